@@ -1,0 +1,97 @@
+import type { PlainRecord, RecordSource } from '../lib/plain-record';
+import { readNumber, roundWhole, toFixedText } from '../lib/numbers';
+
+/** Post arrangement → extra posts beyond one per panel. */
+const POST_OFFSET: Readonly<Record<string, number>> = {
+  twoposts: 1,
+  post: 0,
+  nopost: -1,
+};
+
+/** Beyond this many bars the walk gives the first start point only. */
+const MAX_WALK_BARS = 100;
+
+/**
+ * Straight panel engine: panel length, bar gap and bar start points.
+ * Field names are kept as stored by earlier versions (hence `BarNum`).
+ * Every numeric argument may be a number or a text and is read leniently.
+ */
+export class Data {
+  /** Last panel length, unrounded. NaN until calculated. */
+  panelLength = NaN;
+  /** Bar diameter of the last gap calculation. */
+  barD = NaN;
+  /** Last gap between bars, unrounded. */
+  barGap = NaN;
+  /** Bar count of the last gap calculation. */
+  BarNum = NaN;
+
+  constructor(private readonly store: RecordSource) {}
+
+  getPanelData(): Promise<PlainRecord | undefined> {
+    return this.store.getRecord('panelData');
+  }
+
+  getPanelData2(): Promise<PlainRecord | undefined> {
+    return this.store.getRecord('panelData2');
+  }
+
+  /**
+   * Length of each of N panels in a section of length S with posts of
+   * diameter P. `type` is "twoposts", "post" or "nopost"; anything else
+   * gives no result. Rounded to whole units; undefined unless positive.
+   */
+  calculatePanelLength(
+    sectionLength: unknown,
+    postDiameter: unknown,
+    panelNumber: unknown,
+    type: unknown,
+  ): number | undefined {
+    const s = readNumber(sectionLength);
+    const p = readNumber(postDiameter);
+    const n = readNumber(panelNumber);
+    const k =
+      typeof type === 'string' && Object.hasOwn(POST_OFFSET, type) ? POST_OFFSET[type] : NaN;
+    const length = (s - p * (n + k)) / n;
+    this.panelLength = length;
+    return length > 0 ? Number(toFixedText(length, 0)) : undefined;
+  }
+
+  /**
+   * Gap between n bars of diameter d across length L, with a gap at each end.
+   * Stores d, the unrounded gap and n for the start-point walk even when the
+   * bars don't fit. Rounded to one decimal; undefined unless positive.
+   */
+  calculateGap(length: unknown, barDiameter: unknown, barNumber: unknown): number | undefined {
+    const l = readNumber(length);
+    const d = readNumber(barDiameter);
+    const n = readNumber(barNumber);
+    const gap = (l - d * n) / (n + 1);
+    this.barD = d;
+    this.barGap = gap;
+    this.BarNum = n;
+    return gap > 0 ? Number(toFixedText(gap, 1)) : undefined;
+  }
+
+  /**
+   * Bar centres from the last gap calculation. The first is a whole number;
+   * the rest are whole-number texts rounded from the unrounded running
+   * centre, so rounding never accumulates along the panel.
+   */
+  calculateStartPoints(): (number | string)[] {
+    const d = this.barD;
+    const g = this.barGap;
+    const n = this.BarNum;
+    const first = g + d / 2;
+    const points: (number | string)[] = [roundWhole(first)];
+    if (n < MAX_WALK_BARS) {
+      const step = g + d;
+      let centre = first;
+      for (let i = 0; i < n - 1; i++) {
+        centre += step;
+        points.push(toFixedText(centre, 0));
+      }
+    }
+    return points;
+  }
+}
