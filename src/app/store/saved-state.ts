@@ -1,0 +1,107 @@
+import type { PlainRecord, RecordSource } from '../../lib/plain-record';
+import { decodeRecord, encodeRecord } from './record-codec';
+
+/** The slice of the device's key-value store that the app uses. */
+export interface KeyValueBackend {
+  get(options: { key: string }): Promise<{ value: string | null }>;
+  set(options: { key: string; value: string }): Promise<void>;
+}
+
+/** Where a value that could not be read is copied before anything replaces it. */
+export function backupKey(key: string): string {
+  return `${key}.unreadable`;
+}
+
+interface WriteQueue {
+  /** Settles when this key has no write in flight or waiting. */
+  idle: Promise<void>;
+  /** The newest value waiting for the write in flight to finish. */
+  next?: string;
+}
+
+/**
+ * The saved-state store. Calculator records are kept as plain records
+ * (see record-codec.ts); the estimating tools' lists as JSON texts, stored
+ * unchanged. Writes are fire-and-forget for the caller, but for one key they
+ * are issued one after another in call order, so the last write always wins;
+ * while one is in flight only the newest waiting value is kept. A failed
+ * write is reported through `onWriteFailed`, never swallowed.
+ */
+export class SavedStateStore implements RecordSource {
+  private readonly queues = new Map<string, WriteQueue>();
+
+  constructor(
+    private readonly backend: KeyValueBackend,
+    private readonly onWriteFailed: (key: string, error: unknown) => void,
+  ) {}
+
+  /** The record under `key`; undefined when nothing (readable) is stored. */
+  async getRecord(key: string): Promise<PlainRecord | undefined> {
+    const raw = await this.getText(key);
+    if (raw === undefined) return undefined;
+    const record = decodeRecord(raw);
+    if (record === undefined) this.keepUnreadable(key, raw);
+    return record;
+  }
+
+  setRecord(key: string, record: PlainRecord): void {
+    this.setText(key, encodeRecord(record));
+  }
+
+  /** The text under `key`, as it was written; undefined when nothing is stored. */
+  async getText(key: string): Promise<string | undefined> {
+    await this.settled(key);
+    try {
+      const { value } = await this.backend.get({ key });
+      return value ?? undefined;
+    } catch {
+      // A store that cannot be read is treated as empty; the screen keeps its defaults.
+      return undefined;
+    }
+  }
+
+  setText(key: string, text: string): void {
+    const queue = this.queues.get(key);
+    if (queue) {
+      queue.next = text;
+      return;
+    }
+    this.startWrite(key, text);
+  }
+
+  /** Copies a stored value that its reader could not understand to the backup key. */
+  keepUnreadable(key: string, raw: string): void {
+    this.setText(backupKey(key), raw);
+  }
+
+  private startWrite(key: string, text: string): void {
+    const queue: WriteQueue = { idle: Promise.resolve() };
+    this.queues.set(key, queue);
+    queue.idle = this.write(key, text).then(() => this.drain(key, queue));
+  }
+
+  private async write(key: string, text: string): Promise<void> {
+    try {
+      await this.backend.set({ key, value: text });
+    } catch (error) {
+      this.onWriteFailed(key, error);
+    }
+  }
+
+  private async drain(key: string, queue: WriteQueue): Promise<void> {
+    while (queue.next !== undefined) {
+      const text = queue.next;
+      queue.next = undefined;
+      await this.write(key, text);
+    }
+    this.queues.delete(key);
+  }
+
+  private async settled(key: string): Promise<void> {
+    let queue = this.queues.get(key);
+    while (queue) {
+      await queue.idle;
+      queue = this.queues.get(key);
+    }
+  }
+}
