@@ -1,0 +1,21 @@
+import type { ApplicationConfig } from '@angular/core';
+import { inject, provideZoneChangeDetection } from '@angular/core';
+import { provideRouter, RouteReuseStrategy } from '@angular/router';
+import { IonicRouteStrategy } from '@ionic/angular/ionic-route-strategy';
+import { provideIonicAngular } from '@ionic/angular/provide';
+import { Data } from '../providers/data';
+import { routes } from './app.routes';
+import { SavedStateStore } from './store/saved-state';
+import { storeProviders } from './store/store.providers';
+
+export const appConfig: ApplicationConfig = {
+  providers: [
+    provideZoneChangeDetection({ eventCoalescing: true }),
+    { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
+    provideIonicAngular(),
+    provideRouter(routes),
+    ...storeProviders,
+    // The geometry engines: one shared instance each for the app's lifetime.
+    { provide: Data, useFactory: () => new Data(inject(SavedStateStore)) },
+  ],
+};

@@ -1,0 +1,48 @@
+import { Injectable, inject } from '@angular/core';
+import { Platform } from '@ionic/angular/platform';
+import { Capacitor } from '@capacitor/core';
+import { Keyboard } from '@capacitor/keyboard';
+import { SplashScreen } from '@capacitor/splash-screen';
+import { StatusBar, Style } from '@capacitor/status-bar';
+
+// Small adapters over the device's native features, so screens and tests never
+// touch Capacitor directly. On the web the native-only ones do nothing.
+
+/** Resolves once the platform reports that native features are available. */
+@Injectable({ providedIn: 'root' })
+export class ReadySignal {
+  private readonly platform = inject(Platform);
+
+  ready(): Promise<void> {
+    return this.platform.ready().then(() => undefined);
+  }
+}
+
+@Injectable({ providedIn: 'root' })
+export class StatusBarAdapter {
+  async useDefaultStyle(): Promise<void> {
+    if (!Capacitor.isPluginAvailable('StatusBar')) return;
+    // A status bar that cannot be styled is cosmetic; the app carries on.
+    await StatusBar.setStyle({ style: Style.Default }).catch(() => undefined);
+  }
+}
+
+@Injectable({ providedIn: 'root' })
+export class SplashAdapter {
+  async hide(): Promise<void> {
+    await SplashScreen.hide().catch(() => undefined);
+  }
+}
+
+@Injectable({ providedIn: 'root' })
+export class KeyboardAdapter {
+  /** Closes the soft keyboard; in a browser, takes the focus off the box being typed in. */
+  close(): void {
+    if (Capacitor.isPluginAvailable('Keyboard')) {
+      Keyboard.hide().catch(() => undefined);
+      return;
+    }
+    const focused = document.activeElement;
+    if (focused instanceof HTMLElement) focused.blur();
+  }
+}
