@@ -1,0 +1,125 @@
+import { Component, DestroyRef, inject, type OnInit } from '@angular/core';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonCard } from '@ionic/angular/ion-card';
+import { IonCardContent } from '@ionic/angular/ion-card-content';
+import { IonCardHeader } from '@ionic/angular/ion-card-header';
+import { IonCardTitle } from '@ionic/angular/ion-card-title';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonInput } from '@ionic/angular/ion-input';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonList } from '@ionic/angular/ion-list';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { BackControl } from '../../app/back-control';
+import { ReadySignal } from '../../app/platform-adapters';
+import { SavedStateStore } from '../../app/store/saved-state';
+import { boxText, plainDisplay, readNumber } from '../../lib/numbers';
+import type { PlainRecord } from '../../lib/plain-record';
+import { Data } from '../../providers/data';
+
+/** A box's value: the text as typed, or the number restored into it; unset until then. */
+type BoxValue = string | number | undefined;
+
+/** Simple panel: gap between bars and bar start points for one straight panel. */
+@Component({
+  selector: 'app-panel',
+  templateUrl: './panel.page.html',
+  styleUrl: './panel.page.scss',
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonTitle,
+    IonButtons,
+    IonButton,
+    IonContent,
+    IonList,
+    IonItem,
+    IonInput,
+    IonCard,
+    IonCardHeader,
+    IonCardTitle,
+    IonCardContent,
+    BackControl,
+  ],
+})
+export class PanelPage implements OnInit {
+  private readonly data = inject(Data);
+  private readonly store = inject(SavedStateStore);
+  private readonly platform = inject(ReadySignal);
+  private destroyed = false;
+
+  length: BoxValue;
+  barDiameter: BoxValue;
+  barNumber: BoxValue;
+  gap: number | undefined = 0;
+  startPoints: (number | string)[] = [];
+  startVisible = false;
+  showPanel = true;
+  panelDwg = 'Hide panel';
+
+  protected readonly boxText = boxText;
+  protected readonly plainDisplay = plainDisplay;
+
+  constructor() {
+    inject(DestroyRef).onDestroy(() => (this.destroyed = true));
+  }
+
+  async ngOnInit(): Promise<void> {
+    await this.platform.ready();
+    const record = await this.data.getPanelData();
+    if (!record || this.destroyed) return;
+    this.length = readNumber(record['length']);
+    this.barDiameter = readNumber(record['barDiameter']);
+    this.barNumber = readNumber(record['barNumber']);
+    this.calculateGap();
+  }
+
+  /** Recompute, on every change of a box and after a restore. */
+  calculateGap(): void {
+    const ok =
+      readNumber(this.length) > 0 &&
+      readNumber(this.barDiameter) > 0 &&
+      readNumber(this.barNumber) > 0;
+    if (!ok) {
+      this.startVisible = false;
+      return;
+    }
+    this.gap = this.data.calculateGap(this.length, this.barDiameter, this.barNumber);
+    this.startPoints = this.data.calculateStartPoints();
+    this.startVisible = true;
+    this.store.setRecord('panelData', this.record());
+  }
+
+  togglePanel(): void {
+    this.showPanel = !this.showPanel;
+    this.panelDwg = this.showPanel ? 'Hide Panel' : 'Show Panel';
+  }
+
+  protected onLength(value: string | null | undefined): void {
+    this.length = value ?? '';
+    this.calculateGap();
+  }
+
+  protected onBarDiameter(value: string | null | undefined): void {
+    this.barDiameter = value ?? '';
+    this.calculateGap();
+  }
+
+  protected onBarNumber(value: string | null | undefined): void {
+    this.barNumber = value ?? '';
+    this.calculateGap();
+  }
+
+  private record(): PlainRecord {
+    // The guard has passed, so the three boxes hold values.
+    const record: PlainRecord = {
+      length: this.length!,
+      barDiameter: this.barDiameter!,
+      barNumber: this.barNumber!,
+    };
+    if (this.gap !== undefined) record['gap'] = this.gap;
+    return record;
+  }
+}
