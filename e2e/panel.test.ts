@@ -245,3 +245,27 @@ test.describe('Navigation', () => {
     await expect(page.getByText('Simple Panel')).toBeVisible();
   });
 });
+
+test.describe('Android back button', () => {
+  test.beforeEach(async ({ page }) => {
+    // Ionic listens to the device's back button in a browser only when told to.
+    await page.addInitScript(() => {
+      (window as unknown as { Ionic: unknown }).Ionic = { config: { hardwareBackButton: true } };
+    });
+  });
+
+  test('pops the screen through the history, and does nothing more at the root', async ({
+    page,
+  }) => {
+    await openFromHome(page, 'Simple Panel');
+    await expect(box(page, 'Length:')).toBeVisible();
+    await page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
+    await expect(page).toHaveURL(/\/home$/);
+    await expect(page.locator('app-panel')).toHaveCount(0);
+    await page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
+    await expect(page).toHaveURL(/\/home$/);
+    await expect(page.getByText('Simple Panel')).toBeVisible();
+    await page.goBack();
+    await expect(page).not.toHaveURL(/\/panel$/);
+  });
+});
