@@ -19,11 +19,9 @@ module.exports = tseslint.config(
         'error',
         { type: 'element', prefix: 'app', style: 'kebab-case' },
       ],
-      // Page classes keep the names the screens are known by (PanelPage, HomePage).
-      '@angular-eslint/component-class-suffix': [
-        'error',
-        { suffixes: ['Page', 'Component', 'Control'] },
-      ],
+      // Screens are named by their page names (PanelPage); shared pieces by what they are
+      // (NumberBox, StartPointsCard).
+      '@angular-eslint/component-class-suffix': 'off',
       '@typescript-eslint/no-non-null-assertion': 'off',
     },
   },

@@ -1,32 +1,24 @@
 import { Component, DestroyRef, inject, type OnInit } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
-import { IonCard } from '@ionic/angular/ion-card';
-import { IonCardContent } from '@ionic/angular/ion-card-content';
-import { IonCardHeader } from '@ionic/angular/ion-card-header';
-import { IonCardTitle } from '@ionic/angular/ion-card-title';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
-import { IonInput } from '@ionic/angular/ion-input';
-import { IonItem } from '@ionic/angular/ion-item';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { BackControl } from '../../app/back-control';
+import { NumberBox, type BoxValue } from '../../app/number-box';
+import { StartPointsCard } from '../../app/start-points-card';
 import { ReadySignal } from '../../app/platform-adapters';
 import { SavedStateStore } from '../../app/store/saved-state';
-import { boxText, plainDisplay, readNumber } from '../../lib/numbers';
+import { plainDisplay, readNumber } from '../../lib/numbers';
 import type { PlainRecord } from '../../lib/plain-record';
 import { Data } from '../../providers/data';
-
-/** A box's value: the text as typed, or the number restored into it; unset until then. */
-type BoxValue = string | number | undefined;
 
 /** Simple panel: gap between bars and bar start points for one straight panel. */
 @Component({
   selector: 'app-panel',
   templateUrl: './panel.page.html',
-  styleUrl: './panel.page.scss',
   imports: [
     IonHeader,
     IonToolbar,
@@ -35,13 +27,9 @@ type BoxValue = string | number | undefined;
     IonButton,
     IonContent,
     IonList,
-    IonItem,
-    IonInput,
-    IonCard,
-    IonCardHeader,
-    IonCardTitle,
-    IonCardContent,
     BackControl,
+    NumberBox,
+    StartPointsCard,
   ],
 })
 export class PanelPage implements OnInit {
@@ -59,7 +47,6 @@ export class PanelPage implements OnInit {
   showPanel = true;
   panelDwg = 'Hide panel';
 
-  protected readonly boxText = boxText;
   protected readonly plainDisplay = plainDisplay;
 
   constructor() {
@@ -95,21 +82,6 @@ export class PanelPage implements OnInit {
   togglePanel(): void {
     this.showPanel = !this.showPanel;
     this.panelDwg = this.showPanel ? 'Hide Panel' : 'Show Panel';
-  }
-
-  protected onLength(value: string | null | undefined): void {
-    this.length = value ?? '';
-    this.calculateGap();
-  }
-
-  protected onBarDiameter(value: string | null | undefined): void {
-    this.barDiameter = value ?? '';
-    this.calculateGap();
-  }
-
-  protected onBarNumber(value: string | null | undefined): void {
-    this.barNumber = value ?? '';
-    this.calculateGap();
   }
 
   private record(): PlainRecord {
