@@ -36,7 +36,6 @@ function decodeField(value: unknown): FieldValue | undefined {
   switch (typeof value) {
     case 'string':
     case 'boolean':
-      return value;
     case 'number':
       return value;
     case 'object': {
