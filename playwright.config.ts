@@ -1,7 +1,8 @@
 import { execFileSync } from 'node:child_process';
 import { defineConfig, devices } from '@playwright/test';
 
-const PORT = 4310;
+// E2E_PORT lets two checkouts run their browser tests side by side.
+const PORT = Number(process.env['E2E_PORT'] ?? 4310);
 
 /** The Chromium to drive: CHROMIUM_PATH, else one on PATH, else Playwright's own (never downloaded here). */
 function findChromium(): string | undefined {
