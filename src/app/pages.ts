@@ -19,8 +19,15 @@ export const PAGES = {
     segment: 'panel',
     load: () => import('../pages/panel/panel.page').then((m) => m.PanelPage),
   },
-  PanelRingsPage: { segment: 'panel-rings' },
-  BarHoopPanelPage: { segment: 'bar-hoop-panel' },
+  PanelRingsPage: {
+    segment: 'panel-rings',
+    load: () => import('../pages/panel-rings/panel-rings.page').then((m) => m.PanelRingsPage),
+  },
+  BarHoopPanelPage: {
+    segment: 'bar-hoop-panel',
+    load: () =>
+      import('../pages/bar-hoop-panel/bar-hoop-panel.page').then((m) => m.BarHoopPanelPage),
+  },
   RakePanelPage: { segment: 'rake-panel' },
   SectionPage: { segment: 'section' },
   RakeSimpleSectionPage: { segment: 'rake-simple-section' },

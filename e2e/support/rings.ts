@@ -1,0 +1,58 @@
+import type { Locator, Page } from '@playwright/test';
+import { expect } from './fixtures';
+
+/**
+ * An input box found by its visible label. While the page scrolls a focused
+ * box into view above the soft keyboard, Ionic shows a disabled copy of it
+ * under the same label; the copy is left out.
+ */
+export function field(page: Page, label: string): Locator {
+  return page.getByLabel(label, { exact: true }).and(page.locator('input:not(.cloned-input)'));
+}
+
+/** Types into a box: one input event (`fill`) or key by key (`keys`). */
+export async function typeInto(
+  page: Page,
+  label: string,
+  text: string,
+  how: 'fill' | 'keys' = 'fill',
+): Promise<void> {
+  const input = field(page, label);
+  if (how === 'fill') await input.fill(text);
+  else {
+    await input.clear();
+    await input.pressSequentially(text);
+  }
+}
+
+/** A result value by its test id ("gap", "hoops"). */
+export const result = (page: Page, id: string): Locator => page.getByTestId(id);
+
+/** The rows of the "Start Points" card. */
+export const startRows = (page: Page): Locator => page.locator('.start-points li');
+
+export const startTexts = (values: number[]): string[] =>
+  values.map((v, i) => `Start ${i + 1}: ${v}`);
+
+/** The design buttons of a segment. */
+export const designButton = (page: Page, text: string): Locator =>
+  page.locator('ion-segment-button', { hasText: text });
+
+/** The knob of the bar count slider of the design on show. */
+export const barSlider = (page: Page): Locator => page.getByRole('slider', { name: 'Bar number' });
+
+/** Moves the bar count slider with the arrow keys until it stands at `count`. */
+export async function slideTo(page: Page, count: number): Promise<void> {
+  const knob = barSlider(page);
+  const now = Number(await knob.getAttribute('aria-valuenow'));
+  const key = count > now ? 'ArrowRight' : 'ArrowLeft';
+  for (let i = 0; i < Math.abs(count - now) / 2; i++) await knob.press(key);
+  await expect(knob).toHaveAttribute('aria-valuenow', String(count));
+}
+
+/** Taps the slider's track at its far left or right end. */
+export async function tapSliderEnd(page: Page, end: 'left' | 'right'): Promise<void> {
+  const track = page.locator('ion-range').locator('.range-slider');
+  const { width, height } = (await track.boundingBox())!;
+  await track.click({ position: { x: end === 'left' ? 1 : width - 1, y: height / 2 } });
+}

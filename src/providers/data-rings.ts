@@ -1,0 +1,141 @@
+import type { PlainRecord, RecordSource } from '../lib/plain-record';
+import { readNumber, toFixedText } from '../lib/numbers';
+
+/** The rings panel designs, by the text the screen passes. */
+export type RingsDesign = 'designA' | 'designB' | 'designC';
+
+/** At this many bars or more the walk gives no list. */
+const MAX_WALK_BARS = 100;
+
+/** A layout the walk can follow: its first centre, two alternating steps and the passes. */
+interface RingsLayout {
+  gapEmpty: number;
+  start: number;
+  cA: number;
+  cB: number;
+  numStartPoints: number;
+}
+
+const isEven = (n: number) => n % 2 === 0;
+const isOdd = (n: number) => Number.isInteger(n) && !isEven(n);
+
+/**
+ * The layout of n bars of diameter d with ring gaps R across length L, or
+ * undefined when the bar count does not suit the design (A and C need an
+ * even count, B an odd one).
+ *
+ * A: E, (bar R bar E) × n/2 — pairs of bars with a ring inside each pair.
+ * B: E R E R … between all bars, an open gap first and a ring gap last.
+ * C: R E R E … with a ring gap at both ends.
+ */
+function layoutOf(
+  design: unknown,
+  l: number,
+  d: number,
+  n: number,
+  r: number,
+): RingsLayout | undefined {
+  if (design === 'designA' && isEven(n)) {
+    const e = (l - n * d - (n / 2) * r) / (n / 2 + 1);
+    return { gapEmpty: e, start: e + d / 2, cA: r + d, cB: e + d, numStartPoints: n / 2 };
+  }
+  if (design === 'designB' && isOdd(n)) {
+    const e = (l - ((n + 1) / 2) * r - n * d) / ((n + 1) / 2);
+    // n/2 − 1 is a fraction for odd n; the walk's counter stops below it,
+    // which makes (n − 1)/2 passes and one point per bar.
+    return { gapEmpty: e, start: e + d / 2, cA: r + d, cB: e + d, numStartPoints: n / 2 - 1 };
+  }
+  if (design === 'designC' && isEven(n)) {
+    const e = (l - (n / 2 + 1) * r - n * d) / (n / 2);
+    return { gapEmpty: e, start: r + d / 2, cA: e + d, cB: r + d, numStartPoints: n / 2 };
+  }
+  return undefined;
+}
+
+/**
+ * Rings panel engine: the empty gap (the gap without a ring) that makes the
+ * bars and ring gaps fill the panel, and the bar start points. It keeps the
+ * layout of its last fitting call for the start-point walk that follows.
+ * Every numeric argument may be a number or a text and is read leniently.
+ */
+export class DataRings {
+  /** Bar count of the last call. */
+  barNumber = 0;
+  /** Bar diameter of the last call. */
+  barDiameter = 0;
+  /** Ring gap of the last call. */
+  gapRing = 0;
+  /** Empty gap of the last fitting call, unrounded. */
+  gapEmpty = 0;
+  /** Design text of the last call. */
+  panelType: unknown = undefined;
+  /** First start point of the last fitting call, unrounded. */
+  start: number | undefined = undefined;
+  /** First step of the walk. */
+  cA: number | undefined = undefined;
+  /** Second step of the walk. */
+  cB: number | undefined = undefined;
+  /** Passes of the walk (a fraction for design B). */
+  numStartPoints: number | undefined = undefined;
+
+  constructor(private readonly store: RecordSource) {}
+
+  getPanelData(): Promise<PlainRecord | undefined> {
+    return this.store.getRecord('ringData');
+  }
+
+  /**
+   * The empty gap, with exactly one decimal ("388.0"), negative when the
+   * bars and rings do not fit; undefined unless length, bar diameter, bar
+   * count and ring gap are all positive. A bar count of the wrong parity
+   * for the design leaves the previous layout in place.
+   */
+  calculateGapEmpty(
+    length: unknown,
+    barDiameter: unknown,
+    barNumber: unknown,
+    gapRing: unknown,
+    panelType: unknown,
+  ): string | undefined {
+    const l = readNumber(length);
+    const d = readNumber(barDiameter);
+    const n = readNumber(barNumber);
+    const r = readNumber(gapRing);
+    this.barDiameter = d;
+    this.barNumber = n;
+    this.gapRing = r;
+    this.panelType = panelType;
+
+    const layout = layoutOf(panelType, l, d, n, r);
+    if (layout) {
+      this.gapEmpty = layout.gapEmpty;
+      this.start = layout.start;
+      this.cA = layout.cA;
+      this.cB = layout.cB;
+      this.numStartPoints = layout.numStartPoints;
+    }
+    return l > 0 && d > 0 && n > 0 && r > 0 ? toFixedText(this.gapEmpty, 1) : undefined;
+  }
+
+  /**
+   * Bar centres of the last fitting layout as whole-number texts, each
+   * rounded from the unrounded running centre. Designs A and C end with one
+   * extra point a step beyond the last bar (at the panel end plus half a
+   * bar). No list when the empty gap is not positive or at 100 bars or more.
+   */
+  calculateStartPoints(): string[] | undefined {
+    const { start, cA, cB, numStartPoints } = this;
+    if (!(this.barNumber < MAX_WALK_BARS && this.gapEmpty > 0)) return undefined;
+    if (start === undefined || cA === undefined || cB === undefined) return undefined;
+    if (numStartPoints === undefined) return undefined;
+    let centre = start;
+    const points = [toFixedText(centre, 0)];
+    for (let i = 0; i < numStartPoints; i++) {
+      centre += cA;
+      points.push(toFixedText(centre, 0));
+      centre += cB;
+      points.push(toFixedText(centre, 0));
+    }
+    return points;
+  }
+}
