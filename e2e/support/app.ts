@@ -6,9 +6,13 @@ export async function openFromHome(page: Page, title: string): Promise<void> {
   await page.locator('ion-item', { hasText: title }).first().click();
 }
 
-/** An input box found by its visible label. */
+/**
+ * An input box found by its visible label. While the page scrolls a focused
+ * box into view above the soft keyboard, Ionic shows a disabled copy of it
+ * under the same label; the copy is left out.
+ */
 export function box(page: Page, label: string): Locator {
-  return page.getByLabel(label, { exact: true });
+  return page.getByLabel(label, { exact: true }).and(page.locator(':not(.cloned-input)'));
 }
 
 /** The header back control of the screen on top. */

@@ -1,14 +1,9 @@
 import type { Locator, Page } from '@playwright/test';
+import { box } from './app';
 import { expect } from './fixtures';
 
-/**
- * An input box found by its visible label. While the page scrolls a focused
- * box into view above the soft keyboard, Ionic shows a disabled copy of it
- * under the same label; the copy is left out.
- */
-export function field(page: Page, label: string): Locator {
-  return page.getByLabel(label, { exact: true }).and(page.locator('input:not(.cloned-input)'));
-}
+/** An input box found by its visible label. */
+export const field = box;
 
 /** Types into a box: one input event (`fill`) or key by key (`keys`). */
 export async function typeInto(
