@@ -5,6 +5,7 @@ import { IonicRouteStrategy } from '@ionic/angular/ionic-route-strategy';
 import { provideIonicAngular } from '@ionic/angular/provide';
 import { Data } from '../providers/data';
 import { DataRings } from '../providers/data-rings';
+import { RakeData } from '../providers/rake-data';
 import { routes } from './app.routes';
 import { SavedStateStore } from './store/saved-state';
 import { storeProviders } from './store/store.providers';
@@ -19,5 +20,6 @@ export const appConfig: ApplicationConfig = {
     // The geometry engines: one shared instance each for the app's lifetime.
     { provide: Data, useFactory: () => new Data(inject(SavedStateStore)) },
     { provide: DataRings, useFactory: () => new DataRings(inject(SavedStateStore)) },
+    { provide: RakeData, useFactory: () => new RakeData(inject(SavedStateStore)) },
   ],
 };

@@ -28,9 +28,21 @@ export const PAGES = {
     load: () =>
       import('../pages/bar-hoop-panel/bar-hoop-panel.page').then((m) => m.BarHoopPanelPage),
   },
-  RakePanelPage: { segment: 'rake-panel' },
-  SectionPage: { segment: 'section' },
-  RakeSimpleSectionPage: { segment: 'rake-simple-section' },
+  RakePanelPage: {
+    segment: 'rake-panel',
+    load: () => import('../pages/rake-panel/rake-panel.page').then((m) => m.RakePanelPage),
+  },
+  SectionPage: {
+    segment: 'section',
+    load: () => import('../pages/section/section.page').then((m) => m.SectionPage),
+  },
+  RakeSimpleSectionPage: {
+    segment: 'rake-simple-section',
+    load: () =>
+      import('../pages/rake-simple-section/rake-simple-section.page').then(
+        (m) => m.RakeSimpleSectionPage,
+      ),
+  },
   TopRailListPage: { segment: 'top-rail-list' },
   BalTopAPage: { segment: 'bal-top-a' },
   BalTopBPage: { segment: 'bal-top-b' },

@@ -1,0 +1,47 @@
+import type { Locator, Page } from '@playwright/test';
+import { box } from './app';
+
+/** An input box by its visible label. */
+export const field = box;
+
+/** Sets a box's text in one input event ('fill') or key by key ('keys'). */
+export async function typeInto(
+  page: Page,
+  label: string,
+  text: string,
+  how: 'fill' | 'keys' = 'fill',
+): Promise<void> {
+  const input = field(page, label);
+  if (how === 'fill') {
+    await input.fill(text);
+    return;
+  }
+  await input.clear();
+  await input.pressSequentially(text);
+}
+
+/** Fills several boxes in order: [label, text] pairs. */
+export async function typeAll(
+  page: Page,
+  entries: readonly [string, string][],
+  how: 'fill' | 'keys' = 'fill',
+): Promise<void> {
+  for (const [label, text] of entries) await typeInto(page, label, text, how);
+}
+
+/** A result value shown beside its label, by its test id. */
+export const result = (page: Page, id: string): Locator => page.getByTestId(id);
+
+/** The rows of the "Start Points" card. */
+export const startRows = (page: Page): Locator => page.locator('.start-points li');
+
+/** The "Start Points" card itself (its heading). */
+export const startCard = (page: Page): Locator => page.getByText('Start Points', { exact: true });
+
+/** The texts the card's rows read for these start points. */
+export const startTexts = (values: readonly (number | string)[]): string[] =>
+  values.map((v, i) => `Start ${i + 1}: ${v}`);
+
+/** A picture by its asset path. */
+export const picture = (page: Page, path: string): Locator =>
+  page.locator(`img[src="assets/images/${path}"]`);

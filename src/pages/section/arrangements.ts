@@ -1,0 +1,14 @@
+/** How the posts of a section stand: both ends, one end, or between panels only. */
+export type Arrangement = 'twoposts' | 'post' | 'nopost';
+
+/** The arrangement choices of the section screens, in the order they are shown. */
+export const ARRANGEMENTS: readonly { value: Arrangement; label: string }[] = [
+  { value: 'twoposts', label: 'Two end posts' },
+  { value: 'post', label: 'One end post' },
+  { value: 'nopost', label: 'No end posts' },
+];
+
+/** A stored arrangement, or `fallback` when the stored value is not one of the three. */
+export function knownArrangement(value: unknown, fallback: Arrangement): Arrangement {
+  return ARRANGEMENTS.some((a) => a.value === value) ? (value as Arrangement) : fallback;
+}

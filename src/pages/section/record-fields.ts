@@ -1,0 +1,14 @@
+import type { BoxValue } from '../../app/number-box';
+import type { FieldValue, PlainRecord } from '../../lib/plain-record';
+
+/** A stored field as a box holds it: texts and numbers as they are, anything else unset. */
+export function boxValueOf(field: FieldValue | undefined): BoxValue {
+  return typeof field === 'string' || typeof field === 'number' ? field : undefined;
+}
+
+/** A record of the given fields in their order, leaving out those that hold nothing. */
+export function recordOf(fields: readonly [string, FieldValue | undefined][]): PlainRecord {
+  const record: PlainRecord = {};
+  for (const [name, value] of fields) if (value !== undefined) record[name] = value;
+  return record;
+}

@@ -1,0 +1,162 @@
+import type { PlainRecord, RecordSource } from '../lib/plain-record';
+import { readNumber, toFixedText } from '../lib/numbers';
+
+/**
+ * Degrees to radians: a fixed constant, deliberately not Math.PI / 180 to full
+ * precision. Every angle result depends on it (sin 30° comes out as
+ * 0.5000000000014…), so it must not be "corrected".
+ */
+export const DEGREE_FACTOR = 0.01745329252;
+
+/** Post arrangement → extra posts beyond one per panel. */
+const POST_OFFSET: Readonly<Record<string, number>> = {
+  twoposts: 1,
+  post: 0,
+  nopost: -1,
+};
+
+/** From this many bars on, the walks give no list. */
+const MAX_WALK_BARS = 100;
+
+function postOffset(type: unknown): number {
+  return typeof type === 'string' && Object.hasOwn(POST_OFFSET, type) ? POST_OFFSET[type] : NaN;
+}
+
+function sine(angle: unknown): number {
+  return Math.sin(readNumber(angle) * DEGREE_FACTOR);
+}
+
+/**
+ * Distances along the rake from the panel start to the near side of each bar.
+ * `s` is sin a, `d` the bar diameter, `n` the bar count and `gap` the
+ * horizontal gap already rounded to one decimal. The running value is never
+ * rounded; each element is its whole-number text. No list for 100 bars or more.
+ */
+function rakeWalk(s: number, d: number, n: number, gap: number): string[] | undefined {
+  if (!(n < MAX_WALK_BARS)) return undefined;
+  let running = gap / s;
+  const step = d / s + gap / s;
+  const points = [toFixedText(running, 0)];
+  for (let i = 0; i < n - 1; i++) {
+    running += step;
+    points.push(toFixedText(running, 0));
+  }
+  return points;
+}
+
+/**
+ * Raked panel engine: panels that follow a stair's pitch, with vertical bars
+ * between sloping rails. Lengths are along the rake, gaps horizontal, start
+ * points along the rake again. Two independent halves share no field: one for
+ * a single raked panel, one for a raked section of panels between posts.
+ * Every numeric argument may be a number or a text and is read leniently.
+ */
+export class RakeData {
+  // Single panel.
+  /** Rake length of the panel. */
+  length = 0;
+  barDiameter = 0;
+  barNumber = 0;
+  /** sin a of the panel. */
+  angleX = 0;
+  /** Horizontal width D = L × sin a, unrounded. */
+  lengthD = 0;
+
+  // Section.
+  /** Horizontal width of one panel of the section, unrounded. */
+  panelWidthSimpleSection = 0;
+  /** Bars per panel of the section. */
+  barNumSP = 0;
+  /** Bar diameter of the section. */
+  barDiamSP = 0;
+  /** sin a of the section. */
+  angleY = 0;
+
+  constructor(private readonly store: RecordSource) {}
+
+  getRakePanelData(): Promise<PlainRecord | undefined> {
+    return this.store.getRecord('rakePanelData');
+  }
+
+  getRakeSectionData(): Promise<PlainRecord | undefined> {
+    return this.store.getRecord('rake-simple-section');
+  }
+
+  /**
+   * Stores a raked panel's inputs, its sine and its horizontal width.
+   * Unguarded: the caller checks that every input is greater than 0.
+   */
+  calculateData(length: unknown, angle: unknown, barDiameter: unknown, barNumber: unknown): void {
+    this.length = readNumber(length);
+    this.barDiameter = readNumber(barDiameter);
+    this.barNumber = readNumber(barNumber);
+    this.angleX = sine(angle);
+    this.lengthD = this.angleX * this.length;
+  }
+
+  /**
+   * Horizontal gap between the stored panel's bars, one decimal, whatever
+   * its sign (a negative gap tells the user the bars do not fit).
+   */
+  calculateGap(): number {
+    const n = this.barNumber;
+    const gap = (this.lengthD - this.barDiameter * n) / (n + 1);
+    return Number(toFixedText(gap, 1));
+  }
+
+  /** Start points of the stored panel along the rake; none for 100 bars or more. */
+  calculateStarts(): string[] | undefined {
+    return rakeWalk(this.angleX, this.barDiameter, this.barNumber, this.calculateGap());
+  }
+
+  /**
+   * Horizontal width of one panel of a raked section, as a whole-number text
+   * (negative when the posts take more than the section), or nothing unless
+   * the section length, angle, post diameter and panel count are all greater
+   * than 0. The unrounded width and the sine are stored on every call, so the
+   * bar calls that follow always work from the latest width.
+   */
+  calculatePanelWidth(
+    length: unknown,
+    angle: unknown,
+    postDiameter: unknown,
+    panelNumber: unknown,
+    sectionType: unknown,
+  ): string | undefined {
+    const sectionLength = readNumber(length);
+    const post = readNumber(postDiameter);
+    const panels = readNumber(panelNumber);
+    const posts = panels + postOffset(sectionType);
+    this.angleY = sine(angle);
+    const width = this.angleY * sectionLength;
+    const panelWidth = (width - posts * post) / panels;
+    this.panelWidthSimpleSection = panelWidth;
+    const ok = sectionLength > 0 && readNumber(angle) > 0 && post > 0 && panels > 0;
+    // An unknown arrangement leaves the post count, and so the width, not a number.
+    return ok && !Number.isNaN(panelWidth) ? toFixedText(panelWidth, 0) : undefined;
+  }
+
+  /** Stores the section's bar inputs and gives the gap between its bars. */
+  calculateGapSectionPanelGetData(barDiameter: unknown, barNumber: unknown): number | undefined {
+    this.barDiamSP = readNumber(barDiameter);
+    this.barNumSP = readNumber(barNumber);
+    return this.calculateGapSectionPanel();
+  }
+
+  /** Horizontal gap between the bars of one section panel, one decimal; nothing unless positive. */
+  calculateGapSectionPanel(): number | undefined {
+    const n = this.barNumSP;
+    const gap = (this.panelWidthSimpleSection - this.barDiamSP * n) / (n + 1);
+    return gap > 0 ? Number(toFixedText(gap, 1)) : undefined;
+  }
+
+  /**
+   * Start points along the rake of one section panel; none for 100 bars or
+   * more, and none while the bars give no gap.
+   */
+  calculateStartsSimpleSection(): string[] | undefined {
+    const gap = this.calculateGapSectionPanel();
+    if (gap === undefined) return undefined;
+    return rakeWalk(this.angleY, this.barDiamSP, this.barNumSP, gap);
+  }
+}
