@@ -6,6 +6,7 @@ import { provideIonicAngular } from '@ionic/angular/provide';
 import { Data } from '../providers/data';
 import { DataRings } from '../providers/data-rings';
 import { RakeData } from '../providers/rake-data';
+import { MyProjectProvider } from '../providers/my-project-provider';
 import { routes } from './app.routes';
 import { SavedStateStore } from './store/saved-state';
 import { storeProviders } from './store/store.providers';
@@ -21,5 +22,10 @@ export const appConfig: ApplicationConfig = {
     { provide: Data, useFactory: () => new Data(inject(SavedStateStore)) },
     { provide: DataRings, useFactory: () => new DataRings(inject(SavedStateStore)) },
     { provide: RakeData, useFactory: () => new RakeData(inject(SavedStateStore)) },
+    // The job tracker's store service.
+    {
+      provide: MyProjectProvider,
+      useFactory: () => new MyProjectProvider(inject(SavedStateStore)),
+    },
   ],
 };

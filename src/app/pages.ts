@@ -55,8 +55,16 @@ export const PAGES = {
   ProjectCostPage: { segment: 'project-cost', listPage: 'ProjectListPage' },
   PanelWeightPage: { segment: 'panel-weight', listPage: 'PanelWeightListPage' },
   PanelWeightListPage: { segment: 'panel-weight-list' },
-  MyProjectListPage: { segment: 'my-project-list' },
-  MyProjectPage: { segment: 'my-project', listPage: 'MyProjectListPage' },
+  MyProjectListPage: {
+    segment: 'my-project-list',
+    load: () =>
+      import('../pages/my-project-list/my-project-list.page').then((m) => m.MyProjectListPage),
+  },
+  MyProjectPage: {
+    segment: 'my-project',
+    listPage: 'MyProjectListPage',
+    load: () => import('../pages/my-project/my-project.page').then((m) => m.MyProjectPage),
+  },
 } as const satisfies Record<string, PageEntry>;
 
 export type PageName = keyof typeof PAGES;

@@ -1,0 +1,35 @@
+import type { SavedStateStore } from '../app/store/saved-state';
+import type { MyProjectModel } from '../models/my-project-model';
+import { JsonListStore } from './json-list-store';
+
+/**
+ * The job tracker's store: every job as one JSON text under "myProjects",
+ * each job with its eleven saved fields in order. The new-note fields and the
+ * change notice stay in memory.
+ */
+export class MyProjectProvider extends JsonListStore<MyProjectModel> {
+  constructor(store: SavedStateStore) {
+    super(store, 'myProjects');
+  }
+
+  /** The stored JSON text; undefined when nothing was ever stored. */
+  getMyProjects(): Promise<string | undefined> {
+    return this.read();
+  }
+
+  protected stored(job: MyProjectModel): object {
+    return {
+      title: job.title,
+      startDate: job.startDate,
+      endDate: job.endDate,
+      budget: job.budget,
+      customerName: job.customerName,
+      customerPhone: job.customerPhone,
+      customerEmail: job.customerEmail,
+      customerUrl: job.customerUrl,
+      customerComent: job.customerComent,
+      notes: job.notes,
+      costs: job.costs,
+    };
+  }
+}
