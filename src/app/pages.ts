@@ -43,13 +43,40 @@ export const PAGES = {
         (m) => m.RakeSimpleSectionPage,
       ),
   },
-  TopRailListPage: { segment: 'top-rail-list' },
-  BalTopAPage: { segment: 'bal-top-a' },
-  BalTopBPage: { segment: 'bal-top-b' },
-  BalTopCPage: { segment: 'bal-top-c' },
-  BalTopDPage: { segment: 'bal-top-d' },
-  SimpleStairBalustradePage: { segment: 'simple-stair-balustrade' },
-  BarHoopStairBalustradePage: { segment: 'bar-hoop-stair-balustrade' },
+  TopRailListPage: {
+    segment: 'top-rail-list',
+    load: () => import('../pages/top-rail-list/top-rail-list.page').then((m) => m.TopRailListPage),
+  },
+  BalTopAPage: {
+    segment: 'bal-top-a',
+    load: () => import('../pages/bal-top-a/bal-top-a.page').then((m) => m.BalTopAPage),
+  },
+  BalTopBPage: {
+    segment: 'bal-top-b',
+    load: () => import('../pages/bal-top-b/bal-top-b.page').then((m) => m.BalTopBPage),
+  },
+  BalTopCPage: {
+    segment: 'bal-top-c',
+    load: () => import('../pages/bal-top-c/bal-top-c.page').then((m) => m.BalTopCPage),
+  },
+  BalTopDPage: {
+    segment: 'bal-top-d',
+    load: () => import('../pages/bal-top-d/bal-top-d.page').then((m) => m.BalTopDPage),
+  },
+  SimpleStairBalustradePage: {
+    segment: 'simple-stair-balustrade',
+    load: () =>
+      import('../pages/simple-stair-balustrade/simple-stair-balustrade.page').then(
+        (m) => m.SimpleStairBalustradePage,
+      ),
+  },
+  BarHoopStairBalustradePage: {
+    segment: 'bar-hoop-stair-balustrade',
+    load: () =>
+      import('../pages/bar-hoop-stair-balustrade/bar-hoop-stair-balustrade.page').then(
+        (m) => m.BarHoopStairBalustradePage,
+      ),
+  },
   ProjectListPage: { segment: 'project-list' },
   ProjectPage: { segment: 'project', listPage: 'ProjectListPage' },
   ProjectCostPage: { segment: 'project-cost', listPage: 'ProjectListPage' },

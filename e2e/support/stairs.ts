@@ -1,0 +1,63 @@
+import { expect, type Locator, type Page } from '@playwright/test';
+import { box as labelled, openFromHome } from './app';
+
+/**
+ * An input box found by its visible label. While a box takes the focus low on
+ * the screen, Ionic briefly shows a disabled copy of it (to scroll it into
+ * view), which carries the same label; the copy is left out.
+ */
+export function box(page: Page, label: string): Locator {
+  return labelled(page, label).and(page.locator('input:not(.cloned-input)'));
+}
+
+/** Types into a box found by its label: one input event (fill) or key by key. */
+export async function typeInto(
+  page: Page,
+  label: string,
+  text: string,
+  how: 'fill' | 'keys' = 'fill',
+): Promise<void> {
+  const input = box(page, label);
+  if (how === 'fill') await input.fill(text);
+  else {
+    await input.clear();
+    await input.pressSequentially(text);
+  }
+}
+
+/** Fills several boxes in order: [label, text] pairs. */
+export async function enter(
+  page: Page,
+  entries: readonly (readonly [string, string])[],
+  how: 'fill' | 'keys' = 'fill',
+): Promise<void> {
+  for (const [label, text] of entries) await typeInto(page, label, text, how);
+}
+
+export const result = (page: Page, id: 'gap' | 'width' | 'hoops'): Locator => page.getByTestId(id);
+
+export const startRows = (page: Page): Locator => page.locator('.start-points li');
+
+export const startCard = (page: Page): Locator => page.getByText('Start Points', { exact: true });
+
+/** The "Start N: value" texts the card shows for these values. */
+export const startTexts = (values: readonly (number | string)[]): string[] =>
+  values.map((v, i) => `Start ${i + 1}: ${v}`);
+
+/**
+ * Opens a top-rail stair calculator from the list screen on top, and waits
+ * until the list has moved out of view (so only one back control shows).
+ */
+export async function openFromList(page: Page, title: string): Promise<void> {
+  await page.locator('app-top-rail-list ion-item', { hasText: title }).click();
+  await expect(page.locator('app-top-rail-list')).toHaveClass(/ion-page-hidden/);
+}
+
+/** Opens one of the four top-rail stair calculators through the home menu and the list. */
+export async function openTopRail(page: Page, title: string): Promise<void> {
+  await openFromHome(page, 'Top Rail Only');
+  await openFromList(page, title);
+}
+
+export const drawing = (page: Page, name: string): Locator =>
+  page.locator(`img[src="assets/images/${name}"]`);

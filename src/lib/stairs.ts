@@ -1,0 +1,219 @@
+/**
+ * Stair balustrade arithmetic: the four top-rail stair types, the simple stair
+ * balustrade and the bar-hoop stair balustrade. Every argument is a box value
+ * (the text typed, or a restored number) and is read leniently, so a box that
+ * was never typed into reads NaN and an emptied one reads 0.
+ *
+ * Formulas are evaluated left to right in exactly the order written: several
+ * results are shown unrounded, so a reordered sum would show other digits.
+ */
+
+import { plainDisplay, readNumber, roundWhole, toFixedText } from './numbers';
+
+/** A start point: the first is a number; later ones may be whole-number texts. */
+export type StartPoint = number | string;
+
+/** Result of a top-rail stair gap calculation that passed its test. */
+export interface StairGap {
+  /** The gap, rounded to one decimal. */
+  gap: number;
+  /** D2, from the measuring point to the near face of the first bar; whole. */
+  distanceD2?: number;
+}
+
+/** Beyond this many bars per step only the first start point is listed. */
+const MAX_WALK_BARS = 100;
+
+const oneDecimal = (value: number): number => Number(toFixedText(value, 1));
+
+/** The raw gap passes when it is positive and finite from above (NaN fails). */
+const gapPasses = (raw: number): boolean => raw > 0 && raw !== Infinity;
+
+/** A walked start point as a whole-number text; a value that is not finite as the app shows it. */
+function wholeText(value: number): string {
+  return Number.isFinite(value) ? toFixedText(value, 0) : plainDisplay(value);
+}
+
+function withD2(raw: number, d: number): StairGap | undefined {
+  if (!gapPasses(raw)) return undefined;
+  return { gap: oneDecimal(raw), distanceD2: roundWhole(raw - d) };
+}
+
+// Type A: "Simple Balustrade", n bars of one diameter on every step.
+
+/** Gap g = (G − n × Bd) ÷ n; D2 = g − D1 from the raw gap, by whole rounding. */
+export function gapA(
+  going: unknown,
+  d1: unknown,
+  barDiameter: unknown,
+  barNumber: unknown,
+): StairGap | undefined {
+  const g = readNumber(going);
+  const n = readNumber(barNumber);
+  const bd = readNumber(barDiameter);
+  const raw = (g - n * bd) / n;
+  return withD2(raw, readNumber(d1));
+}
+
+/**
+ * The first bar centre D2 + Bd ÷ 2 unrounded, then one whole-number text per
+ * further bar, walked by repeated addition of the rounded gap plus Bd.
+ */
+export function startPointsA(
+  distanceD2: number,
+  gap: number,
+  barDiameter: unknown,
+  barNumber: unknown,
+): StartPoint[] {
+  const bd = readNumber(barDiameter);
+  const n = readNumber(barNumber);
+  let s = distanceD2 + bd / 2;
+  const points: StartPoint[] = [s];
+  if (n < MAX_WALK_BARS) {
+    const pitch = gap + bd;
+    for (let k = 0; k < n - 1; k++) {
+      s = s + pitch;
+      points.push(wholeText(s));
+    }
+  }
+  return points;
+}
+
+// Types B and C: two bars of different diameters per step.
+
+/** Gap g = (G − first − second) ÷ 2; D2 = g − D. Both sample orders share it. */
+export function gapTwoBars(
+  going: unknown,
+  d: unknown,
+  firstDiameter: unknown,
+  secondDiameter: unknown,
+): StairGap | undefined {
+  const raw = (readNumber(going) - readNumber(firstDiameter) - readNumber(secondDiameter)) / 2;
+  return withD2(raw, readNumber(d));
+}
+
+/** Type B ("Balustrade A-B"): three unrounded points from D2, Bd1, Bd2 and the rounded gap. */
+export function startPointsB(
+  distanceD2: number,
+  gap: number,
+  bd1: unknown,
+  bd2: unknown,
+): StartPoint[] {
+  const b1 = readNumber(bd1);
+  const b2 = readNumber(bd2);
+  const start1 = distanceD2 + b2 / 2;
+  const start2 = distanceD2 + b1 - b2 / 2;
+  const start3 = start2 + b2 + gap;
+  return [start1, start2, start3];
+}
+
+/** Type C ("Balustrade B-A"): three unrounded points, with formulas of its own. */
+export function startPointsC(
+  distanceD2: number,
+  gap: number,
+  bd1: unknown,
+  bd2: unknown,
+): StartPoint[] {
+  const b1 = readNumber(bd1);
+  const b2 = readNumber(bd2);
+  const start1 = distanceD2 + b2 / 2;
+  const start2 = start1 + gap + b2;
+  const start3 = start2 + b1 - b2;
+  return [start1, start2, start3];
+}
+
+// Type D: "Balustrade 1-2-1-2", one bar per going, the two diameters alternating.
+
+/** Gap g = (G × 2 − Bd1 − Bd2) ÷ 2: two goings hold both bars and two gaps. D takes no part. */
+export function gapD(going: unknown, bd1: unknown, bd2: unknown): StairGap | undefined {
+  const raw = (readNumber(going) * 2 - readNumber(bd1) - readNumber(bd2)) / 2;
+  return gapPasses(raw) ? { gap: oneDecimal(raw) } : undefined;
+}
+
+/** Start 1 = G × 2 − Bd1 − D − gap − Bd2 ÷ 2 and Start 2 = G − D − Bd1 ÷ 2, unrounded. */
+export function startPointsD(
+  gap: number,
+  going: unknown,
+  d: unknown,
+  bd1: unknown,
+  bd2: unknown,
+): StartPoint[] {
+  const g = readNumber(going);
+  const dd = readNumber(d);
+  const b1 = readNumber(bd1);
+  const b2 = readNumber(bd2);
+  const start1 = g * 2 - b1 - dd - gap - b2 / 2;
+  const start2 = g - dd - b1 / 2;
+  return [start1, start2];
+}
+
+// The simple and the bar-hoop stair balustrade: a few risers up to a landing.
+
+/** The inputs both stair balustrade screens share. */
+export interface StairRun {
+  going: unknown;
+  risersNumber: unknown;
+  landing: unknown;
+  bd: unknown;
+  d: unknown;
+  bn: unknown;
+}
+
+export interface StairBalustrade {
+  /** The width spanned, unrounded. */
+  width: number;
+  /** The gap, rounded to one decimal; may be negative. */
+  gap: number;
+}
+
+/**
+ * Width W = L + (G × (R − 1) − (G − D)); gap (W − Bn × Bd) ÷ (n + 1).
+ * The only test is n > 0: a negative width or gap is a result.
+ */
+export function simpleStairBalustrade(run: StairRun): StairBalustrade | undefined {
+  const n = readNumber(run.bn);
+  const r = readNumber(run.risersNumber);
+  const g = readNumber(run.going);
+  const l = readNumber(run.landing);
+  const d = readNumber(run.d);
+  const stair = g * (r - 1) - (g - d);
+  const width = l + stair;
+  const raw = (width - readNumber(run.bn) * readNumber(run.bd)) / (n + 1);
+  return n > 0 ? { width, gap: oneDecimal(raw) } : undefined;
+}
+
+export type DesignType = 'designA' | 'designB' | 'designC';
+
+/** Hoops minus bars of each design. */
+export const HOOP_DIFF: Readonly<Record<DesignType, number>> = {
+  designA: -1,
+  designB: 0,
+  designC: 1,
+};
+
+export function isDesignType(value: unknown): value is DesignType {
+  return typeof value === 'string' && Object.hasOwn(HOOP_DIFF, value);
+}
+
+export interface BarHoopStairBalustrade extends StairBalustrade {
+  hoopsNumber: number;
+}
+
+/**
+ * Hoops h = hoopDiff + n; width W = L + G × (R − 2) + D; gap
+ * (W − Bn × Bd − h × Hd) ÷ (n + h + 1). The only test is n > 0.
+ */
+export function barHoopStairBalustrade(
+  run: StairRun & { hd: unknown },
+  hoopDiff: number,
+): BarHoopStairBalustrade | undefined {
+  const n = readNumber(run.bn);
+  const h = hoopDiff + n;
+  const width =
+    readNumber(run.landing) +
+    readNumber(run.going) * (readNumber(run.risersNumber) - 2) +
+    readNumber(run.d);
+  const raw =
+    (width - readNumber(run.bn) * readNumber(run.bd) - h * readNumber(run.hd)) / (n + h + 1);
+  return n > 0 ? { width, gap: oneDecimal(raw), hoopsNumber: h } : undefined;
+}

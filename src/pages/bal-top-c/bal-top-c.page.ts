@@ -1,0 +1,52 @@
+import { Component } from '@angular/core';
+import { gapTwoBars, startPointsC } from '../../lib/stairs';
+import {
+  TOP_RAIL_STAIR_IMPORTS,
+  TopRailStairPage,
+  type TopRailStairType,
+} from '../stairs-shared/top-rail-stair';
+
+/**
+ * Type C, sample B-A: type B's fields under the opposite labels
+ * (`barDiameterA_2` is "Bd1:", `barDiameterB_2` is "Bd2:"), with start
+ * points of its own.
+ */
+export const BAL_TOP_C: TopRailStairType = {
+  title: 'Balustrade B-A',
+  key: 'data3',
+  info: {
+    flag: 'showInfo_2',
+    text: 'Calculations for balustrade with two different balusters. Calculate gap and start points.',
+  },
+  drawing: {
+    src: 'assets/images/sb3.png',
+    alt: 'Steps with a Bd2 bar then a Bd1 bar: Going, D, D2 and the gaps',
+  },
+  gapField: 'gap_2',
+  distanceD2Field: 'distanceD2_2',
+  inputs: [
+    { field: 'going_2', label: 'Going:' },
+    { field: 'd1_2', label: 'D:' },
+    { field: 'barDiameterA_2', label: 'Bd1:' },
+    { field: 'barDiameterB_2', label: 'Bd2:' },
+  ],
+  recordInputs: ['going_2', 'barDiameterA_2', 'barDiameterB_2', 'd1_2'],
+  gap: (v) => gapTwoBars(v['going_2'], v['d1_2'], v['barDiameterA_2'], v['barDiameterB_2']),
+  startPoints: (v, r) =>
+    startPointsC(r.distanceD2!, r.gap, v['barDiameterA_2'], v['barDiameterB_2']),
+};
+
+@Component({
+  selector: 'app-bal-top-c',
+  templateUrl: '../stairs-shared/top-rail-stair.page.html',
+  styleUrl: '../stairs-shared/stair-page.scss',
+  imports: TOP_RAIL_STAIR_IMPORTS,
+})
+export class BalTopCPage extends TopRailStairPage {
+  protected readonly type = BAL_TOP_C;
+
+  /** Writes "data3". */
+  save_2(): void {
+    this.save();
+  }
+}

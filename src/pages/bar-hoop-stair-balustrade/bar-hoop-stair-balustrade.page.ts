@@ -1,0 +1,149 @@
+import { Component, DestroyRef, inject, type OnInit } from '@angular/core';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonList } from '@ionic/angular/ion-list';
+import { IonSegment } from '@ionic/angular/ion-segment';
+import { IonSegmentButton } from '@ionic/angular/ion-segment-button';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { BackControl } from '../../app/back-control';
+import { NumberBox, type BoxValue } from '../../app/number-box';
+import { ReadySignal } from '../../app/platform-adapters';
+import { SavedStateStore } from '../../app/store/saved-state';
+import { plainDisplay, readNumber } from '../../lib/numbers';
+import type { FieldValue, PlainRecord } from '../../lib/plain-record';
+import { barHoopStairBalustrade, HOOP_DIFF, isDesignType, type DesignType } from '../../lib/stairs';
+import { putField, restoredBox } from '../stairs-shared/stair-record';
+
+const DRAWINGS: Readonly<Record<DesignType, string>> = {
+  designA: 'assets/images/j1.png',
+  designB: 'assets/images/j2.png',
+  designC: 'assets/images/j3.png',
+};
+
+/**
+ * Bar-hoop stair balustrade: bars and hoops over a few risers up to a
+ * landing, in three designs (one hoop fewer than bars, as many, one more).
+ * The width, the number of hoops and the one gap between every bar and hoop.
+ */
+@Component({
+  selector: 'app-bar-hoop-stair-balustrade',
+  templateUrl: './bar-hoop-stair-balustrade.page.html',
+  styleUrl: '../stairs-shared/stair-page.scss',
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonTitle,
+    IonButtons,
+    IonButton,
+    IonSegment,
+    IonSegmentButton,
+    IonLabel,
+    IonContent,
+    IonList,
+    BackControl,
+    NumberBox,
+  ],
+})
+export class BarHoopStairBalustradePage implements OnInit {
+  private readonly store = inject(SavedStateStore);
+  private readonly platform = inject(ReadySignal);
+  private destroyed = false;
+
+  designType: DesignType = 'designA';
+  hoopDiff = HOOP_DIFF.designA;
+  going: BoxValue;
+  risersNumber: BoxValue;
+  landing: BoxValue;
+  bd: BoxValue;
+  hd: BoxValue;
+  d: BoxValue;
+  bn: BoxValue;
+  gap = 0;
+  width = 0;
+  hoopsNumber = 0;
+  showDwg = true;
+  dwgText = 'Hide Drawing';
+
+  protected readonly plainDisplay = plainDisplay;
+  protected readonly drawings = DRAWINGS;
+
+  constructor() {
+    inject(DestroyRef).onDestroy(() => (this.destroyed = true));
+  }
+
+  /** Restores the saved inputs and results as they were; nothing is recalculated. */
+  async ngOnInit(): Promise<void> {
+    await this.platform.ready();
+    const record = await this.store.getRecord('data6');
+    if (!record || this.destroyed) return;
+    this.hoopsNumber = restoredResult(record['hoopsNumber']);
+    this.hd = restoredBox(record['hd']);
+    const design = record['designType'];
+    this.designType = isDesignType(design) ? design : 'designA';
+    this.going = restoredBox(record['going']);
+    this.risersNumber = restoredBox(record['risersNumber']);
+    this.landing = restoredBox(record['landing']);
+    this.bd = restoredBox(record['bd']);
+    this.bn = restoredBox(record['bn']);
+    this.d = restoredBox(record['d']);
+    this.gap = restoredResult(record['gap']);
+    this.width = restoredResult(record['width']);
+    // Always the chosen design's own difference, so the two can never disagree.
+    this.hoopDiff = HOOP_DIFF[this.designType];
+  }
+
+  /** A tapped design segment: saved at once, then recalculated. */
+  choseDesign(value: unknown): void {
+    if (!isDesignType(value)) return;
+    this.designType = value;
+    this.hoopDiff = HOOP_DIFF[value];
+    this.save();
+    this.calculateResult();
+  }
+
+  /** Recompute, on every change of a box and of the design. */
+  calculateResult(): void {
+    const result = barHoopStairBalustrade(this, this.hoopDiff);
+    if (!result) {
+      this.width = 0;
+      this.gap = 0;
+      this.hoopsNumber = 0;
+      return;
+    }
+    this.width = result.width;
+    this.gap = result.gap;
+    this.hoopsNumber = result.hoopsNumber;
+    this.save();
+  }
+
+  save(): void {
+    const record: PlainRecord = {};
+    putField(record, 'going', this.going);
+    putField(record, 'risersNumber', this.risersNumber);
+    putField(record, 'landing', this.landing);
+    putField(record, 'bd', this.bd);
+    putField(record, 'bn', this.bn);
+    putField(record, 'd', this.d);
+    record['gap'] = this.gap;
+    record['width'] = this.width;
+    record['designType'] = this.designType;
+    record['hoopsNumber'] = this.hoopsNumber;
+    putField(record, 'hd', this.hd);
+    record['hoopDiff'] = this.hoopDiff;
+    this.store.setRecord('data6', record);
+  }
+
+  toggleDwg(): void {
+    this.showDwg = !this.showDwg;
+    this.dwgText = this.showDwg ? 'Hide Drawing' : 'Show Drawing';
+  }
+}
+
+/** A saved result; a field that is missing shows 0, as on a first visit. */
+function restoredResult(value: FieldValue | undefined): number {
+  return value === undefined ? 0 : readNumber(value);
+}

@@ -1,0 +1,93 @@
+import { Component, inject } from '@angular/core';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonList } from '@ionic/angular/ion-list';
+import { IonThumbnail } from '@ionic/angular/ion-thumbnail';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { addIcons } from 'ionicons';
+import { arrowForward } from 'ionicons/icons';
+import { BackControl } from '../../app/back-control';
+import { Navigation } from '../../app/navigation';
+import type { PageName } from '../../app/pages';
+
+interface StairEntry {
+  thumbnail: string;
+  title: string;
+  description: string;
+  opens: PageName;
+}
+
+/** The four top-rail stair calculators, in the order the list shows them. */
+export const TOP_RAIL_STAIRS: readonly StairEntry[] = [
+  {
+    thumbnail: 'assets/images/AR-1.png',
+    title: 'Simple Balustrade',
+    description: 'Calculate gap and bar centers.',
+    opens: 'BalTopAPage',
+  },
+  {
+    thumbnail: 'assets/images/AR-2.png',
+    title: 'Balustrade A-B',
+    description: 'Calculate gap and bar centers for sample A-B.',
+    opens: 'BalTopBPage',
+  },
+  {
+    thumbnail: 'assets/images/AR-3.png',
+    title: 'Balustrade B-A',
+    description: 'Calculate gap and bar centers for sample B-A.',
+    opens: 'BalTopCPage',
+  },
+  {
+    thumbnail: 'assets/images/AR-4.png',
+    title: 'Balustrade 1-2-1-2',
+    description: 'Calculate gap and bar centers for small goings.',
+    opens: 'BalTopDPage',
+  },
+];
+
+/** The list of stair balustrades with a top rail only; each entry opens its calculator. */
+@Component({
+  selector: 'app-top-rail-list',
+  templateUrl: './top-rail-list.page.html',
+  styleUrls: ['../stairs-shared/stair-page.scss', './top-rail-list.page.scss'],
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonTitle,
+    IonButtons,
+    IonButton,
+    IonContent,
+    IonList,
+    IonItem,
+    IonThumbnail,
+    IonLabel,
+    IonIcon,
+    BackControl,
+  ],
+})
+export class TopRailListPage {
+  private readonly navigation = inject(Navigation);
+  protected readonly entries = TOP_RAIL_STAIRS;
+
+  showPhoto = false;
+  photolText = 'Show Photo';
+
+  constructor() {
+    addIcons({ arrowForward });
+  }
+
+  togglePhoto(): void {
+    this.showPhoto = !this.showPhoto;
+    this.photolText = this.showPhoto ? 'Hide Photo' : 'Show Photo';
+  }
+
+  protected open(entry: StairEntry): void {
+    void this.navigation.push(entry.opens);
+  }
+}
