@@ -7,6 +7,7 @@ import { Data } from '../providers/data';
 import { DataRings } from '../providers/data-rings';
 import { RakeData } from '../providers/rake-data';
 import { MyProjectProvider } from '../providers/my-project-provider';
+import { PanelWeightProvider } from '../providers/panel-weight-provider';
 import { routes } from './app.routes';
 import { SavedStateStore } from './store/saved-state';
 import { storeProviders } from './store/store.providers';
@@ -22,10 +23,14 @@ export const appConfig: ApplicationConfig = {
     { provide: Data, useFactory: () => new Data(inject(SavedStateStore)) },
     { provide: DataRings, useFactory: () => new DataRings(inject(SavedStateStore)) },
     { provide: RakeData, useFactory: () => new RakeData(inject(SavedStateStore)) },
-    // The job tracker's store service.
+    // The store services of the estimating tools.
     {
       provide: MyProjectProvider,
       useFactory: () => new MyProjectProvider(inject(SavedStateStore)),
+    },
+    {
+      provide: PanelWeightProvider,
+      useFactory: () => new PanelWeightProvider(inject(SavedStateStore)),
     },
   ],
 };

@@ -80,8 +80,18 @@ export const PAGES = {
   ProjectListPage: { segment: 'project-list' },
   ProjectPage: { segment: 'project', listPage: 'ProjectListPage' },
   ProjectCostPage: { segment: 'project-cost', listPage: 'ProjectListPage' },
-  PanelWeightPage: { segment: 'panel-weight', listPage: 'PanelWeightListPage' },
-  PanelWeightListPage: { segment: 'panel-weight-list' },
+  PanelWeightPage: {
+    segment: 'panel-weight',
+    listPage: 'PanelWeightListPage',
+    load: () => import('../pages/panel-weight/panel-weight.page').then((m) => m.PanelWeightPage),
+  },
+  PanelWeightListPage: {
+    segment: 'panel-weight-list',
+    load: () =>
+      import('../pages/panel-weight-list/panel-weight-list.page').then(
+        (m) => m.PanelWeightListPage,
+      ),
+  },
   MyProjectListPage: {
     segment: 'my-project-list',
     load: () =>

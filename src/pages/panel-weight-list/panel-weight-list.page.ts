@@ -1,0 +1,92 @@
+import { Component, inject } from '@angular/core';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonItemOption } from '@ionic/angular/ion-item-option';
+import { IonItemOptions } from '@ionic/angular/ion-item-options';
+import { IonItemSliding } from '@ionic/angular/ion-item-sliding';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonList } from '@ionic/angular/ion-list';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { addIcons } from 'ionicons';
+import { clipboard, trash } from 'ionicons/icons';
+import { BackControl } from '../../app/back-control';
+import { ListScreen, type ListDialogs, type SlidingRow } from '../../app/list-screen';
+import { Navigation } from '../../app/navigation';
+import type { ChangeNotice } from '../../lib/change-notice';
+import type { StoredElement } from '../../lib/stored-list';
+import { fromStored, PanelWeghtModel } from '../../models/panel-weight-model';
+import { PanelWeightProvider } from '../../providers/panel-weight-provider';
+
+/** The mass calculator's entry screen: every assembly by title, to create, rename, delete and open. */
+@Component({
+  selector: 'app-panel-weight-list',
+  templateUrl: './panel-weight-list.page.html',
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonTitle,
+    IonButtons,
+    IonButton,
+    IonContent,
+    IonList,
+    IonItemSliding,
+    IonItem,
+    IonLabel,
+    IonItemOptions,
+    IonItemOption,
+    IonIcon,
+    BackControl,
+  ],
+})
+export class PanelWeightListPage extends ListScreen<PanelWeghtModel> {
+  private readonly navigation = inject(Navigation);
+  protected readonly listStore = inject(PanelWeightProvider);
+  protected readonly dialogTexts: ListDialogs = {
+    add: {
+      header: 'Add Assembly',
+      message: 'Enter a name for new assembly you are adding to list.',
+      placeholder: 'Panel title',
+    },
+    rename: { header: 'Rename Assembly' },
+    remove: { header: 'Delete Assembly', message: 'Would you like to delet the assembly?' },
+  };
+
+  constructor() {
+    super();
+    addIcons({ clipboard, trash });
+  }
+
+  /** The assemblies, in list order: the very list the mass calculator screen is given. */
+  get panelList(): PanelWeghtModel[] {
+    return this.list;
+  }
+
+  async addPanel(): Promise<void> {
+    await this.addRecord((title) => new PanelWeghtModel(title, []));
+  }
+
+  renamePanel(panel: PanelWeghtModel, row: SlidingRow): Promise<void> {
+    return this.renameRecord(panel, row, (title) => panel.setTitle(title));
+  }
+
+  deletePanel(panel: PanelWeghtModel, row: SlidingRow): Promise<void> {
+    return this.deleteRecord(panel, row);
+  }
+
+  gotoPanelWeightCalculator(panel: PanelWeghtModel): void {
+    void this.navigation.push('PanelWeightPage', { panel, panelList: this.list });
+  }
+
+  protected fromStored(element: StoredElement): PanelWeghtModel {
+    return fromStored(element);
+  }
+
+  protected noticeOf(panel: PanelWeghtModel): ChangeNotice {
+    return panel.panelssUpdates();
+  }
+}

@@ -1,0 +1,34 @@
+import { describe, expect, it } from 'vitest';
+import { SavedStateStore, type KeyValueBackend } from '../app/store/saved-state';
+import { PanelWeghtModel } from '../models/panel-weight-model';
+import { PanelWeightProvider } from './panel-weight-provider';
+
+function memory(): KeyValueBackend & { values: Map<string, string> } {
+  const values = new Map<string, string>();
+  return {
+    values,
+    get: async ({ key }) => ({ value: values.get(key) ?? null }),
+    set: async ({ key, value }) => void values.set(key, value),
+  };
+}
+
+describe('PanelWeightProvider', () => {
+  it('writes every assembly as title and parts under "panelList", own parts without length or name', async () => {
+    const backend = memory();
+    const provider = new PanelWeightProvider(new SavedStateStore(backend, () => undefined));
+    expect(await provider.getPanelList()).toBeUndefined();
+
+    const gate = new PanelWeghtModel('Gate', []);
+    gate.addPart('SHS 40x40x3.2x600', 'Steel', '2', '600', 4.2);
+    gate.addPart(undefined, '-', '3', null, 0.1 * 3);
+    provider.save([gate, new PanelWeghtModel('', [])]);
+
+    const text =
+      '[{"title":"Gate","parts":[' +
+      '{"title":"SHS 40x40x3.2x600","material":"Steel","quantity":"2","length":"600","weight":4.2},' +
+      '{"material":"-","quantity":"3","length":null,"weight":0.30000000000000004}]},' +
+      '{"title":"","parts":[]}]';
+    expect(await provider.getPanelList()).toBe(text);
+    expect(backend.values.get('panelList')).toBe(text);
+  });
+});

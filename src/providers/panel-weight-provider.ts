@@ -1,0 +1,23 @@
+import type { SavedStateStore } from '../app/store/saved-state';
+import type { PanelWeghtModel } from '../models/panel-weight-model';
+import { JsonListStore } from './json-list-store';
+
+/**
+ * The mass calculator's assemblies, kept as one JSON text under "panelList":
+ * an array of `{ title, parts }`, each part `{ title, material, quantity,
+ * length, weight }` as the screens made it.
+ */
+export class PanelWeightProvider extends JsonListStore<PanelWeghtModel> {
+  constructor(store: SavedStateStore) {
+    super(store, 'panelList');
+  }
+
+  /** The stored text; undefined when the list was never written. */
+  getPanelList(): Promise<string | undefined> {
+    return this.read();
+  }
+
+  protected stored(record: PanelWeghtModel): object {
+    return { title: record.title, parts: record.parts };
+  }
+}
