@@ -1,14 +1,8 @@
 import { expect, type Locator, type Page } from '@playwright/test';
 import { box as labelled, openFromHome } from './app';
 
-/**
- * An input box found by its visible label. While a box takes the focus low on
- * the screen, Ionic briefly shows a disabled copy of it (to scroll it into
- * view), which carries the same label; the copy is left out.
- */
-export function box(page: Page, label: string): Locator {
-  return labelled(page, label).and(page.locator('input:not(.cloned-input)'));
-}
+/** An input box found by its visible label. */
+export const box = labelled;
 
 /** Types into a box found by its label: one input event (fill) or key by key. */
 export async function typeInto(
