@@ -4,6 +4,7 @@ import { provideRouter, RouteReuseStrategy } from '@angular/router';
 import { IonicRouteStrategy } from '@ionic/angular/ionic-route-strategy';
 import { provideIonicAngular } from '@ionic/angular/provide';
 import { Data } from '../providers/data';
+import { ProjectsData } from '../providers/projects-data';
 import { routes } from './app.routes';
 import { SavedStateStore } from './store/saved-state';
 import { storeProviders } from './store/store.providers';
@@ -17,5 +18,6 @@ export const appConfig: ApplicationConfig = {
     ...storeProviders,
     // The geometry engines: one shared instance each for the app's lifetime.
     { provide: Data, useFactory: () => new Data(inject(SavedStateStore)) },
+    { provide: ProjectsData, useFactory: () => new ProjectsData(inject(SavedStateStore)) },
   ],
 };
