@@ -8,6 +8,7 @@ import { DataRings } from '../providers/data-rings';
 import { RakeData } from '../providers/rake-data';
 import { MyProjectProvider } from '../providers/my-project-provider';
 import { PanelWeightProvider } from '../providers/panel-weight-provider';
+import { ProjectsData } from '../providers/projects-data';
 import { routes } from './app.routes';
 import { SavedStateStore } from './store/saved-state';
 import { storeProviders } from './store/store.providers';
@@ -32,5 +33,6 @@ export const appConfig: ApplicationConfig = {
       provide: PanelWeightProvider,
       useFactory: () => new PanelWeightProvider(inject(SavedStateStore)),
     },
+    { provide: ProjectsData, useFactory: () => new ProjectsData(inject(SavedStateStore)) },
   ],
 };

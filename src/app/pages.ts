@@ -77,9 +77,20 @@ export const PAGES = {
         (m) => m.BarHoopStairBalustradePage,
       ),
   },
-  ProjectListPage: { segment: 'project-list' },
-  ProjectPage: { segment: 'project', listPage: 'ProjectListPage' },
-  ProjectCostPage: { segment: 'project-cost', listPage: 'ProjectListPage' },
+  ProjectListPage: {
+    segment: 'project-list',
+    load: () => import('../pages/project-list/project-list.page').then((m) => m.ProjectListPage),
+  },
+  ProjectPage: {
+    segment: 'project',
+    listPage: 'ProjectListPage',
+    load: () => import('../pages/project/project.page').then((m) => m.ProjectPage),
+  },
+  ProjectCostPage: {
+    segment: 'project-cost',
+    listPage: 'ProjectListPage',
+    load: () => import('../pages/project-cost/project-cost.page').then((m) => m.ProjectCostPage),
+  },
   PanelWeightPage: {
     segment: 'panel-weight',
     listPage: 'PanelWeightListPage',

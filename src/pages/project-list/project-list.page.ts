@@ -1,0 +1,88 @@
+import { Component, inject } from '@angular/core';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonItemOption } from '@ionic/angular/ion-item-option';
+import { IonItemOptions } from '@ionic/angular/ion-item-options';
+import { IonItemSliding } from '@ionic/angular/ion-item-sliding';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonList } from '@ionic/angular/ion-list';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { addIcons } from 'ionicons';
+import { clipboard, trash } from 'ionicons/icons';
+import { BackControl } from '../../app/back-control';
+import { ListScreen, type ListDialogs, type SlidingRow } from '../../app/list-screen';
+import { Navigation } from '../../app/navigation';
+import type { ChangeNotice } from '../../lib/change-notice';
+import type { StoredElement } from '../../lib/stored-list';
+import { fromStored, ProjectModel } from '../../models/project-model';
+import { ProjectsData } from '../../providers/projects-data';
+
+/** The section estimator's projects: create, rename, delete, and open one. */
+@Component({
+  selector: 'app-project-list',
+  templateUrl: './project-list.page.html',
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonTitle,
+    IonButtons,
+    IonButton,
+    IonContent,
+    IonList,
+    IonItemSliding,
+    IonItem,
+    IonLabel,
+    IonItemOptions,
+    IonItemOption,
+    IonIcon,
+    BackControl,
+  ],
+})
+export class ProjectListPage extends ListScreen<ProjectModel> {
+  private readonly navigation = inject(Navigation);
+  protected readonly listStore = inject(ProjectsData);
+  protected readonly dialogTexts: ListDialogs = {
+    add: { header: 'New Project', message: 'Enter the name of your new project below:' },
+    rename: { header: 'Rename Project', message: 'Enter the new name of the project below:' },
+    remove: { header: 'Delete Project', message: 'Do you wish to delete the project?' },
+  };
+
+  constructor() {
+    super();
+    addIcons({ clipboard, trash });
+  }
+
+  /** The list itself, handed on to the project screens. */
+  get projects(): ProjectModel[] {
+    return this.list;
+  }
+
+  protected fromStored(element: StoredElement): ProjectModel {
+    return fromStored(element);
+  }
+
+  protected noticeOf(project: ProjectModel): ChangeNotice {
+    return project.projectsUpdates();
+  }
+
+  addProject(): Promise<unknown> {
+    return this.addRecord((title) => ProjectModel.named(title));
+  }
+
+  renameProject(project: ProjectModel, row: SlidingRow): Promise<void> {
+    return this.renameRecord(project, row, (title) => project.setTitle(title));
+  }
+
+  deleteProject(project: ProjectModel, row: SlidingRow): Promise<void> {
+    return this.deleteRecord(project, row);
+  }
+
+  gotoProject(project: ProjectModel): void {
+    void this.navigation.push('ProjectPage', { project, projects: this.projects });
+  }
+}

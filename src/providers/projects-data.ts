@@ -1,0 +1,26 @@
+import type { SavedStateStore } from '../app/store/saved-state';
+import type { ProjectModel } from '../models/project-model';
+import { JsonListStore } from './json-list-store';
+
+/** The section estimator's projects, kept as one JSON text under "projects". */
+export class ProjectsData extends JsonListStore<ProjectModel> {
+  constructor(store: SavedStateStore) {
+    super(store, 'projects');
+  }
+
+  /** The stored text; undefined when nothing was ever stored. */
+  getData(): Promise<string | undefined> {
+    return this.read();
+  }
+
+  protected stored(project: ProjectModel): object {
+    return {
+      title: project.title,
+      sections: project.sections,
+      panel: project.panel,
+      post: project.post,
+      baluster: project.baluster,
+      extraCosts: project.extraCosts,
+    };
+  }
+}
