@@ -17,7 +17,9 @@ export function box(page: Page, label: string): Locator {
 
 /** The header back control of the screen on top. */
 export function backControl(page: Page): Locator {
-  return page.locator('.ion-page:not(.ion-page-hidden)').getByRole('button', { name: 'Back' });
+  return page
+    .locator('ion-router-outlet > .ion-page:not(.ion-page-hidden)')
+    .getByRole('button', { name: 'Back' });
 }
 
 /** Makes every write to the browser's storage fail (as when it is full) until called with false. */
