@@ -11,6 +11,7 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { BackControl } from '../../app/back-control';
 import { NumberBox, type BoxValue } from '../../app/number-box';
+import { boxValueOf } from '../../app/record-fields';
 import { ReadySignal } from '../../app/platform-adapters';
 import { SavedStateStore } from '../../app/store/saved-state';
 import { plainDisplay } from '../../lib/numbers';
@@ -46,10 +47,6 @@ const DESIGNS: readonly DesignView[] = [
 ];
 
 const OFFSETS = new Set(Object.values(HOOP_OFFSETS));
-
-function boxField(value: FieldValue | undefined): BoxValue {
-  return typeof value === 'string' || typeof value === 'number' ? value : undefined;
-}
 
 /** Bar-hoop panel: bars and hoops alternating in one row, with equal gaps between them all. */
 @Component({
@@ -102,7 +99,7 @@ export class BarHoopPanelPage implements OnInit {
     const number = (value: FieldValue | undefined, fallback: number) =>
       typeof value === 'number' ? value : fallback;
     this.hoopsNumber = number(record['hoopsNumber'], this.hoopsNumber);
-    this.hd = boxField(record['hd']);
+    this.hd = boxValueOf(record['hd']);
     // A design text or offset this screen does not know (a damaged record) keeps a working design.
     if (isHoopDesign(record['designType'])) this.designType = record['designType'];
     const hoopDiff = record['hoopDiff'];
@@ -110,10 +107,10 @@ export class BarHoopPanelPage implements OnInit {
       typeof hoopDiff === 'number' && OFFSETS.has(hoopDiff)
         ? hoopDiff
         : HOOP_OFFSETS[this.designType];
-    this.bd = boxField(record['bd']);
-    this.bn = boxField(record['bn']);
+    this.bd = boxValueOf(record['bd']);
+    this.bn = boxValueOf(record['bn']);
     this.gap = number(record['gap'], this.gap);
-    this.width = boxField(record['width']);
+    this.width = boxValueOf(record['width']);
   }
 
   /** Recompute, on every change of a box and after a design switch. */

@@ -16,7 +16,8 @@ import { SavedStateStore } from '../../app/store/saved-state';
 import { plainDisplay, readNumber } from '../../lib/numbers';
 import type { FieldValue, PlainRecord } from '../../lib/plain-record';
 import { barHoopStairBalustrade, HOOP_DIFF, isDesignType, type DesignType } from '../../lib/stairs';
-import { putField, restoredBox } from '../stairs-shared/stair-record';
+import { boxValueOf } from '../../app/record-fields';
+import { putField } from '../stairs-shared/stair-record';
 
 const DRAWINGS: Readonly<Record<DesignType, string>> = {
   designA: 'assets/images/j1.png',
@@ -81,15 +82,15 @@ export class BarHoopStairBalustradePage implements OnInit {
     const record = await this.store.getRecord('data6');
     if (!record || this.destroyed) return;
     this.hoopsNumber = restoredResult(record['hoopsNumber']);
-    this.hd = restoredBox(record['hd']);
+    this.hd = boxValueOf(record['hd']);
     const design = record['designType'];
     this.designType = isDesignType(design) ? design : 'designA';
-    this.going = restoredBox(record['going']);
-    this.risersNumber = restoredBox(record['risersNumber']);
-    this.landing = restoredBox(record['landing']);
-    this.bd = restoredBox(record['bd']);
-    this.bn = restoredBox(record['bn']);
-    this.d = restoredBox(record['d']);
+    this.going = boxValueOf(record['going']);
+    this.risersNumber = boxValueOf(record['risersNumber']);
+    this.landing = boxValueOf(record['landing']);
+    this.bd = boxValueOf(record['bd']);
+    this.bn = boxValueOf(record['bn']);
+    this.d = boxValueOf(record['d']);
     this.gap = restoredResult(record['gap']);
     this.width = restoredResult(record['width']);
     // Always the chosen design's own difference, so the two can never disagree.

@@ -14,6 +14,7 @@ import { addIcons } from 'ionicons';
 import { add, remove } from 'ionicons/icons';
 import { BackControl } from '../../app/back-control';
 import { NumberBox, type BoxValue } from '../../app/number-box';
+import { boxValueOf } from '../../app/record-fields';
 import { ReadySignal } from '../../app/platform-adapters';
 import { SavedStateStore } from '../../app/store/saved-state';
 import { StartPointsCard } from '../../app/start-points-card';
@@ -78,10 +79,6 @@ function isSliderCount(design: RingsDesign, value: unknown): value is number {
     value <= max &&
     Number.isInteger((value - min) / STEP)
   );
-}
-
-function boxField(value: FieldValue | undefined): BoxValue {
-  return typeof value === 'string' || typeof value === 'number' ? value : undefined;
 }
 
 /** Rings panel: the empty gap and the bar start points for three designs of rings panel. */
@@ -240,9 +237,9 @@ export class PanelRingsPage implements OnInit {
    */
   private restore(record: PlainRecord): void {
     if (isRingsDesign(record['panelType'])) this.panelType = record['panelType'];
-    this.length = boxField(record['length']);
-    this.gapRing = boxField(record['gapRing']);
-    this.barDiameter = boxField(record['barDiameter']);
+    this.length = boxValueOf(record['length']);
+    this.gapRing = boxValueOf(record['gapRing']);
+    this.barDiameter = boxValueOf(record['barDiameter']);
     const gap = record['gap'];
     this.gap = typeof gap === 'string' || typeof gap === 'number' ? gap : undefined;
     const count = (design: RingsDesign, value: FieldValue | undefined, fallback: number) =>

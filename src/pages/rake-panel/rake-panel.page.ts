@@ -14,7 +14,7 @@ import { SavedStateStore } from '../../app/store/saved-state';
 import { plainDisplay, readNumber, toFixedText } from '../../lib/numbers';
 import type { PlainRecord } from '../../lib/plain-record';
 import { RakeData } from '../../providers/rake-data';
-import { boxValueOf, recordOf } from '../section/record-fields';
+import { boxValueOf, recordOf } from '../../app/record-fields';
 
 /**
  * Rake panel: one panel that follows a stair's pitch. From the length along

@@ -18,7 +18,7 @@ import { plainDisplay } from '../../lib/numbers';
 import type { FieldValue, PlainRecord } from '../../lib/plain-record';
 import { RakeData } from '../../providers/rake-data';
 import { ARRANGEMENTS, knownArrangement, type Arrangement } from '../section/arrangements';
-import { boxValueOf, recordOf } from '../section/record-fields';
+import { boxValueOf, recordOf } from '../../app/record-fields';
 
 /** Drawing of the raked section for each post arrangement. */
 const SECTION_DRAWINGS: Readonly<Record<Arrangement, { src: string; alt: string }>> = {

@@ -15,7 +15,7 @@ import { plainDisplay, readNumber } from '../../lib/numbers';
 import type { PlainRecord } from '../../lib/plain-record';
 import { Data } from '../../providers/data';
 import { ARRANGEMENTS, knownArrangement, type Arrangement } from './arrangements';
-import { recordOf } from './record-fields';
+import { recordOf } from '../../app/record-fields';
 
 /** Drawing of the section for each post arrangement. */
 const SECTION_DRAWINGS: Readonly<Record<Arrangement, { src: string; alt: string }>> = {

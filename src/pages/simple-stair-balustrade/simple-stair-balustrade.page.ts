@@ -13,7 +13,8 @@ import { SavedStateStore } from '../../app/store/saved-state';
 import { plainDisplay, readNumber } from '../../lib/numbers';
 import type { PlainRecord } from '../../lib/plain-record';
 import { simpleStairBalustrade } from '../../lib/stairs';
-import { putField, restoredBox } from '../stairs-shared/stair-record';
+import { boxValueOf } from '../../app/record-fields';
+import { putField } from '../stairs-shared/stair-record';
 
 /**
  * Simple stair balustrade: a few risers up to a landing. The width spanned
@@ -61,12 +62,12 @@ export class SimpleStairBalustradePage implements OnInit {
     await this.platform.ready();
     const record = await this.store.getRecord('data5');
     if (!record || this.destroyed) return;
-    this.going = restoredBox(record['going']);
-    this.risersNumber = restoredBox(record['risersNumber']);
-    this.landing = restoredBox(record['landing']);
-    this.bd = restoredBox(record['bd']);
-    this.bn = restoredBox(record['bn']);
-    this.d = restoredBox(record['d']);
+    this.going = boxValueOf(record['going']);
+    this.risersNumber = boxValueOf(record['risersNumber']);
+    this.landing = boxValueOf(record['landing']);
+    this.bd = boxValueOf(record['bd']);
+    this.bn = boxValueOf(record['bn']);
+    this.d = boxValueOf(record['d']);
     this.gap = readNumber(record['gap'] ?? 0);
     this.width = readNumber(record['width'] ?? 0);
     this.calculateGap();

@@ -16,7 +16,8 @@ import { SavedStateStore } from '../../app/store/saved-state';
 import { plainDisplay } from '../../lib/numbers';
 import type { PlainRecord } from '../../lib/plain-record';
 import type { StairGap, StartPoint } from '../../lib/stairs';
-import { putField, restoredBox } from './stair-record';
+import { boxValueOf } from '../../app/record-fields';
+import { putField } from './stair-record';
 
 /** The boxes of one top-rail stair screen, by record field name. */
 export type StairValues = Readonly<Record<string, BoxValue>>;
@@ -156,7 +157,7 @@ export abstract class TopRailStairPage implements OnInit {
     const { info, gapField, distanceD2Field } = this.type;
     if (info && typeof record[info.flag] === 'boolean')
       this.showInfo = record[info.flag] as boolean;
-    for (const { field } of this.type.inputs) this.values[field] = restoredBox(record[field]);
+    for (const { field } of this.type.inputs) this.values[field] = boxValueOf(record[field]);
     if (distanceD2Field) this.distanceD2 = numberOrNothing(record[distanceD2Field]);
     this.gap = numberOrNothing(record[gapField]);
   }

@@ -1,5 +1,5 @@
-import type { BoxValue } from '../../app/number-box';
-import type { FieldValue, PlainRecord } from '../../lib/plain-record';
+import type { BoxValue } from './number-box';
+import type { FieldValue, PlainRecord } from '../lib/plain-record';
 
 /** A stored field as a box holds it: texts and numbers as they are, anything else unset. */
 export function boxValueOf(field: FieldValue | undefined): BoxValue {
