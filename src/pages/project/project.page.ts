@@ -25,13 +25,7 @@ import { plainDisplay, readNumber } from '../../lib/numbers';
 import type { Entered, ProjectModel, SectionEntry } from '../../models/project-model';
 import { Data } from '../../providers/data';
 import { ProjectsData } from '../../providers/projects-data';
-
-/** The three post arrangements, as the buttons show them, with their section drawings. */
-const ARRANGEMENTS = [
-  { value: 'twoposts', label: 'Two end posts', drawing: 'assets/images/C1.png' },
-  { value: 'post', label: 'One end post', drawing: 'assets/images/B1.png' },
-  { value: 'nopost', label: 'No end posts', drawing: 'assets/images/A1.png' },
-] as const;
+import { ARRANGEMENTS, SECTION_DRAWINGS, knownArrangement } from '../section/arrangements';
 
 /** A non-empty text, or a number that is neither 0 nor not-a-number. */
 function filled(value: BoxValue): boolean {
@@ -112,7 +106,7 @@ export class ProjectPage {
   }
 
   get drawing(): string {
-    return ARRANGEMENTS.find((a) => a.value === this.section)?.drawing ?? ARRANGEMENTS[0].drawing;
+    return SECTION_DRAWINGS[knownArrangement(this.section, 'twoposts')].src;
   }
 
   /** On every change of the section length, post diameter or panel count. */

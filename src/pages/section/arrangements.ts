@@ -8,6 +8,22 @@ export const ARRANGEMENTS: readonly { value: Arrangement; label: string }[] = [
   { value: 'nopost', label: 'No end posts' },
 ];
 
+/** Drawing of the section for each post arrangement. */
+export const SECTION_DRAWINGS: Readonly<Record<Arrangement, { src: string; alt: string }>> = {
+  twoposts: {
+    src: 'assets/images/C1.png',
+    alt: 'Section with two end posts: section length, post diameter, panel length',
+  },
+  post: {
+    src: 'assets/images/B1.png',
+    alt: 'Section with one end post: section length, post diameter, panel length',
+  },
+  nopost: {
+    src: 'assets/images/A1.png',
+    alt: 'Section with no end posts: section length, post diameter, panel length',
+  },
+};
+
 /** A stored arrangement, or `fallback` when the stored value is not one of the three. */
 export function knownArrangement(value: unknown, fallback: Arrangement): Arrangement {
   return ARRANGEMENTS.some((a) => a.value === value) ? (value as Arrangement) : fallback;

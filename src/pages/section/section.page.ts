@@ -14,24 +14,8 @@ import { SavedStateStore } from '../../app/store/saved-state';
 import { plainDisplay, readNumber } from '../../lib/numbers';
 import type { PlainRecord } from '../../lib/plain-record';
 import { Data } from '../../providers/data';
-import { ARRANGEMENTS, knownArrangement, type Arrangement } from './arrangements';
+import { ARRANGEMENTS, SECTION_DRAWINGS, knownArrangement, type Arrangement } from './arrangements';
 import { recordOf } from '../../app/record-fields';
-
-/** Drawing of the section for each post arrangement. */
-const SECTION_DRAWINGS: Readonly<Record<Arrangement, { src: string; alt: string }>> = {
-  twoposts: {
-    src: 'assets/images/C1.png',
-    alt: 'Section with two end posts: section length, post diameter, panel length',
-  },
-  post: {
-    src: 'assets/images/B1.png',
-    alt: 'Section with one end post: section length, post diameter, panel length',
-  },
-  nopost: {
-    src: 'assets/images/A1.png',
-    alt: 'Section with no end posts: section length, post diameter, panel length',
-  },
-};
 
 const positive = (value: unknown) => readNumber(value) > 0;
 
