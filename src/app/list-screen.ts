@@ -24,8 +24,9 @@ export interface ListDialogs {
  * change notice of a record it holds, whichever screen made the change.
  *
  * Nothing is written before the stored list has been read: the controls that
- * change the list wait for `loaded`. A stored list that had to be repaired to
- * be read is first copied to its backup key.
+ * change the list wait for `loaded`, which stays false when the store could
+ * not be read. A stored list that had to be repaired to be read is first
+ * copied to its backup key.
  */
 @Directive()
 export abstract class ListScreen<M extends { title: string }> implements OnInit {
@@ -52,7 +53,14 @@ export abstract class ListScreen<M extends { title: string }> implements OnInit 
 
   async ngOnInit(): Promise<void> {
     await this.platform.ready();
-    const raw = await this.listStore.read();
+    let raw: string | undefined;
+    try {
+      raw = await this.listStore.read();
+    } catch {
+      // The store could not be read: the screen stays not loaded, so nothing
+      // it does can write over a stored list it has never seen.
+      return;
+    }
     if (this.destroyed) return;
     const { records, intact } = readStoredList(raw, (element) => this.fromStored(element));
     if (!intact && raw !== undefined) this.listStore.keepUnreadable(raw);
@@ -61,9 +69,10 @@ export abstract class ListScreen<M extends { title: string }> implements OnInit 
     this.loaded = true;
   }
 
-  /** Closes the soft keyboard and writes the whole list. */
+  /** Closes the soft keyboard and writes the whole list, once it has been read. */
   save(): void {
     this.keyboard.close();
+    if (!this.loaded) return;
     this.listStore.save(this.list);
   }
 

@@ -101,7 +101,10 @@ export function offeredDate(value: unknown, fallback: string): string {
   return date;
 }
 
-/** Today's date text in UTC. */
+/** Today's date text in UTC; empty for an instant outside the calendar's years 0 to 9999. */
 export function todayText(now: number): string {
-  return new Date(now).toISOString().slice(0, 10);
+  const instant = new Date(now);
+  if (Number.isNaN(instant.getTime())) return '';
+  const text = instant.toISOString().slice(0, 10);
+  return isDateText(text) ? text : '';
 }

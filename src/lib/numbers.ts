@@ -7,8 +7,10 @@
 export const NOT_A_NUMBER_TEXT = '—';
 
 // Optional sign, digits with an optional point (".5" and "5." allowed),
-// optional exponent. No hex, no "Infinity", no separators.
-const DECIMAL_NUMERAL = /^[+-]?(?:\d+\.?\d*|\.\d+)(?:[eE][+-]?\d+)?$/;
+// optional exponent. No hex, no "Infinity", no separators. Written so that
+// each character can be matched one way only: a long run of digits that ends
+// in a stray character fails in one pass instead of trying every split.
+const DECIMAL_NUMERAL = /^[+-]?(?:\d+(?:\.\d*)?|\.\d+)(?:[eE][+-]?\d+)?$/;
 
 /**
  * Lenient reading of an input value or a stored field.

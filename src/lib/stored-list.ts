@@ -6,6 +6,29 @@ function isObject(value: unknown): value is StoredObject {
 }
 
 /**
+ * How deep arrays and objects may nest inside a list entry. The app's own
+ * entries hold plain values only; an entry nested thousands deep parses, but
+ * writing the list back would overflow the stack of `JSON.stringify`.
+ */
+const MAX_ENTRY_DEPTH = 64;
+
+/** Whether `value` nests no deeper than `limit` levels (walked without recursion). */
+function nestsWithin(value: unknown, limit: number): boolean {
+  const pending: [unknown, number][] = [[value, 0]];
+  while (pending.length > 0) {
+    const [next, depth] = pending.pop()!;
+    if (typeof next !== 'object' || next === null) continue;
+    if (depth >= limit) return false;
+    for (const child of Object.values(next)) pending.push([child, depth + 1]);
+  }
+  return true;
+}
+
+function isEntry(value: unknown): value is StoredObject {
+  return isObject(value) && nestsWithin(value, MAX_ENTRY_DEPTH);
+}
+
+/**
  * Read access to one element of a stored list. Values of the wrong kind never
  * reach a record: a list that is not an array reads as empty, entries that are
  * not objects are dropped, a title that is not a text reads as empty. Each
@@ -31,14 +54,17 @@ export class StoredElement {
     return typeof value === 'number' || typeof value === 'boolean' ? String(value) : '';
   }
 
-  /** A list of entries, taken over as parsed; an entry that is not an object is dropped. */
+  /**
+   * A list of entries, taken over as parsed; an entry that is not an object,
+   * or that nests too deep to be written back, is dropped.
+   */
   list<T extends object = StoredObject>(name: string): T[] {
     const value = this.source[name];
     if (!Array.isArray(value)) {
       this.damaged();
       return [];
     }
-    const entries = value.filter(isObject);
+    const entries = value.filter(isEntry);
     if (entries.length !== value.length) this.damaged();
     return entries as T[];
   }

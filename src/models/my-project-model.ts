@@ -161,6 +161,8 @@ export function newMyProject(title: string): MyProjectModel {
 /**
  * A job from one stored element, keeping the stored values and their kinds:
  * a budget stays the number or text it was. Entries are taken over as parsed.
+ * A budget number JSON cannot write back ("1e400" parses as Infinity) is read
+ * as its text, so the next write does not turn it into null.
  */
 export function fromStored(element: StoredElement): MyProjectModel {
   const budget = element.value('budget');
@@ -168,7 +170,7 @@ export function fromStored(element: StoredElement): MyProjectModel {
     element.text('title'),
     element.text('startDate'),
     element.text('endDate'),
-    typeof budget === 'number' ? budget : element.text('budget'),
+    typeof budget === 'number' && Number.isFinite(budget) ? budget : element.text('budget'),
     element.text('customerName'),
     element.text('customerPhone'),
     element.text('customerEmail'),

@@ -121,13 +121,17 @@ export class DataRings {
    * Bar centres of the last fitting layout as whole-number texts, each
    * rounded from the unrounded running centre. Designs A and C end with one
    * extra point a step beyond the last bar (at the panel end plus half a
-   * bar). No list when the empty gap is not positive or at 100 bars or more.
+   * bar). No list when the empty gap is not positive or at 100 bars or more,
+   * counting both the last call's bars and those of the layout it walks: a
+   * call that did not fit keeps an earlier layout, which may hold millions.
    */
   calculateStartPoints(): string[] | undefined {
     const { start, cA, cB, numStartPoints } = this;
     if (!(this.barNumber < MAX_WALK_BARS && this.gapEmpty > 0)) return undefined;
     if (start === undefined || cA === undefined || cB === undefined) return undefined;
     if (numStartPoints === undefined) return undefined;
+    // Two points per pass after the first: the walked layout, too, has fewer than 100 bars.
+    if (!(1 + 2 * Math.ceil(numStartPoints) < MAX_WALK_BARS)) return undefined;
     let centre = start;
     const points = [toFixedText(centre, 0)];
     for (let i = 0; i < numStartPoints; i++) {

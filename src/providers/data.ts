@@ -39,7 +39,9 @@ export class Data {
   /**
    * Length of each of N panels in a section of length S with posts of
    * diameter P. `type` is "twoposts", "post" or "nopost"; anything else
-   * gives no result. Rounded to whole units; undefined unless positive.
+   * gives no result. Rounded to whole units; undefined unless positive and
+   * finite (a panel count of 0 divides by zero, a section of "1e400" is
+   * infinite; neither is a length a section can be built or saved with).
    */
   calculatePanelLength(
     sectionLength: unknown,
@@ -54,13 +56,14 @@ export class Data {
       typeof type === 'string' && Object.hasOwn(POST_OFFSET, type) ? POST_OFFSET[type] : NaN;
     const length = (s - p * (n + k)) / n;
     this.panelLength = length;
-    return length > 0 ? Number(toFixedText(length, 0)) : undefined;
+    return length > 0 && length !== Infinity ? Number(toFixedText(length, 0)) : undefined;
   }
 
   /**
    * Gap between n bars of diameter d across length L, with a gap at each end.
    * Stores d, the unrounded gap and n for the start-point walk even when the
-   * bars don't fit. Rounded to one decimal; undefined unless positive.
+   * bars don't fit. Rounded to one decimal; undefined unless positive and
+   * finite (a bar count of -1 divides by zero).
    */
   calculateGap(length: unknown, barDiameter: unknown, barNumber: unknown): number | undefined {
     const l = readNumber(length);
@@ -70,7 +73,7 @@ export class Data {
     this.barD = d;
     this.barGap = gap;
     this.BarNum = n;
-    return gap > 0 ? Number(toFixedText(gap, 1)) : undefined;
+    return gap > 0 && gap !== Infinity ? Number(toFixedText(gap, 1)) : undefined;
   }
 
   /**

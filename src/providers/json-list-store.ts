@@ -16,9 +16,12 @@ export abstract class JsonListStore<M> {
   /** The object written for one record: its saved fields, in order, sharing its lists. */
   protected abstract stored(record: M): object;
 
-  /** The stored text; undefined when nothing was ever stored. */
+  /**
+   * The stored text; undefined when nothing was ever stored. Rejects when the
+   * store could not be read: the list is then unknown, not empty.
+   */
   read(): Promise<string | undefined> {
-    return this.store.getText(this.key);
+    return this.store.readText(this.key);
   }
 
   /** Writes the whole list, replacing what was stored. Not awaited by callers. */

@@ -12,7 +12,7 @@ export class MyProjectProvider extends JsonListStore<MyProjectModel> {
     super(store, 'myProjects');
   }
 
-  /** The stored JSON text; undefined when nothing was ever stored. */
+  /** The stored JSON text; undefined when nothing was ever stored; rejects when it could not be read. */
   getMyProjects(): Promise<string | undefined> {
     return this.read();
   }

@@ -12,7 +12,7 @@ export class PanelWeightProvider extends JsonListStore<PanelWeghtModel> {
     super(store, 'panelList');
   }
 
-  /** The stored text; undefined when the list was never written. */
+  /** The stored text; undefined when the list was never written; rejects when it could not be read. */
   getPanelList(): Promise<string | undefined> {
     return this.read();
   }

@@ -8,7 +8,7 @@ export class ProjectsData extends JsonListStore<ProjectModel> {
     super(store, 'projects');
   }
 
-  /** The stored text; undefined when nothing was ever stored. */
+  /** The stored text; undefined when nothing was ever stored; rejects when it could not be read. */
   getData(): Promise<string | undefined> {
     return this.read();
   }

@@ -143,11 +143,14 @@ export class RakeData {
     return this.calculateGapSectionPanel();
   }
 
-  /** Horizontal gap between the bars of one section panel, one decimal; nothing unless positive. */
+  /**
+   * Horizontal gap between the bars of one section panel, one decimal;
+   * nothing unless positive and finite (a bar count of -1 divides by zero).
+   */
   calculateGapSectionPanel(): number | undefined {
     const n = this.barNumSP;
     const gap = (this.panelWidthSimpleSection - this.barDiamSP * n) / (n + 1);
-    return gap > 0 ? Number(toFixedText(gap, 1)) : undefined;
+    return gap > 0 && gap !== Infinity ? Number(toFixedText(gap, 1)) : undefined;
   }
 
   /**

@@ -1,7 +1,8 @@
 import { describe, expect, it, vi } from 'vitest';
 import type { PlainRecord } from '../../lib/plain-record';
 import { decodeRecord, encodeRecord } from './record-codec';
-import { backupKey, SavedStateStore, type KeyValueBackend } from './saved-state';
+import { ProjectsData } from '../../providers/projects-data';
+import { backupKey, SavedStateStore, StoreReadError, type KeyValueBackend } from './saved-state';
 
 /** An in-memory backend whose writes complete when the test says so, in any order. */
 class ManualBackend implements KeyValueBackend {
@@ -150,10 +151,14 @@ describe('SavedStateStore', () => {
     expect(await store.getRecord('panelData')).toEqual({ length: '5' });
   });
 
-  it('treats a store that cannot be read as empty', async () => {
+  it('treats a store that cannot be read as empty for records, but tells lists it failed', async () => {
     const backend = new ManualBackend();
+    backend.values.set('projects', '[]');
     backend.get = () => Promise.reject(new Error('unavailable'));
     const store = new SavedStateStore(backend, ignoreFailures);
     expect(await store.getRecord('panelData')).toBeUndefined();
+    expect(await store.getText('projects')).toBeUndefined();
+    await expect(store.readText('projects')).rejects.toBeInstanceOf(StoreReadError);
+    await expect(new ProjectsData(store).getData()).rejects.toMatchObject({ key: 'projects' });
   });
 });

@@ -7,6 +7,17 @@ export interface KeyValueBackend {
   set(options: { key: string; value: string }): Promise<void>;
 }
 
+/** The device store failed to read a key: not the same as nothing being stored under it. */
+export class StoreReadError extends Error {
+  constructor(
+    readonly key: string,
+    cause: unknown,
+  ) {
+    super(`Could not read "${key}"`, { cause });
+    this.name = 'StoreReadError';
+  }
+}
+
 /** Where a value that could not be read is copied before anything replaces it. */
 export function backupKey(key: string): string {
   return `${key}.unreadable`;
@@ -48,16 +59,33 @@ export class SavedStateStore implements RecordSource {
     this.setText(key, encodeRecord(record));
   }
 
-  /** The text under `key`, as it was written; undefined when nothing is stored. */
+  /**
+   * The text under `key`, as it was written; undefined when nothing is stored.
+   * A store that cannot be read is treated as empty: a calculator screen then
+   * keeps its defaults. Lists use `readText`, which tells the two apart.
+   */
   async getText(key: string): Promise<string | undefined> {
-    await this.settled(key);
     try {
-      const { value } = await this.backend.get({ key });
-      return value ?? undefined;
+      return await this.readText(key);
     } catch {
-      // A store that cannot be read is treated as empty; the screen keeps its defaults.
       return undefined;
     }
+  }
+
+  /**
+   * The text under `key`, as it was written; undefined when nothing is stored.
+   * Rejects with a `StoreReadError` when the store could not be read, so that
+   * a failed read is never taken for an empty list and written over.
+   */
+  async readText(key: string): Promise<string | undefined> {
+    await this.settled(key);
+    let value: string | null;
+    try {
+      ({ value } = await this.backend.get({ key }));
+    } catch (error) {
+      throw new StoreReadError(key, error);
+    }
+    return value ?? undefined;
   }
 
   setText(key: string, text: string): void {
