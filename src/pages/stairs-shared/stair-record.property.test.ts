@@ -2,7 +2,8 @@ import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
 import type { FieldValue, PlainRecord } from '../../lib/plain-record';
 import { anyNumber, anyText } from '../../lib/testing/hostile-inputs';
-import { putField, restoredBox } from './stair-record';
+import { boxValueOf } from '../../app/record-fields';
+import { putField } from './stair-record';
 
 const fieldValue = fc.oneof(
   anyText,
@@ -16,7 +17,7 @@ describe('stair records for any value', () => {
     fc.assert(
       fc.property(fieldValue, (value) => {
         const record: PlainRecord = {};
-        putField(record, 'going', restoredBox(value ?? undefined));
+        putField(record, 'going', boxValueOf(value ?? undefined));
         if (typeof value === 'string' || typeof value === 'number') {
           expect(Object.is(record['going'], value)).toBe(true);
         } else {
