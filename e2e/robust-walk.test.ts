@@ -1,0 +1,187 @@
+import type { Page } from '@playwright/test';
+import { test, expect } from './support/fixtures';
+import {
+  LIST_SCREENS,
+  Random,
+  findTargets,
+  listRows,
+  textFor,
+  type Target,
+} from './support/robust-walk';
+
+/**
+ * Random use of every screen: typing any text into any box, tapping buttons,
+ * segments, sliders, selects, rows and dialogs, going back. The app must never
+ * throw or log an error, and after a reload every list screen shows what it
+ * showed before. ROBUST_SEED replays a run (walk n uses the seed plus n);
+ * ROBUST_ACTIONS sets the actions per walk.
+ */
+
+const BASE_SEED = Number(process.env['ROBUST_SEED'] ?? 20_240_611);
+const ACTIONS = Number(process.env['ROBUST_ACTIONS'] ?? 500);
+/** Where each walk starts: the home menu and the three list screens, so every area is walked deeply. */
+const STARTS = ['/', '/project-list', '/panel-weight-list', '/my-project-list'];
+/** After this many actions on one screen, going back grows likelier. */
+const DWELL = 30;
+/** How long one action may wait for its element; a screen that moved on is no failure. */
+const ACTION_TIMEOUT = 1_000;
+
+type Step = Target | { kind: 'browser-back' | 'escape'; label: string };
+
+const WEIGHTS: Record<Step['kind'], number> = {
+  type: 4,
+  tap: 1,
+  slide: 1,
+  'open-row': 0.5,
+  'browser-back': 0.15,
+  escape: 0.1,
+};
+
+async function act(page: Page, random: Random, step: Step): Promise<string> {
+  if (step.kind === 'browser-back') {
+    await page.goBack({ timeout: 3_000 }).catch(() => undefined);
+    // Back beyond the app's first screen leaves the browser tab, not the app: come back.
+    if (!page.url().startsWith('http')) {
+      await page.goForward({ timeout: 3_000 }).catch(() => undefined);
+      return 'browser back (and forward again, at the first screen)';
+    }
+    return 'browser back';
+  }
+  if (step.kind === 'escape') {
+    await page.keyboard.press('Escape');
+    return 'Escape';
+  }
+  if (!('id' in step)) return '';
+  const target = page.locator(`[data-walk="${step.id}"]`);
+  const options = { timeout: ACTION_TIMEOUT };
+  switch (step.kind) {
+    case 'type': {
+      const text = textFor(random);
+      if (text.length <= 12 && random.next() < 0.3) {
+        await target.clear(options);
+        await target.pressSequentially(text, options);
+      } else {
+        await target.fill(text, options);
+      }
+      return `type ${JSON.stringify(text.slice(0, 20))} into ${step.label}`;
+    }
+    case 'tap':
+      await target.click(options);
+      return `tap ${step.label}`;
+    case 'slide': {
+      const key = random.pick(['ArrowLeft', 'ArrowRight', 'Home', 'End', 'PageUp']);
+      await target.getByRole('slider').first().press(key, options);
+      return `${key} on ${step.label}`;
+    }
+    case 'open-row':
+      await target.evaluate((el: HTMLElement & { open(side: string): Promise<void> }) =>
+        el.open('end'),
+      );
+      return `slide open ${step.label}`;
+  }
+}
+
+/** Waits (briefly) until no screen is sliding over another. */
+async function settle(page: Page): Promise<void> {
+  await page
+    .waitForFunction(
+      () =>
+        document.querySelectorAll('ion-router-outlet > .ion-page:not(.ion-page-hidden)').length <=
+        1,
+      undefined,
+      { timeout: 2_000 },
+    )
+    .catch(() => undefined);
+}
+
+/** Reloads each list screen that was shown and compares its rows with what it showed. */
+async function checkAfterReload(page: Page, shown: Record<string, string[]>, where: string) {
+  // A dialog still closing may yet change a list: let it finish, and writes in flight land.
+  await page
+    .waitForFunction(
+      () => document.querySelector('ion-alert:not(.overlay-hidden)') === null,
+      undefined,
+      {
+        timeout: 2_000,
+      },
+    )
+    .catch(() => undefined);
+  await page.waitForTimeout(300);
+  Object.assign(shown, await listRows(page));
+  for (const screen of LIST_SCREENS) {
+    const before = shown[screen.tag];
+    if (!before) continue;
+    await page.goto('/' + screen.segment);
+    await expect(
+      page.locator(screen.tag).getByRole('button', { name: screen.newButton }),
+    ).toBeEnabled();
+    const after = (await listRows(page))[screen.tag];
+    expect(after, `${screen.segment} after a reload, ${where}`).toEqual(before);
+  }
+}
+
+for (const [walk, start] of STARTS.entries()) {
+  const seed = BASE_SEED + walk;
+  test(`random walk ${walk + 1} of ${ACTIONS} actions (replay: ROBUST_SEED=${BASE_SEED})`, async ({
+    page,
+    appErrors,
+  }) => {
+    test.setTimeout(ACTIONS * 600 + 60_000);
+    const random = new Random(seed);
+    const history: string[] = [];
+    const shown: Record<string, string[]> = {};
+    let dialogs = 0;
+    page.on('dialog', (dialog) => {
+      dialogs++;
+      void dialog.dismiss();
+    });
+    const origin = new URL(test.info().project.use.baseURL!).origin;
+    const fail = (why: string) =>
+      new Error(
+        `${why}\nseed ${seed}; replay: ROBUST_SEED=${BASE_SEED} npx playwright test e2e/robust-walk.test.ts -g "walk ${walk + 1} "\n` +
+          `after ${history.length} actions; the last:\n  ` +
+          history.slice(-12).join('\n  '),
+      );
+
+    await page.goto(start);
+    let here = '';
+    let dwell = 0;
+    for (let n = 1; n <= ACTIONS; n++) {
+      const path = new URL(page.url()).pathname;
+      dwell = path === here ? dwell + 1 : 0;
+      here = path;
+      const backWeight = dwell > DWELL ? 4 : 0.4;
+      const targets = await findTargets(page).catch(() => []);
+      Object.assign(shown, await listRows(page).catch(() => ({})));
+      const steps: Step[] = [
+        ...targets,
+        { kind: 'browser-back', label: '' },
+        { kind: 'escape', label: '' },
+      ];
+      const weights = steps.map((s) =>
+        s.kind === 'tap' && s.label.endsWith('Back') ? backWeight : WEIGHTS[s.kind],
+      );
+      const step = steps[random.weighted(weights)]!;
+      let done: string;
+      try {
+        done = await act(page, random, step);
+      } catch {
+        done = `(could not) ${step.kind} ${step.label}`;
+      }
+      history.push(`${n}: ${done}  [${new URL(page.url()).pathname}]`);
+      await settle(page);
+      if (appErrors.length > 0) throw fail(`errors in the app:\n${appErrors.join('\n')}`);
+      if (dialogs > 0) throw fail('a script dialog opened');
+      if (!page.url().startsWith(origin)) throw fail(`the app was left for ${page.url()}`);
+      if (n === Math.floor(ACTIONS / 2) || n === ACTIONS) {
+        try {
+          await checkAfterReload(page, shown, `after action ${n}`);
+        } catch (error) {
+          throw fail(String(error));
+        }
+      }
+    }
+    await test.info().attach('actions', { body: history.join('\n'), contentType: 'text/plain' });
+    if (process.env['ROBUST_LOG']) console.log(history.join('\n'));
+  });
+}

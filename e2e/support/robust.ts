@@ -1,0 +1,432 @@
+import type { Locator, Page } from '@playwright/test';
+import { expect } from './fixtures';
+import { box, openFromHome } from './app';
+import { openTopRail } from './stairs';
+
+/** The screen on top of the navigation stack. */
+export function topScreen(page: Page): Locator {
+  return page.locator('ion-router-outlet > .ion-page:not(.ion-page-hidden)').last();
+}
+
+/** A box of the screen on top, by its visible label. */
+function topBox(page: Page, label: string): Locator {
+  return topScreen(page)
+    .getByLabel(label, { exact: true })
+    .and(page.locator('input:not(.cloned-input)'));
+}
+
+/**
+ * A money figure, or the one form the app shows for a sum that is not a number
+ * (stored entries of the wrong kind make one; the app itself never stores them).
+ */
+const MONEY = /^(-?\d[\d,]*\.\d\d|—)$/;
+const MASS = /^(\d[\d,]*(\.\d+)?|—) kg$/;
+
+/** Waits until a result reads as a positive number (a plain or grouped figure, maybe with a unit). */
+export async function expectPositive(result: Locator): Promise<void> {
+  await expect
+    .poll(async () => {
+      const text = (await result.innerText()).replace(/,/g, '').replace(/\s*kg$/, '');
+      return /^\d+(\.\d+)?$/.test(text) && Number(text) > 0;
+    })
+    .toBe(true);
+}
+
+async function fillBoxes(page: Page, entries: readonly (readonly [string, string])[]) {
+  for (const [label, text] of entries) await box(page, label).fill(text);
+}
+
+/** A calculator: where it keeps its record, how to open it, and inputs that must give a gap. */
+export interface CalculatorScreen {
+  readonly kind: 'record';
+  readonly key: string;
+  readonly open: (page: Page) => Promise<void>;
+  /** The record's fields (those a screen writes), used to build damaged records. */
+  readonly fields: readonly string[];
+  /** Boxes and texts that give a positive gap whatever else the screen restored. */
+  readonly inputs: readonly (readonly [string, string])[];
+}
+
+/** A list screen of the estimating tools: its key, how to open it, and a use of one element. */
+export interface ListScreenEntry {
+  readonly kind: 'list';
+  readonly key: string;
+  readonly open: (page: Page) => Promise<void>;
+  /** The list screen's element, the "New …" button's text. */
+  readonly list: string;
+  readonly newButton: string;
+  /** Opens the element at the top of the list and works with it, ending back on the list. */
+  readonly useElement: (page: Page) => Promise<void>;
+}
+
+export type StoredScreen = CalculatorScreen | ListScreenEntry;
+
+const home = (title: string) => (page: Page) => openFromHome(page, title);
+const topRail = (title: string) => (page: Page) => openTopRail(page, title);
+
+const openList = (title: string, newButton: string) => async (page: Page) => {
+  await openFromHome(page, title);
+  await expect(topScreen(page).getByRole('button', { name: newButton })).toBeEnabled();
+};
+
+/** Taps the header back control of the screen on top and waits for the screen below. */
+export async function backFromTop(page: Page, below: string): Promise<void> {
+  await topScreen(page).getByRole('button', { name: 'Back' }).click();
+  await expect(page.locator(`${below}:not(.ion-page-hidden)`)).toBeVisible();
+  await expect(page.locator('ion-router-outlet > .ion-page:not(.ion-page-hidden)')).toHaveCount(1);
+}
+
+/** Adds a section named `name` (960 long, 2 panels of 4 bars) on the project screen on top. */
+export async function addSection(page: Page, name: string): Promise<void> {
+  await topScreen(page).getByRole('button', { name: 'Add New Section', exact: true }).click();
+  for (const [label, text] of [
+    ['Section Name:', name],
+    ['Section Length:', '960'],
+    ['Post Diameter:', '40'],
+    ['Panels Number:', '2'],
+    ['Bar Diameter:', '12'],
+    ['Bar Number:', '4'],
+  ] as const) {
+    await topBox(page, label).fill(text);
+  }
+  await expect(topScreen(page).getByTestId('panel-length')).toHaveText('420');
+  await expect(topScreen(page).getByTestId('gap')).toHaveText('74.4');
+  await topScreen(page).getByRole('button', { name: 'Save', exact: true }).click();
+  await expect(topScreen(page).getByText(`${name} length is 960`)).toBeVisible();
+}
+
+/** Opens the project cost screen from the project screen on top. */
+export async function openCost(page: Page): Promise<void> {
+  await topScreen(page).getByRole('button', { name: 'Estimate Cost of Project' }).click();
+  await expect(page.locator('app-project-cost')).toBeVisible();
+  await expect(topScreen(page).getByTestId('project-total')).toHaveText(MONEY);
+}
+
+/** Adds an extra cost named `name` on the project cost screen. */
+export async function addExtraCost(page: Page, name: string): Promise<void> {
+  await topScreen(page).locator('ion-segment-button', { hasText: 'Extra Cost' }).click();
+  await topScreen(page).getByRole('button', { name: 'Add Cost' }).click();
+  const alert = page.locator('ion-alert');
+  const inputs = alert.locator('input');
+  await inputs.nth(0).fill(name);
+  await inputs.nth(1).fill('25');
+  await inputs.nth(2).fill('2');
+  await alert.getByRole('button', { name: 'Save', exact: true }).click();
+  await expect(alert).toHaveCount(0);
+  await expect(topScreen(page).locator('table.extra tbody', { hasText: name })).toHaveCount(1);
+}
+
+/** Adds an own part named `name` of 1.5 kg × 2 on the assembly screen. */
+export async function addOwnPart(page: Page, name: string): Promise<void> {
+  const own = topScreen(page).locator('ion-card', { hasText: 'My parts' });
+  const ownBox = (label: string) =>
+    own.getByLabel(label, { exact: true }).and(page.locator('input:not(.cloned-input)'));
+  await ownBox('Name:').fill(name);
+  await ownBox('Mass (kg):').fill('1.5');
+  await ownBox('Quantity:').fill('2');
+  await expect(topScreen(page).getByTestId('own-result')).toHaveText('3 kg');
+  await own.getByRole('button', { name: 'Add Part(s)' }).click();
+  await expect(topScreen(page).locator('table.parts tbody tr', { hasText: name })).toHaveCount(1);
+  await expect(topScreen(page).getByTestId('total')).toHaveText(MASS);
+}
+
+/** Sets the budget of the job screen through its editor. */
+export async function setBudget(page: Page, text: string): Promise<void> {
+  const job = page.locator('app-my-project');
+  await job.getByRole('button', { name: 'Edit Budget', exact: true }).click();
+  await job.getByLabel('Budget:', { exact: true }).first().fill(text);
+  await job
+    .locator('app-job-editor', { has: page.getByLabel('Budget:', { exact: true }) })
+    .getByRole('button', { name: 'save' })
+    .click();
+  await expect(job.getByTestId('budget')).toHaveText(/^-?[\d,]+\.\d\d$/);
+  await expect(job.getByTestId('balance')).toHaveText(MONEY);
+}
+
+async function useProject(page: Page): Promise<void> {
+  await page.locator('app-project-list ion-item').first().click();
+  await expect(page.locator('app-project')).toBeVisible();
+  await addSection(page, 'Front');
+  await openCost(page);
+  await addExtraCost(page, 'Van');
+  await backFromTop(page, 'app-project');
+  await backFromTop(page, 'app-project-list');
+}
+
+async function useAssembly(page: Page): Promise<void> {
+  await page.locator('app-panel-weight-list ion-item').first().click();
+  await expect(page.locator('app-panel-weight')).toBeVisible();
+  await addOwnPart(page, 'Bolt');
+  await backFromTop(page, 'app-panel-weight-list');
+}
+
+async function useJob(page: Page): Promise<void> {
+  await page.locator('app-my-project-list ion-item').first().click();
+  const job = page.locator('app-my-project');
+  await expect(job.locator('ion-segment')).toBeVisible();
+  await setBudget(page, '500');
+  await expect(job.getByTestId('budget')).toHaveText('500.00');
+  for (const name of ['Notes', 'Costs', 'Main']) {
+    await job.locator('ion-segment-button', { hasText: name }).click();
+    await expect(job.locator('ion-segment-button.segment-button-checked')).toHaveText(name);
+  }
+  await backFromTop(page, 'app-my-project-list');
+}
+
+/** Every saved-state key, with the screen that reads it. */
+export const STORED_SCREENS: readonly StoredScreen[] = [
+  {
+    kind: 'record',
+    key: 'panelData',
+    open: home('Simple Panel'),
+    fields: ['length', 'barDiameter', 'barNumber', 'gap'],
+    inputs: [
+      ['Length:', '1000'],
+      ['Bar Diameter:', '12'],
+      ['Bar Number:', '10'],
+    ],
+  },
+  {
+    kind: 'record',
+    key: 'panelData2',
+    open: home('Simple Section'),
+    fields: [
+      'sectionLength',
+      'postDiameter',
+      'panelsNumber',
+      'length',
+      'barDiameter',
+      'barNumber',
+      'gap',
+      'panelLength',
+      'section',
+    ],
+    inputs: [
+      ['Section Length:', '960'],
+      ['Post Diameter:', '40'],
+      ['Panels Number:', '2'],
+      ['Bar Diameter:', '12'],
+      ['Bar Number:', '4'],
+    ],
+  },
+  {
+    kind: 'record',
+    key: 'ringData',
+    open: home('Rings Panel'),
+    fields: [
+      'panelType',
+      'length',
+      'gapRing',
+      'barDiameter',
+      'barNumber',
+      'gap',
+      'valueA',
+      'valueB',
+      'valueC',
+      'defaultNumberBarsA',
+      'defaultNumberBarsB',
+      'defaultNumberBarsC',
+    ],
+    inputs: [
+      ['Panel Length:', '5000'],
+      ['Gap Ring:', '100'],
+      ['Bar Diameter:', '12'],
+    ],
+  },
+  {
+    kind: 'record',
+    key: 'data7',
+    open: home('Bar-Hoop Panel'),
+    fields: ['bd', 'bn', 'gap', 'width', 'designType', 'hoopsNumber', 'hd', 'hoopDiff'],
+    inputs: [
+      ['Length:', '900'],
+      ['Bd (bar diameter):', '12'],
+      ['Hd (hoop diameter):', '50'],
+      ['Bn (bars number):', '5'],
+    ],
+  },
+  {
+    kind: 'record',
+    key: 'rakePanelData',
+    open: home('Rake Panel'),
+    fields: ['length', 'angle', 'barDiameter', 'barNumber'],
+    inputs: [
+      ['Length:', '900'],
+      ['Angle:', '60'],
+      ['Bar Diameter:', '12'],
+      ['Bar Number:', '8'],
+    ],
+  },
+  {
+    kind: 'record',
+    key: 'rake-simple-section',
+    open: home('Rake Section'),
+    fields: [
+      'length',
+      'barDiameter',
+      'barNumber',
+      'panelData',
+      'section',
+      'showPanel',
+      'panelDwg',
+      'sectionLength',
+      'postDiameter',
+      'panelsNumber',
+      'angle',
+    ],
+    inputs: [
+      ['a (angle):', '60'],
+      ['Section Length:', '900'],
+      ['Post Diameter:', '50'],
+      ['Panels Number:', '2'],
+      ['Bar Diameter:', '12'],
+      ['Bar Number:', '5'],
+    ],
+  },
+  {
+    kind: 'record',
+    key: 'data',
+    open: topRail('Simple Balustrade'),
+    fields: ['showInfo', 'gap', 'distanceD2', 'going', 'barNumber', 'barDiameter', 'd1'],
+    inputs: [
+      ['Going:', '250'],
+      ['D1:', '40'],
+      ['Bar Diameter:', '12'],
+      ['Bar Number(per step):', '2'],
+    ],
+  },
+  {
+    kind: 'record',
+    key: 'data2',
+    open: topRail('Balustrade A-B'),
+    fields: [
+      'showInfo_2',
+      'gap_2',
+      'distanceD2_2',
+      'going_2',
+      'barDiameterA_2',
+      'barDiameterB_2',
+      'd1_2',
+    ],
+    inputs: [
+      ['Going:', '250'],
+      ['D:', '40'],
+      ['Bd2:', '12'],
+      ['Bd1:', '16'],
+    ],
+  },
+  {
+    kind: 'record',
+    key: 'data3',
+    open: topRail('Balustrade B-A'),
+    fields: [
+      'showInfo_2',
+      'gap_2',
+      'distanceD2_2',
+      'going_2',
+      'barDiameterA_2',
+      'barDiameterB_2',
+      'd1_2',
+    ],
+    inputs: [
+      ['Going:', '250'],
+      ['D:', '40'],
+      ['Bd1:', '12'],
+      ['Bd2:', '16'],
+    ],
+  },
+  {
+    kind: 'record',
+    key: 'data4',
+    open: topRail('Balustrade 1-2-1-2'),
+    fields: ['gap', 'going', 'bd1', 'bd2', 'd'],
+    inputs: [
+      ['Going:', '150'],
+      ['D:', '30'],
+      ['Bd1:', '12'],
+      ['Bd2:', '16'],
+    ],
+  },
+  {
+    kind: 'record',
+    key: 'data5',
+    open: home('Simple Stair Balustrade'),
+    fields: ['going', 'risersNumber', 'landing', 'bd', 'bn', 'd', 'gap', 'width'],
+    inputs: [
+      ['Going:', '250'],
+      ['Risers Number (1, 2, 3):', '3'],
+      ['Landing:', '600'],
+      ['Bd (bar diameter):', '12'],
+      ['D:', '50'],
+      ['Bn (bars number):', '10'],
+    ],
+  },
+  {
+    kind: 'record',
+    key: 'data6',
+    open: home('Bar-Hoop Balustrade'),
+    fields: [
+      'hoopsNumber',
+      'hd',
+      'designType',
+      'going',
+      'risersNumber',
+      'landing',
+      'bd',
+      'bn',
+      'd',
+      'gap',
+      'width',
+      'hoopDiff',
+    ],
+    inputs: [
+      ['Going:', '250'],
+      ['Risers Number (1, 2, 3):', '3'],
+      ['Landing:', '600'],
+      ['Bd (bar diameter):', '12'],
+      ['Hd (hoop diameter):', '40'],
+      ['D:', '50'],
+      ['Bn (bars number):', '5'],
+    ],
+  },
+  {
+    kind: 'list',
+    key: 'projects',
+    open: openList('Projects - Simple Sections', 'New Project'),
+    list: 'app-project-list',
+    newButton: 'New Project',
+    useElement: useProject,
+  },
+  {
+    kind: 'list',
+    key: 'panelList',
+    open: openList('Mass Calculator', 'New Assembly'),
+    list: 'app-panel-weight-list',
+    newButton: 'New Assembly',
+    useElement: useAssembly,
+  },
+  {
+    kind: 'list',
+    key: 'myProjects',
+    open: openList('My Project List', 'New Project'),
+    list: 'app-my-project-list',
+    newButton: 'New Project',
+    useElement: useJob,
+  },
+];
+
+/** Types inputs that must give a result into a calculator and waits for a positive gap. */
+export async function useCalculator(page: Page, screen: CalculatorScreen): Promise<void> {
+  await fillBoxes(page, screen.inputs);
+  await expectPositive(topScreen(page).getByTestId('gap'));
+}
+
+/** Adds an element named `title` through the list screen's "New …" dialog. */
+export async function addToList(page: Page, screen: ListScreenEntry, title: string) {
+  await topScreen(page).getByRole('button', { name: screen.newButton }).click();
+  const alert = page.locator('ion-alert');
+  await alert.locator('input').fill(title);
+  await alert.getByRole('button', { name: 'Save', exact: true }).click();
+  await expect(alert).toHaveCount(0);
+  await expect(page.locator(`${screen.list} ion-item`, { hasText: title })).toHaveCount(1);
+}
