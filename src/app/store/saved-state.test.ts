@@ -151,6 +151,34 @@ describe('SavedStateStore', () => {
     expect(await store.getRecord('panelData')).toEqual({ length: '5' });
   });
 
+  it('never replaces an unreadable value before its backup has landed, even when the store is full', async () => {
+    const backend = new ManualBackend();
+    backend.autoComplete = true;
+    const big = 'garbage{'.repeat(1000);
+    backend.values.set('panelData', big);
+    // Too full for the large copy, not for a small record.
+    let full = true;
+    const set = backend.set.bind(backend);
+    backend.set = (entry) =>
+      full && entry.value.length > 100
+        ? Promise.reject(new Error('QuotaExceededError'))
+        : set(entry);
+    const failed = vi.fn();
+    const store = new SavedStateStore(backend, failed);
+    expect(await store.getRecord('panelData')).toBeUndefined();
+    store.setRecord('panelData', { length: '5' });
+    await flush();
+    expect(backend.values.get('panelData')).toBe(big);
+    expect(failed).toHaveBeenCalledWith('panelData', expect.any(Error));
+
+    // Room again: the next write copies first, then replaces.
+    full = false;
+    store.setRecord('panelData', { length: '6' });
+    await flush();
+    expect(backend.values.get(backupKey('panelData'))).toBe(big);
+    expect(await store.getRecord('panelData')).toEqual({ length: '6' });
+  });
+
   it('treats a store that cannot be read as empty for records, but tells lists it failed', async () => {
     const backend = new ManualBackend();
     backend.values.set('projects', '[]');

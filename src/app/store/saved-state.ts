@@ -19,8 +19,10 @@ export class StoreReadError extends Error {
 }
 
 /** Where a value that could not be read is copied before anything replaces it. */
+const BACKUP_SUFFIX = '.unreadable';
+
 export function backupKey(key: string): string {
-  return `${key}.unreadable`;
+  return key + BACKUP_SUFFIX;
 }
 
 interface WriteQueue {
@@ -40,6 +42,8 @@ interface WriteQueue {
  */
 export class SavedStateStore implements RecordSource {
   private readonly queues = new Map<string, WriteQueue>();
+  /** Unreadable values whose backup copy has not landed yet, by key. */
+  private readonly unbacked = new Map<string, string>();
 
   constructor(
     private readonly backend: KeyValueBackend,
@@ -97,8 +101,14 @@ export class SavedStateStore implements RecordSource {
     this.startWrite(key, text);
   }
 
-  /** Copies a stored value that its reader could not understand to the backup key. */
+  /**
+   * Copies a stored value that its reader could not understand to the backup
+   * key. Until that copy has landed, no write replaces the value: each write to
+   * the key first makes the copy, and fails (with the notice) if it cannot,
+   * for example while the store is full.
+   */
   keepUnreadable(key: string, raw: string): void {
+    this.unbacked.set(key, raw);
     this.setText(backupKey(key), raw);
   }
 
@@ -110,10 +120,27 @@ export class SavedStateStore implements RecordSource {
 
   private async write(key: string, text: string): Promise<void> {
     try {
+      if (this.unbacked.has(key)) await this.backUp(key);
       await this.backend.set({ key, value: text });
+      this.landed(key, text);
     } catch (error) {
       this.onWriteFailed(key, error);
     }
+  }
+
+  /** Makes the copy of the key's unreadable value, if one is still owed; throws if it cannot. */
+  private async backUp(key: string): Promise<void> {
+    const raw = this.unbacked.get(key);
+    if (raw === undefined) return;
+    await this.backend.set({ key: backupKey(key), value: raw });
+    this.landed(backupKey(key), raw);
+  }
+
+  /** Notes a write that has landed: a backup copy no longer owed. */
+  private landed(key: string, text: string): void {
+    if (!key.endsWith(BACKUP_SUFFIX)) return;
+    const original = key.slice(0, -BACKUP_SUFFIX.length);
+    if (this.unbacked.get(original) === text) this.unbacked.delete(original);
   }
 
   private async drain(key: string, queue: WriteQueue): Promise<void> {
