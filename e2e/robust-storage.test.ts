@@ -145,3 +145,19 @@ test.describe('failing storage', () => {
     });
   }
 });
+
+test('an unreadable value too large to back up stays in place until it can be copied', async ({
+  page,
+}) => {
+  // 3 MB of junk: its copy does not fit beside it in the browser's storage.
+  const junk = 'x{'.repeat(1_500_000);
+  await seedStore(page, { panelData: { raw: junk } });
+  await page.goto('/panel');
+  await page.getByLabel('Length:', { exact: true }).fill('1000');
+  await page.getByLabel('Bar Diameter:', { exact: true }).fill('12');
+  await page.getByLabel('Bar Number:', { exact: true }).fill('10');
+  await expect(page.getByTestId('gap')).toHaveText('80');
+  await expect(page.locator('ion-toast')).toContainText('Could not save');
+  expect((await readRaw(page, 'panelData'))?.length).toBe(junk.length);
+  expect(await readRaw(page, 'panelData.unreadable')).toBeNull();
+});
