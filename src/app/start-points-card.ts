@@ -41,6 +41,9 @@ import { plainDisplay } from '../lib/numbers';
       padding: 8px 12px;
       min-height: 40px;
       color: var(--ion-text-color, #000);
+      /* Rows out of sight are laid out when scrolled to, so a recompute redraws few rows. */
+      content-visibility: auto;
+      contain-intrinsic-size: auto 40px;
     }
     .start-list li:nth-child(odd) {
       background: var(--ion-background-color-step-50, #f2f2f2);
