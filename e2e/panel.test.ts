@@ -1,19 +1,10 @@
 import { test, expect } from './support/fixtures';
-import { backControl, box, failWrites, openFromHome } from './support/app';
+import { backControl, box, failWrites, openFromHome, typeInto } from './support/app';
 import { readRaw, readRecord, seedStore } from './support/store';
 import type { Page } from '@playwright/test';
 
 const gap = (page: Page) => page.getByTestId('gap');
 const startRows = (page: Page) => page.locator('.start-points li');
-
-async function typeInto(page: Page, label: string, text: string, how: 'fill' | 'keys' = 'fill') {
-  const input = box(page, label);
-  if (how === 'fill') await input.fill(text);
-  else {
-    await input.clear();
-    await input.pressSequentially(text);
-  }
-}
 
 async function enterPanel(
   page: Page,

@@ -6,20 +6,49 @@ export async function openFromHome(page: Page, title: string): Promise<void> {
   await page.locator('ion-item', { hasText: title }).first().click();
 }
 
+/** The screens shown; more than one only while one slides over another. */
+export function shownScreens(page: Page): Locator {
+  return page.locator('ion-router-outlet > .ion-page:not(.ion-page-hidden)');
+}
+
+/** The screen on top of the navigation stack (the ones below stay in the page, hidden). */
+export function topScreen(page: Page): Locator {
+  return shownScreens(page).last();
+}
+
 /**
- * An input box found by its visible label. While the page scrolls a focused
- * box into view above the soft keyboard, Ionic shows a disabled copy of it
- * under the same label; the copy is left out.
+ * An input box within a page or a part of it, found by its visible label.
+ * While the page scrolls a focused box into view above the soft keyboard,
+ * Ionic shows a disabled copy of it under the same label; the copy is left out.
  */
+export function boxIn(scope: Page | Locator, label: string): Locator {
+  const page = 'mainFrame' in scope ? scope : scope.page();
+  return scope.getByLabel(label, { exact: true }).and(page.locator(':not(.cloned-input)'));
+}
+
+/** An input box of the page, found by its visible label. */
 export function box(page: Page, label: string): Locator {
-  return page.getByLabel(label, { exact: true }).and(page.locator(':not(.cloned-input)'));
+  return boxIn(page, label);
+}
+
+/** Types into a box found by its label: one input event (`fill`) or key by key (`keys`). */
+export async function typeInto(
+  page: Page,
+  label: string,
+  text: string,
+  how: 'fill' | 'keys' = 'fill',
+): Promise<void> {
+  const input = box(page, label);
+  if (how === 'fill') await input.fill(text);
+  else {
+    await input.clear();
+    await input.pressSequentially(text);
+  }
 }
 
 /** The header back control of the screen on top. */
 export function backControl(page: Page): Locator {
-  return page
-    .locator('ion-router-outlet > .ion-page:not(.ion-page-hidden)')
-    .getByRole('button', { name: 'Back' });
+  return shownScreens(page).getByRole('button', { name: 'Back' });
 }
 
 /** Makes every write to the browser's storage fail (as when it is full) until called with false. */

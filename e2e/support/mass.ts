@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect } from './fixtures';
-import { openFromHome } from './app';
+import { boxIn, openFromHome } from './app';
 import { readRaw, seedStore } from './store';
 
 /** A part as stored under "panelList". */
@@ -101,15 +101,8 @@ export function addButton(page: Page, card: 'catalogue' | 'own'): Locator {
     .getByRole('button', { name: 'Add Part(s)' });
 }
 
-/**
- * An input box of a card, by its label ('Quantity:' is in both cards). Ionic
- * briefly shows a disabled copy of a box it scrolls into view; that copy is
- * not the box.
- */
+/** An input box of a card, by its label ('Quantity:' is in both cards). */
 export function cardBox(page: Page, card: 'catalogue' | 'own', label: string): Locator {
   const title = card === 'catalogue' ? 'Box sections and bars' : 'My parts';
-  return page
-    .locator('ion-card', { has: page.getByText(title, { exact: true }) })
-    .getByLabel(label, { exact: true })
-    .and(page.locator('input:not(.cloned-input)'));
+  return boxIn(page.locator('ion-card', { has: page.getByText(title, { exact: true }) }), label);
 }

@@ -1,16 +1,10 @@
 import { expect, type Locator, type Page } from '@playwright/test';
-import { openFromHome } from './app';
+import { boxIn, openFromHome, shownScreens, topScreen } from './app';
 import { readRaw } from './store';
 
-/** The screen on top of the navigation stack (the ones below stay in the page, hidden). */
-export function top(page: Page): Locator {
-  return screens(page).last();
-}
-
-/** The screens shown; more than one only while one slides over another. */
-function screens(page: Page): Locator {
-  return page.locator('ion-router-outlet > .ion-page:not(.ion-page-hidden)');
-}
+/** The screen on top of the navigation stack. */
+export const top = topScreen;
+const screens = shownScreens;
 
 /** Opens the estimator from the home menu and waits until its stored list has been read. */
 export async function openProjects(page: Page): Promise<void> {
@@ -115,10 +109,7 @@ export function field(page: Page, label: string): Locator {
 }
 
 /** An input box within a part of a screen, found by its visible label. */
-export function fieldIn(scope: Locator, label: string): Locator {
-  // While a box takes the focus, Ionic briefly shows a disabled copy of it.
-  return scope.getByLabel(label, { exact: true }).and(scope.page().locator(':not(.cloned-input)'));
-}
+export const fieldIn = boxIn;
 
 /** Taps the back control of the screen on top and waits until the screen below is alone. */
 export async function goBack(page: Page, to: RegExp): Promise<void> {

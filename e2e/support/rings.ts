@@ -1,24 +1,11 @@
 import type { Locator, Page } from '@playwright/test';
-import { box } from './app';
+import { box, typeInto } from './app';
 import { expect } from './fixtures';
 
 /** An input box found by its visible label. */
 export const field = box;
 
-/** Types into a box: one input event (`fill`) or key by key (`keys`). */
-export async function typeInto(
-  page: Page,
-  label: string,
-  text: string,
-  how: 'fill' | 'keys' = 'fill',
-): Promise<void> {
-  const input = field(page, label);
-  if (how === 'fill') await input.fill(text);
-  else {
-    await input.clear();
-    await input.pressSequentially(text);
-  }
-}
+export { typeInto };
 
 /** A result value by its test id ("gap", "hoops"). */
 export const result = (page: Page, id: string): Locator => page.getByTestId(id);

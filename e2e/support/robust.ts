@@ -1,18 +1,13 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect } from './fixtures';
-import { box, openFromHome } from './app';
+import { box, boxIn, openFromHome, shownScreens, topScreen } from './app';
 import { openTopRail } from './stairs';
 
-/** The screen on top of the navigation stack. */
-export function topScreen(page: Page): Locator {
-  return page.locator('ion-router-outlet > .ion-page:not(.ion-page-hidden)').last();
-}
+export { topScreen };
 
 /** A box of the screen on top, by its visible label. */
 function topBox(page: Page, label: string): Locator {
-  return topScreen(page)
-    .getByLabel(label, { exact: true })
-    .and(page.locator('input:not(.cloned-input)'));
+  return boxIn(topScreen(page), label);
 }
 
 /**
@@ -73,7 +68,7 @@ const openList = (title: string, newButton: string) => async (page: Page) => {
 export async function backFromTop(page: Page, below: string): Promise<void> {
   await topScreen(page).getByRole('button', { name: 'Back' }).click();
   await expect(page.locator(`${below}:not(.ion-page-hidden)`)).toBeVisible();
-  await expect(page.locator('ion-router-outlet > .ion-page:not(.ion-page-hidden)')).toHaveCount(1);
+  await expect(shownScreens(page)).toHaveCount(1);
 }
 
 /** Adds a section named `name` (960 long, 2 panels of 4 bars) on the project screen on top. */
@@ -119,8 +114,7 @@ export async function addExtraCost(page: Page, name: string): Promise<void> {
 /** Adds an own part named `name` of 1.5 kg × 2 on the assembly screen. */
 export async function addOwnPart(page: Page, name: string): Promise<void> {
   const own = topScreen(page).locator('ion-card', { hasText: 'My parts' });
-  const ownBox = (label: string) =>
-    own.getByLabel(label, { exact: true }).and(page.locator('input:not(.cloned-input)'));
+  const ownBox = (label: string) => boxIn(own, label);
   await ownBox('Name:').fill(name);
   await ownBox('Mass (kg):').fill('1.5');
   await ownBox('Quantity:').fill('2');

@@ -1,24 +1,10 @@
 import type { Locator, Page } from '@playwright/test';
-import { box } from './app';
+import { box, typeInto } from './app';
 
 /** An input box by its visible label. */
 export const field = box;
 
-/** Sets a box's text in one input event ('fill') or key by key ('keys'). */
-export async function typeInto(
-  page: Page,
-  label: string,
-  text: string,
-  how: 'fill' | 'keys' = 'fill',
-): Promise<void> {
-  const input = field(page, label);
-  if (how === 'fill') {
-    await input.fill(text);
-    return;
-  }
-  await input.clear();
-  await input.pressSequentially(text);
-}
+export { typeInto };
 
 /** Fills several boxes in order: [label, text] pairs. */
 export async function typeAll(

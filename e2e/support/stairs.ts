@@ -1,23 +1,10 @@
 import { expect, type Locator, type Page } from '@playwright/test';
-import { box as labelled, openFromHome } from './app';
+import { box as labelled, openFromHome, typeInto } from './app';
 
 /** An input box found by its visible label. */
 export const box = labelled;
 
-/** Types into a box found by its label: one input event (fill) or key by key. */
-export async function typeInto(
-  page: Page,
-  label: string,
-  text: string,
-  how: 'fill' | 'keys' = 'fill',
-): Promise<void> {
-  const input = box(page, label);
-  if (how === 'fill') await input.fill(text);
-  else {
-    await input.clear();
-    await input.pressSequentially(text);
-  }
-}
+export { typeInto };
 
 /** Fills several boxes in order: [label, text] pairs. */
 export async function enter(

@@ -6,9 +6,18 @@ export function boxValueOf(field: FieldValue | undefined): BoxValue {
   return typeof field === 'string' || typeof field === 'number' ? field : undefined;
 }
 
+/** Adds `field` to a record being written, unless it holds nothing. */
+export function putField(
+  record: PlainRecord,
+  field: string,
+  value: FieldValue | undefined | null,
+): void {
+  if (value !== undefined && value !== null) record[field] = value;
+}
+
 /** A record of the given fields in their order, leaving out those that hold nothing. */
 export function recordOf(fields: readonly [string, FieldValue | undefined][]): PlainRecord {
   const record: PlainRecord = {};
-  for (const [name, value] of fields) if (value !== undefined) record[name] = value;
+  for (const [name, value] of fields) putField(record, name, value);
   return record;
 }

@@ -16,8 +16,7 @@ import { SavedStateStore } from '../../app/store/saved-state';
 import { plainDisplay, readNumber } from '../../lib/numbers';
 import type { FieldValue, PlainRecord } from '../../lib/plain-record';
 import { barHoopStairBalustrade, HOOP_DIFF, isDesignType, type DesignType } from '../../lib/stairs';
-import { boxValueOf } from '../../app/record-fields';
-import { putField } from '../stairs-shared/stair-record';
+import { boxValueOf, putField } from '../../app/record-fields';
 
 const DRAWINGS: Readonly<Record<DesignType, string>> = {
   designA: 'assets/images/j1.png',

@@ -13,8 +13,7 @@ import { SavedStateStore } from '../../app/store/saved-state';
 import { plainDisplay, readNumber } from '../../lib/numbers';
 import type { PlainRecord } from '../../lib/plain-record';
 import { simpleStairBalustrade } from '../../lib/stairs';
-import { boxValueOf } from '../../app/record-fields';
-import { putField } from '../stairs-shared/stair-record';
+import { boxValueOf, putField } from '../../app/record-fields';
 
 /**
  * Simple stair balustrade: a few risers up to a landing. The width spanned

@@ -16,8 +16,7 @@ import { SavedStateStore } from '../../app/store/saved-state';
 import { plainDisplay } from '../../lib/numbers';
 import type { PlainRecord } from '../../lib/plain-record';
 import type { StairGap, StartPoint } from '../../lib/stairs';
-import { boxValueOf } from '../../app/record-fields';
-import { putField } from './stair-record';
+import { boxValueOf, putField } from '../../app/record-fields';
 
 /** The boxes of one top-rail stair screen, by record field name. */
 export type StairValues = Readonly<Record<string, BoxValue>>;

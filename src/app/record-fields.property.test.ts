@@ -1,9 +1,8 @@
 import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
-import type { FieldValue, PlainRecord } from '../../lib/plain-record';
-import { anyNumber, anyText } from '../../lib/testing/hostile-inputs';
-import { boxValueOf } from '../../app/record-fields';
-import { putField } from './stair-record';
+import type { FieldValue, PlainRecord } from '../lib/plain-record';
+import { anyNumber, anyText } from '../lib/testing/hostile-inputs';
+import { boxValueOf, putField } from './record-fields';
 
 const fieldValue = fc.oneof(
   anyText,
