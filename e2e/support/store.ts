@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { decodeRecord, encodeRecord } from '../../src/app/store/record-codec';
+import { decodeRecord, encodeRecord } from '../../src/store/record-codec';
 import type { PlainRecord } from '../../src/lib/plain-record';
 
 /** The browser's storage key of a saved-state key. */

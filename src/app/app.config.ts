@@ -10,8 +10,8 @@ import { MyProjectProvider } from '../providers/my-project-provider';
 import { PanelWeightProvider } from '../providers/panel-weight-provider';
 import { ProjectsData } from '../providers/projects-data';
 import { routes } from './app.routes';
-import { SavedStateStore } from './store/saved-state';
-import { storeProviders } from './store/store.providers';
+import { SavedStateStore } from '../store/saved-state';
+import { storeProviders } from '../store/store.providers';
 
 export const appConfig: ApplicationConfig = {
   providers: [

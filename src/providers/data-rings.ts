@@ -1,5 +1,6 @@
 import type { PlainRecord, RecordSource } from '../lib/plain-record';
 import { readNumber, toFixedText } from '../lib/numbers';
+import { STORE_KEYS } from '../store/keys';
 
 /** The rings panel designs, by the text the screen passes. */
 export type RingsDesign = 'designA' | 'designB' | 'designC';
@@ -81,7 +82,7 @@ export class DataRings {
   constructor(private readonly store: RecordSource) {}
 
   getPanelData(): Promise<PlainRecord | undefined> {
-    return this.store.getRecord('ringData');
+    return this.store.getRecord(STORE_KEYS.rings);
   }
 
   /**

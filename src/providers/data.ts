@@ -1,5 +1,6 @@
 import type { PlainRecord, RecordSource } from '../lib/plain-record';
 import { readNumber, roundWhole, toFixedText } from '../lib/numbers';
+import { STORE_KEYS } from '../store/keys';
 
 /** Post arrangement → extra posts beyond one per panel. */
 const POST_OFFSET: Readonly<Record<string, number>> = {
@@ -29,11 +30,11 @@ export class Data {
   constructor(private readonly store: RecordSource) {}
 
   getPanelData(): Promise<PlainRecord | undefined> {
-    return this.store.getRecord('panelData');
+    return this.store.getRecord(STORE_KEYS.panel);
   }
 
   getPanelData2(): Promise<PlainRecord | undefined> {
-    return this.store.getRecord('panelData2');
+    return this.store.getRecord(STORE_KEYS.section);
   }
 
   /**

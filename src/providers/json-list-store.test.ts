@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { SavedStateStore, type KeyValueBackend } from '../app/store/saved-state';
+import { SavedStateStore, type KeyValueBackend } from '../store/saved-state';
 import { JsonListStore } from './json-list-store';
 
 interface Item {

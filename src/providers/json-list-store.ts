@@ -1,4 +1,4 @@
-import type { SavedStateStore } from '../app/store/saved-state';
+import type { SavedStateStore } from '../store/saved-state';
 
 /**
  * Keeps one list of records as a JSON text under one key of the saved-state

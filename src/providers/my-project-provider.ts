@@ -1,6 +1,7 @@
-import type { SavedStateStore } from '../app/store/saved-state';
+import type { SavedStateStore } from '../store/saved-state';
 import type { MyProjectModel } from '../models/my-project-model';
 import { JsonListStore } from './json-list-store';
+import { STORE_KEYS } from '../store/keys';
 
 /**
  * The job tracker's store: every job as one JSON text under "myProjects",
@@ -9,7 +10,7 @@ import { JsonListStore } from './json-list-store';
  */
 export class MyProjectProvider extends JsonListStore<MyProjectModel> {
   constructor(store: SavedStateStore) {
-    super(store, 'myProjects');
+    super(store, STORE_KEYS.myProjects);
   }
 
   /** The stored JSON text; undefined when nothing was ever stored; rejects when it could not be read. */

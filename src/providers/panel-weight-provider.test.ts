@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { SavedStateStore, type KeyValueBackend } from '../app/store/saved-state';
+import { SavedStateStore, type KeyValueBackend } from '../store/saved-state';
 import { PanelWeghtModel } from '../models/panel-weight-model';
 import { PanelWeightProvider } from './panel-weight-provider';
 

@@ -1,6 +1,7 @@
-import type { SavedStateStore } from '../app/store/saved-state';
+import type { SavedStateStore } from '../store/saved-state';
 import type { PanelWeghtModel } from '../models/panel-weight-model';
 import { JsonListStore } from './json-list-store';
+import { STORE_KEYS } from '../store/keys';
 
 /**
  * The mass calculator's assemblies, kept as one JSON text under "panelList":
@@ -9,7 +10,7 @@ import { JsonListStore } from './json-list-store';
  */
 export class PanelWeightProvider extends JsonListStore<PanelWeghtModel> {
   constructor(store: SavedStateStore) {
-    super(store, 'panelList');
+    super(store, STORE_KEYS.panelList);
   }
 
   /** The stored text; undefined when the list was never written; rejects when it could not be read. */

@@ -1,11 +1,12 @@
-import type { SavedStateStore } from '../app/store/saved-state';
+import type { SavedStateStore } from '../store/saved-state';
 import type { ProjectModel } from '../models/project-model';
 import { JsonListStore } from './json-list-store';
+import { STORE_KEYS } from '../store/keys';
 
 /** The section estimator's projects, kept as one JSON text under "projects". */
 export class ProjectsData extends JsonListStore<ProjectModel> {
   constructor(store: SavedStateStore) {
-    super(store, 'projects');
+    super(store, STORE_KEYS.projects);
   }
 
   /** The stored text; undefined when nothing was ever stored; rejects when it could not be read. */

@@ -1,5 +1,6 @@
 import type { PlainRecord, RecordSource } from '../lib/plain-record';
 import { readNumber, toFixedText } from '../lib/numbers';
+import { STORE_KEYS } from '../store/keys';
 
 /**
  * Degrees to radians: a fixed constant, deliberately not Math.PI / 180 to full
@@ -75,11 +76,11 @@ export class RakeData {
   constructor(private readonly store: RecordSource) {}
 
   getRakePanelData(): Promise<PlainRecord | undefined> {
-    return this.store.getRecord('rakePanelData');
+    return this.store.getRecord(STORE_KEYS.rakePanel);
   }
 
   getRakeSectionData(): Promise<PlainRecord | undefined> {
-    return this.store.getRecord('rake-simple-section');
+    return this.store.getRecord(STORE_KEYS.rakeSection);
   }
 
   /**

@@ -1,6 +1,6 @@
 import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
-import type { SavedStateStore } from '../app/store/saved-state';
+import type { SavedStateStore } from '../store/saved-state';
 import { readStoredList, type StoredElement } from '../lib/stored-list';
 import { anyNumber, anyStoredText, anyText } from '../lib/testing/hostile-inputs';
 import * as jobs from '../models/my-project-model';

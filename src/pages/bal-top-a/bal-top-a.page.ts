@@ -5,11 +5,12 @@ import {
   TopRailStairPage,
   type TopRailStairType,
 } from '../stairs-shared/top-rail-stair';
+import { STORE_KEYS } from '../../store/keys';
 
 /** Type A: the same number of bars, of one diameter, on every step. */
 export const BAL_TOP_A: TopRailStairType = {
   title: 'Simple Balustrade',
-  key: 'data',
+  key: STORE_KEYS.balTopA,
   info: {
     flag: 'showInfo',
     text: 'Calculations for balustrade with equal number of balusters per step.',

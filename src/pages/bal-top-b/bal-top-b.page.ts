@@ -5,6 +5,7 @@ import {
   TopRailStairPage,
   type TopRailStairType,
 } from '../stairs-shared/top-rail-stair';
+import { STORE_KEYS } from '../../store/keys';
 
 /**
  * Type B, sample A-B: two bars of different diameters per step. The field
@@ -12,7 +13,7 @@ import {
  */
 export const BAL_TOP_B: TopRailStairType = {
   title: 'Balustrade A-B',
-  key: 'data2',
+  key: STORE_KEYS.balTopB,
   info: {
     flag: 'showInfo_2',
     text: 'Calculations for balustrade with two different balusters. Calculate gap and for the same design also start points.',

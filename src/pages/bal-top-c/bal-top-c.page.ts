@@ -5,6 +5,7 @@ import {
   TopRailStairPage,
   type TopRailStairType,
 } from '../stairs-shared/top-rail-stair';
+import { STORE_KEYS } from '../../store/keys';
 
 /**
  * Type C, sample B-A: type B's fields under the opposite labels
@@ -13,7 +14,7 @@ import {
  */
 export const BAL_TOP_C: TopRailStairType = {
   title: 'Balustrade B-A',
-  key: 'data3',
+  key: STORE_KEYS.balTopC,
   info: {
     flag: 'showInfo_2',
     text: 'Calculations for balustrade with two different balusters. Calculate gap and start points.',

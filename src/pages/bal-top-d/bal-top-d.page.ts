@@ -5,11 +5,12 @@ import {
   TopRailStairPage,
   type TopRailStairType,
 } from '../stairs-shared/top-rail-stair';
+import { STORE_KEYS } from '../../store/keys';
 
 /** Type D, 1-2-1-2 for small goings: one bar per going, the two diameters alternating. */
 export const BAL_TOP_D: TopRailStairType = {
   title: 'Balustrade 1-2-1-2',
-  key: 'data4',
+  key: STORE_KEYS.balTopD,
   drawing: {
     src: 'assets/images/sb4.png',
     alt: 'Steps with Bd1 and Bd2 bars in turn: Going, D, Start 1, Start 2 and the gaps',

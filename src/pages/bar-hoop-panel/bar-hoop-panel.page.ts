@@ -9,14 +9,15 @@ import { IonSegment } from '@ionic/angular/ion-segment';
 import { IonSegmentButton } from '@ionic/angular/ion-segment-button';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { BackControl } from '../../app/back-control';
-import { NumberBox, type BoxValue } from '../../app/number-box';
-import { boxValueOf } from '../../app/record-fields';
+import { BackControl } from '../../components/back-control';
+import { NumberBox, type BoxValue } from '../../components/number-box';
+import { boxValueOf } from '../../components/record-fields';
 import { ReadySignal } from '../../app/platform-adapters';
-import { SavedStateStore } from '../../app/store/saved-state';
+import { SavedStateStore } from '../../store/saved-state';
 import { plainDisplay } from '../../lib/numbers';
 import type { FieldValue, PlainRecord } from '../../lib/plain-record';
 import { HOOP_OFFSETS, hoopRow, isHoopDesign, type HoopDesign } from './bar-hoop-panel.math';
+import { STORE_KEYS } from '../../store/keys';
 
 interface DesignView {
   readonly design: HoopDesign;
@@ -94,7 +95,7 @@ export class BarHoopPanelPage implements OnInit {
   /** Restores the saved boxes and results as they were; nothing is recomputed. */
   async ngOnInit(): Promise<void> {
     await this.platform.ready();
-    const record = await this.store.getRecord('data7');
+    const record = await this.store.getRecord(STORE_KEYS.barHoopPanel);
     if (!record || this.destroyed) return;
     const number = (value: FieldValue | undefined, fallback: number) =>
       typeof value === 'number' ? value : fallback;
@@ -153,6 +154,6 @@ export class BarHoopPanelPage implements OnInit {
     record['hoopsNumber'] = this.hoopsNumber;
     if (this.hd !== undefined) record['hd'] = this.hd;
     record['hoopDiff'] = this.hoopDiff;
-    this.store.setRecord('data7', record);
+    this.store.setRecord(STORE_KEYS.barHoopPanel, record);
   }
 }

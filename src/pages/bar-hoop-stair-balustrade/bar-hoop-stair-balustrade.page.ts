@@ -9,14 +9,15 @@ import { IonSegment } from '@ionic/angular/ion-segment';
 import { IonSegmentButton } from '@ionic/angular/ion-segment-button';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { BackControl } from '../../app/back-control';
-import { NumberBox, type BoxValue } from '../../app/number-box';
+import { BackControl } from '../../components/back-control';
+import { NumberBox, type BoxValue } from '../../components/number-box';
 import { ReadySignal } from '../../app/platform-adapters';
-import { SavedStateStore } from '../../app/store/saved-state';
+import { SavedStateStore } from '../../store/saved-state';
 import { plainDisplay, readNumber } from '../../lib/numbers';
 import type { FieldValue, PlainRecord } from '../../lib/plain-record';
 import { barHoopStairBalustrade, HOOP_DIFF, isDesignType, type DesignType } from '../../lib/stairs';
-import { boxValueOf, putField } from '../../app/record-fields';
+import { boxValueOf, putField } from '../../components/record-fields';
+import { STORE_KEYS } from '../../store/keys';
 
 const DRAWINGS: Readonly<Record<DesignType, string>> = {
   designA: 'assets/images/j1.png',
@@ -78,7 +79,7 @@ export class BarHoopStairBalustradePage implements OnInit {
   /** Restores the saved inputs and results as they were; nothing is recalculated. */
   async ngOnInit(): Promise<void> {
     await this.platform.ready();
-    const record = await this.store.getRecord('data6');
+    const record = await this.store.getRecord(STORE_KEYS.barHoopStair);
     if (!record || this.destroyed) return;
     this.hoopsNumber = restoredResult(record['hoopsNumber']);
     this.hd = boxValueOf(record['hd']);
@@ -134,7 +135,7 @@ export class BarHoopStairBalustradePage implements OnInit {
     record['hoopsNumber'] = this.hoopsNumber;
     putField(record, 'hd', this.hd);
     record['hoopDiff'] = this.hoopDiff;
-    this.store.setRecord('data6', record);
+    this.store.setRecord(STORE_KEYS.barHoopStair, record);
   }
 
   toggleDwg(): void {

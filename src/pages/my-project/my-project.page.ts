@@ -24,8 +24,8 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { call, create, globe, mail, trash } from 'ionicons/icons';
-import { BackControl } from '../../app/back-control';
-import { Dialogs } from '../../app/dialogs';
+import { BackControl } from '../../components/back-control';
+import { Dialogs } from '../../components/dialogs';
 import { Navigation } from '../../app/navigation';
 import {
   FIRST_JOB_DATE,

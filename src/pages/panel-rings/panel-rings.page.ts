@@ -12,15 +12,16 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { add, remove } from 'ionicons/icons';
-import { BackControl } from '../../app/back-control';
-import { NumberBox, type BoxValue } from '../../app/number-box';
-import { boxValueOf } from '../../app/record-fields';
+import { BackControl } from '../../components/back-control';
+import { NumberBox, type BoxValue } from '../../components/number-box';
+import { boxValueOf } from '../../components/record-fields';
 import { ReadySignal } from '../../app/platform-adapters';
-import { SavedStateStore } from '../../app/store/saved-state';
-import { StartPointsCard } from '../../app/start-points-card';
+import { SavedStateStore } from '../../store/saved-state';
+import { StartPointsCard } from '../../components/start-points-card';
 import { plainDisplay, readNumber } from '../../lib/numbers';
 import type { FieldValue, PlainRecord } from '../../lib/plain-record';
 import { DataRings, type RingsDesign } from '../../providers/data-rings';
+import { STORE_KEYS } from '../../store/keys';
 
 interface DesignView {
   readonly design: RingsDesign;
@@ -278,6 +279,6 @@ export class PanelRingsPage implements OnInit {
     record['defaultNumberBarsA'] = this.defaultNumberBarsA;
     record['defaultNumberBarsB'] = this.defaultNumberBarsB;
     record['defaultNumberBarsC'] = this.defaultNumberBarsC;
-    this.store.setRecord('ringData', record);
+    this.store.setRecord(STORE_KEYS.rings, record);
   }
 }

@@ -17,9 +17,9 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { construct, trash } from 'ionicons/icons';
-import { BackControl } from '../../app/back-control';
+import { BackControl } from '../../components/back-control';
 import { Navigation } from '../../app/navigation';
-import { NumberBox, type BoxValue } from '../../app/number-box';
+import { NumberBox, type BoxValue } from '../../components/number-box';
 import { plainDisplay } from '../../lib/numbers';
 import {
   catalogueMass,

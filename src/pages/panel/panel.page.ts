@@ -6,14 +6,15 @@ import { IonHeader } from '@ionic/angular/ion-header';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { BackControl } from '../../app/back-control';
-import { NumberBox, type BoxValue } from '../../app/number-box';
-import { StartPointsCard } from '../../app/start-points-card';
+import { BackControl } from '../../components/back-control';
+import { NumberBox, type BoxValue } from '../../components/number-box';
+import { StartPointsCard } from '../../components/start-points-card';
 import { ReadySignal } from '../../app/platform-adapters';
-import { SavedStateStore } from '../../app/store/saved-state';
+import { SavedStateStore } from '../../store/saved-state';
 import { plainDisplay, readNumber } from '../../lib/numbers';
 import type { PlainRecord } from '../../lib/plain-record';
 import { Data } from '../../providers/data';
+import { STORE_KEYS } from '../../store/keys';
 
 /** Simple panel: gap between bars and bar start points for one straight panel. */
 @Component({
@@ -76,7 +77,7 @@ export class PanelPage implements OnInit {
     this.gap = this.data.calculateGap(this.length, this.barDiameter, this.barNumber);
     this.startPoints = this.data.calculateStartPoints();
     this.startVisible = true;
-    this.store.setRecord('panelData', this.record());
+    this.store.setRecord(STORE_KEYS.panel, this.record());
   }
 
   togglePanel(): void {

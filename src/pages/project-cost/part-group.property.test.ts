@@ -1,6 +1,6 @@
 import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
-import type { BoxValue } from '../../app/number-box';
+import type { BoxValue } from '../../components/number-box';
 import { anyNumber, anyText } from '../../lib/testing/hostile-inputs';
 import { ProjectModel } from '../../models/project-model';
 import { PartGroup, partSum } from './part-group';

@@ -1,4 +1,4 @@
-import type { BoxValue } from '../../app/number-box';
+import type { BoxValue } from '../../components/number-box';
 import { readNumber } from '../../lib/numbers';
 import type { Entered, PartEntry } from '../../models/project-model';
 

@@ -6,15 +6,16 @@ import { IonHeader } from '@ionic/angular/ion-header';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { BackControl } from '../../app/back-control';
-import { NumberBox, type BoxValue } from '../../app/number-box';
-import { StartPointsCard } from '../../app/start-points-card';
+import { BackControl } from '../../components/back-control';
+import { NumberBox, type BoxValue } from '../../components/number-box';
+import { StartPointsCard } from '../../components/start-points-card';
 import { ReadySignal } from '../../app/platform-adapters';
-import { SavedStateStore } from '../../app/store/saved-state';
+import { SavedStateStore } from '../../store/saved-state';
 import { plainDisplay, readNumber, toFixedText } from '../../lib/numbers';
 import type { PlainRecord } from '../../lib/plain-record';
 import { RakeData } from '../../providers/rake-data';
-import { boxValueOf, recordOf } from '../../app/record-fields';
+import { boxValueOf, recordOf } from '../../components/record-fields';
+import { STORE_KEYS } from '../../store/keys';
 
 /**
  * Rake panel: one panel that follows a stair's pitch. From the length along
@@ -84,7 +85,7 @@ export class RakePanelPage implements OnInit {
       this.startPoints = this.rake.calculateStarts() ?? [];
       this.startVisible = true;
     }
-    this.store.setRecord('rakePanelData', this.record());
+    this.store.setRecord(STORE_KEYS.rakePanel, this.record());
   }
 
   togglePanel(): void {

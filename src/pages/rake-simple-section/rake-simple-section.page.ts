@@ -9,16 +9,17 @@ import { IonSegment } from '@ionic/angular/ion-segment';
 import { IonSegmentButton } from '@ionic/angular/ion-segment-button';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { BackControl } from '../../app/back-control';
-import { NumberBox, type BoxValue } from '../../app/number-box';
-import { StartPointsCard } from '../../app/start-points-card';
+import { BackControl } from '../../components/back-control';
+import { NumberBox, type BoxValue } from '../../components/number-box';
+import { StartPointsCard } from '../../components/start-points-card';
 import { ReadySignal } from '../../app/platform-adapters';
-import { SavedStateStore } from '../../app/store/saved-state';
+import { SavedStateStore } from '../../store/saved-state';
 import { plainDisplay } from '../../lib/numbers';
 import type { FieldValue, PlainRecord } from '../../lib/plain-record';
 import { RakeData } from '../../providers/rake-data';
 import { ARRANGEMENTS, knownArrangement, type Arrangement } from '../section/arrangements';
-import { boxValueOf, recordOf } from '../../app/record-fields';
+import { boxValueOf, recordOf } from '../../components/record-fields';
+import { STORE_KEYS } from '../../store/keys';
 
 /** Drawing of the raked section for each post arrangement. */
 const SECTION_DRAWINGS: Readonly<Record<Arrangement, { src: string; alt: string }>> = {
@@ -164,7 +165,7 @@ export class RakeSimpleSectionPage implements OnInit {
   }
 
   private save(): void {
-    this.store.setRecord('rake-simple-section', this.record());
+    this.store.setRecord(STORE_KEYS.rakeSection, this.record());
   }
 
   private record(): PlainRecord {

@@ -6,16 +6,17 @@ import { IonHeader } from '@ionic/angular/ion-header';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { BackControl } from '../../app/back-control';
-import { NumberBox, type BoxValue } from '../../app/number-box';
-import { StartPointsCard } from '../../app/start-points-card';
+import { BackControl } from '../../components/back-control';
+import { NumberBox, type BoxValue } from '../../components/number-box';
+import { StartPointsCard } from '../../components/start-points-card';
 import { ReadySignal } from '../../app/platform-adapters';
-import { SavedStateStore } from '../../app/store/saved-state';
+import { SavedStateStore } from '../../store/saved-state';
 import { plainDisplay, readNumber } from '../../lib/numbers';
 import type { PlainRecord } from '../../lib/plain-record';
 import { Data } from '../../providers/data';
 import { ARRANGEMENTS, SECTION_DRAWINGS, knownArrangement, type Arrangement } from './arrangements';
-import { recordOf } from '../../app/record-fields';
+import { recordOf } from '../../components/record-fields';
+import { STORE_KEYS } from '../../store/keys';
 
 const positive = (value: unknown) => readNumber(value) > 0;
 
@@ -109,7 +110,7 @@ export class SectionPage implements OnInit {
     this.gap = this.data.calculateGap(this.panelLength, this.barDiameter, this.barNumber);
     this.startPoints = this.data.calculateStartPoints();
     this.startVisible = true;
-    this.store.setRecord('panelData2', this.record());
+    this.store.setRecord(STORE_KEYS.section, this.record());
   }
 
   togglePanel(): void {

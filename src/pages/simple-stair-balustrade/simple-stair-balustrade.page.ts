@@ -6,14 +6,15 @@ import { IonHeader } from '@ionic/angular/ion-header';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { BackControl } from '../../app/back-control';
-import { NumberBox, type BoxValue } from '../../app/number-box';
+import { BackControl } from '../../components/back-control';
+import { NumberBox, type BoxValue } from '../../components/number-box';
 import { ReadySignal } from '../../app/platform-adapters';
-import { SavedStateStore } from '../../app/store/saved-state';
+import { SavedStateStore } from '../../store/saved-state';
 import { plainDisplay, readNumber } from '../../lib/numbers';
 import type { PlainRecord } from '../../lib/plain-record';
 import { simpleStairBalustrade } from '../../lib/stairs';
-import { boxValueOf, putField } from '../../app/record-fields';
+import { boxValueOf, putField } from '../../components/record-fields';
+import { STORE_KEYS } from '../../store/keys';
 
 /**
  * Simple stair balustrade: a few risers up to a landing. The width spanned
@@ -59,7 +60,7 @@ export class SimpleStairBalustradePage implements OnInit {
 
   async ngOnInit(): Promise<void> {
     await this.platform.ready();
-    const record = await this.store.getRecord('data5');
+    const record = await this.store.getRecord(STORE_KEYS.simpleStair);
     if (!record || this.destroyed) return;
     this.going = boxValueOf(record['going']);
     this.risersNumber = boxValueOf(record['risersNumber']);
@@ -95,7 +96,7 @@ export class SimpleStairBalustradePage implements OnInit {
     putField(record, 'd', this.d);
     record['gap'] = this.gap;
     record['width'] = this.width;
-    this.store.setRecord('data5', record);
+    this.store.setRecord(STORE_KEYS.simpleStair, record);
   }
 
   toggleDwg(): void {

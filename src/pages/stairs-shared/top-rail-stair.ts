@@ -8,15 +8,15 @@ import { IonHeader } from '@ionic/angular/ion-header';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { BackControl } from '../../app/back-control';
-import { NumberBox, type BoxValue } from '../../app/number-box';
+import { BackControl } from '../../components/back-control';
+import { NumberBox, type BoxValue } from '../../components/number-box';
 import { ReadySignal } from '../../app/platform-adapters';
-import { StartPointsCard } from '../../app/start-points-card';
-import { SavedStateStore } from '../../app/store/saved-state';
+import { StartPointsCard } from '../../components/start-points-card';
+import { SavedStateStore } from '../../store/saved-state';
 import { plainDisplay } from '../../lib/numbers';
 import type { PlainRecord } from '../../lib/plain-record';
 import type { StairGap, StartPoint } from '../../lib/stairs';
-import { boxValueOf, putField } from '../../app/record-fields';
+import { boxValueOf, putField } from '../../components/record-fields';
 
 /** The boxes of one top-rail stair screen, by record field name. */
 export type StairValues = Readonly<Record<string, BoxValue>>;

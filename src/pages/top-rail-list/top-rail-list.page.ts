@@ -12,7 +12,7 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { arrowForward } from 'ionicons/icons';
-import { BackControl } from '../../app/back-control';
+import { BackControl } from '../../components/back-control';
 import { Navigation } from '../../app/navigation';
 import type { PageName } from '../../app/pages';
 

@@ -6,8 +6,8 @@ import { fromStored, PanelWeghtModel } from '../models/panel-weight-model';
 import { PanelWeightProvider } from '../providers/panel-weight-provider';
 import { Dialogs } from './dialogs';
 import { ListScreen } from './list-screen';
-import { KeyboardAdapter, ReadySignal } from './platform-adapters';
-import { SavedStateStore, type KeyValueBackend } from './store/saved-state';
+import { KeyboardAdapter, ReadySignal } from '../app/platform-adapters';
+import { SavedStateStore, type KeyValueBackend } from '../store/saved-state';
 
 // The screen's Ionic services need a browser; the base class needs only their shapes.
 vi.mock('./dialogs', () => ({ Dialogs: class {} }));

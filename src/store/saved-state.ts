@@ -1,4 +1,4 @@
-import type { PlainRecord, RecordSource } from '../../lib/plain-record';
+import type { PlainRecord, RecordSource } from '../lib/plain-record';
 import { decodeRecord, encodeRecord } from './record-codec';
 
 /** The slice of the device's key-value store that the app uses. */

@@ -4,7 +4,7 @@ import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { addIcons } from 'ionicons';
 import { arrowBackSharp } from 'ionicons/icons';
-import { Navigation } from './navigation';
+import { Navigation } from '../app/navigation';
 
 /**
  * The back control at the left of every pushed screen's header bar.

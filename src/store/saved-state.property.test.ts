@@ -1,7 +1,7 @@
 import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
-import type { FieldValue, PlainRecord } from '../../lib/plain-record';
-import { anyNumber, anyStoredText, anyText } from '../../lib/testing/hostile-inputs';
+import type { FieldValue, PlainRecord } from '../lib/plain-record';
+import { anyNumber, anyStoredText, anyText } from '../lib/testing/hostile-inputs';
 import { decodeRecord, encodeRecord } from './record-codec';
 import { SavedStateStore, type KeyValueBackend } from './saved-state';
 

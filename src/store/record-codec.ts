@@ -1,4 +1,4 @@
-import type { FieldValue, PlainRecord } from '../../lib/plain-record';
+import type { FieldValue, PlainRecord } from '../lib/plain-record';
 
 /**
  * How a plain record is kept as text: JSON of its fields, with the numbers

@@ -3,7 +3,7 @@ import type { ChangeNotice } from '../lib/change-notice';
 import { readStoredList, type StoredElement } from '../lib/stored-list';
 import type { JsonListStore } from '../providers/json-list-store';
 import { Dialogs, type ConfirmDialog, type TextDialog } from './dialogs';
-import { KeyboardAdapter, ReadySignal } from './platform-adapters';
+import { KeyboardAdapter, ReadySignal } from '../app/platform-adapters';
 
 /** A row's sliding buttons, which slide shut after a dialog. */
 export interface SlidingRow {

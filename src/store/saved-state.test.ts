@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
-import type { PlainRecord } from '../../lib/plain-record';
+import type { PlainRecord } from '../lib/plain-record';
 import { decodeRecord, encodeRecord } from './record-codec';
-import { ProjectsData } from '../../providers/projects-data';
+import { ProjectsData } from '../providers/projects-data';
 import { backupKey, SavedStateStore, StoreReadError, type KeyValueBackend } from './saved-state';
 
 /** An in-memory backend whose writes complete when the test says so, in any order. */

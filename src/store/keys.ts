@@ -1,0 +1,68 @@
+/**
+ * Every key of the saved-state store, in one table. Readers, writers, the
+ * backup and the robustness tests all take their keys from here; a key is
+ * never spelt out anywhere else in the app's code.
+ *
+ * The names are kept letter for letter: they are what phones already hold.
+ */
+export const STORE_KEYS = {
+  /** Simple Panel: the three boxes and the last gap. */
+  panel: 'panelData',
+  /** Simple Section: boxes, arrangement, results. */
+  section: 'panelData2',
+  /** Rings Panel: design, boxes, sliders, last gap. */
+  rings: 'ringData',
+  /** Bar-Hoop Panel: design, boxes, last results. */
+  barHoopPanel: 'data7',
+  /** Rake Panel: the four boxes as typed. */
+  rakePanel: 'rakePanelData',
+  /** Rake Section: boxes, arrangement, drawing. */
+  rakeSection: 'rake-simple-section',
+  /** Top-rail stair types A to D. */
+  balTopA: 'data',
+  balTopB: 'data2',
+  balTopC: 'data3',
+  balTopD: 'data4',
+  /** Simple Stair Balustrade. */
+  simpleStair: 'data5',
+  /** Bar-Hoop Stair Balustrade. */
+  barHoopStair: 'data6',
+  /** The section estimator's projects (a JSON text). */
+  projects: 'projects',
+  /** The mass calculator's assemblies (a JSON text). */
+  panelList: 'panelList',
+  /** The job tracker's jobs (a JSON text). */
+  myProjects: 'myProjects',
+} as const;
+
+export type StoreKeyName = keyof typeof STORE_KEYS;
+export type StoreKey = (typeof STORE_KEYS)[StoreKeyName];
+
+/** The calculators' keys: each holds one plain record. */
+export const RECORD_KEYS = [
+  STORE_KEYS.panel,
+  STORE_KEYS.section,
+  STORE_KEYS.rings,
+  STORE_KEYS.barHoopPanel,
+  STORE_KEYS.rakePanel,
+  STORE_KEYS.rakeSection,
+  STORE_KEYS.balTopA,
+  STORE_KEYS.balTopB,
+  STORE_KEYS.balTopC,
+  STORE_KEYS.balTopD,
+  STORE_KEYS.simpleStair,
+  STORE_KEYS.barHoopStair,
+] as const;
+
+/** The estimating tools' keys: each holds a JSON text of one list. */
+export const LIST_KEYS = [
+  STORE_KEYS.projects,
+  STORE_KEYS.panelList,
+  STORE_KEYS.myProjects,
+] as const;
+
+export type RecordKey = (typeof RECORD_KEYS)[number];
+export type ListKey = (typeof LIST_KEYS)[number];
+
+/** Every key the app keeps, calculators first, in the order of the README's table. */
+export const ALL_KEYS: readonly StoreKey[] = [...RECORD_KEYS, ...LIST_KEYS];
