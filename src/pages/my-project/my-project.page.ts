@@ -60,11 +60,24 @@ const BUTTONS: Record<Segment, { mainBtn: boolean; noteBtn: boolean; costBtn: bo
   costs: { mainBtn: false, noteBtn: false, costBtn: true },
 };
 
+/** The job's field each editor changes. */
+const FIELDS = {
+  Title: 'title',
+  Name: 'customerName',
+  Email: 'customerEmail',
+  Phone: 'customerPhone',
+  Url: 'customerUrl',
+  Budget: 'budget',
+  Note: 'customerComent',
+} as const satisfies Record<Item, keyof MyProjectModel>;
+
 /**
  * One job: its main data with day counts and available funds, its notes and
- * its costs. The editors write straight into the job as the user types; each
- * "save" announces the change through the job's notice (the list screen then
- * writes the list) and writes the list again from here. The day counts and
+ * its costs. An editor keeps what is typed beside the job until its "save",
+ * which writes it into the job, announces the change through the job's notice
+ * (the list screen then writes the list) and writes the list again from here.
+ * "cancel", leaving the screen and any other save leave the job as stored, so
+ * the screen, the job list and the store never disagree. The day counts and
  * the funds are worked out when the screen opens and after each save only.
  */
 @Component({
@@ -129,6 +142,9 @@ export class MyProjectPage {
   editNote = false;
   addNote2 = false;
 
+  /** The text typed into each open editor, once something has been typed. */
+  protected drafts: Partial<Record<Item, string>> = {};
+
   /** Which date picker is open under its row. */
   picking: 'start' | 'end' | undefined;
 
@@ -143,7 +159,6 @@ export class MyProjectPage {
   protected readonly mailLink = mailLink;
   protected readonly phoneLink = phoneLink;
   protected readonly webLink = webLink;
-  protected readonly boxText = boxText;
 
   constructor() {
     // The route lets this screen open only with its parameters.
@@ -163,13 +178,23 @@ export class MyProjectPage {
   openEditor(item: Item): void {
     this[`show${item}`] = false;
     this[`edit${item}`] = true;
+    delete this.drafts[item];
   }
 
-  /** Closes an editor; "save" then announces the change, "cancel" leaves it for a later write. */
+  /** Closes an editor; "save" writes what was typed into the job and announces it, "cancel" drops it. */
   closeEditor(item: Item, save: boolean): void {
     this[`show${item}`] = true;
     this[`edit${item}`] = false;
-    if (save) this.editData();
+    const typed = this.drafts[item];
+    delete this.drafts[item];
+    if (!save) return;
+    if (typed !== undefined) this.project[FIELDS[item]] = typed;
+    this.editData();
+  }
+
+  /** The text an editor shows: what was typed into it, else the job's own value. */
+  protected editorText(item: Item): string {
+    return this.drafts[item] ?? boxText(this.project[FIELDS[item]]);
   }
 
   /** The date a picker opens at: its own date, else the start date (for the end), else today. */
@@ -247,7 +272,7 @@ export class MyProjectPage {
     this.navigation.back();
   }
 
-  /** Announces the main fields the editors have already written into the job, then saves. */
+  /** Announces the job's main fields as they stand, then saves. */
   editData(): void {
     const p = this.project;
     p.editMainData(
