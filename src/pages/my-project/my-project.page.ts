@@ -1,5 +1,4 @@
 import { Component, inject } from '@angular/core';
-import { AlertController } from '@ionic/angular/alert-controller';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonCard } from '@ionic/angular/ion-card';
@@ -47,12 +46,6 @@ type Segment = 'main' | 'notes' | 'costs';
 
 /** The editable items of the main segment, each with a shown row and an editor. */
 type Item = 'Title' | 'Name' | 'Email' | 'Phone' | 'Url' | 'Budget' | 'Note';
-
-interface CostTexts {
-  name: string;
-  price: string;
-  quantity: string;
-}
 
 const BUTTONS: Record<Segment, { mainBtn: boolean; noteBtn: boolean; costBtn: boolean }> = {
   main: { mainBtn: true, noteBtn: false, costBtn: false },
@@ -114,7 +107,6 @@ const FIELDS = {
 export class MyProjectPage {
   private readonly provider = inject(MyProjectProvider);
   private readonly dialogs = inject(Dialogs);
-  private readonly alerts = inject(AlertController);
   private readonly navigation = inject(Navigation);
 
   /** The job shown, and the list screen's own list of every job; both handed over by reference. */
@@ -237,7 +229,7 @@ export class MyProjectPage {
   }
 
   async addCost(): Promise<void> {
-    const typed = await this.askCost('Add Cost', { name: '', price: '', quantity: '' }, true);
+    const typed = await this.dialogs.askCost({ header: 'Add Cost', numberKeys: 'tel' });
     if (!typed) return;
     const { name, price, quantity } = typed;
     this.project.addExtraCost(name, price, quantity, costSum(price, quantity));
@@ -246,7 +238,11 @@ export class MyProjectPage {
 
   async editItem(cost: JobCost): Promise<void> {
     if (!this.project.costs.includes(cost)) return;
-    const typed = await this.askCost('Edit Cost', cost, false);
+    const typed = await this.dialogs.askCost({
+      header: 'Edit Cost',
+      entry: cost,
+      numberKeys: 'tel',
+    });
     if (!typed) return;
     const { name, price, quantity } = typed;
     this.project.editExtraCost(cost, name, price, quantity, costSum(price, quantity));
@@ -308,41 +304,5 @@ export class MyProjectPage {
   private recompute(): void {
     this.balance = readNumber(this.project.budget) - this.project.sumExtraCost();
     this.daysToEndOfProject();
-  }
-
-  /** The cost dialog; the texts typed when "Save" is tapped, undefined otherwise. */
-  private async askCost(
-    header: string,
-    shown: CostTexts,
-    placeholders: boolean,
-  ): Promise<CostTexts | undefined> {
-    const field = (name: keyof CostTexts, placeholder: string, type: 'text' | 'tel') => ({
-      name,
-      type,
-      value: shown[name] ?? '',
-      placeholder: placeholders ? placeholder : undefined,
-    });
-    const alert = await this.alerts.create({
-      header,
-      inputs: [
-        field('name', 'Name', 'text'),
-        field('price', 'Price', 'tel'),
-        field('quantity', 'Quantity', 'tel'),
-      ],
-      buttons: [
-        { text: 'Cancel', role: 'cancel' },
-        { text: 'Save', role: 'confirm' },
-      ],
-    });
-    await alert.present();
-    const { data, role } = await alert.onDidDismiss<{
-      values?: Partial<Record<string, unknown>>;
-    }>();
-    if (role !== 'confirm') return undefined;
-    const text = (name: keyof CostTexts) => {
-      const value = data?.values?.[name];
-      return typeof value === 'string' ? value : value === undefined ? '' : String(value);
-    };
-    return { name: text('name'), price: text('price'), quantity: text('quantity') };
   }
 }

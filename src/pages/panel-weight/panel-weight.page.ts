@@ -1,5 +1,4 @@
 import { Component, inject } from '@angular/core';
-import { AlertController } from '@ionic/angular/alert-controller';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonCard } from '@ionic/angular/ion-card';
@@ -18,6 +17,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { construct, trash } from 'ionicons/icons';
 import { BackControl } from '../../components/back-control';
+import { Dialogs } from '../../components/dialogs';
 import { Navigation } from '../../app/navigation';
 import { NumberBox, type BoxValue } from '../../components/number-box';
 import { plainDisplay } from '../../lib/numbers';
@@ -66,7 +66,7 @@ const UNITS_NOTE =
 })
 export class PanelWeightPage {
   private readonly provider = inject(PanelWeightProvider);
-  private readonly alerts = inject(AlertController);
+  private readonly dialogs = inject(Dialogs);
 
   readonly panel: PanelWeghtModel;
   readonly panelList: PanelWeghtModel[];
@@ -97,9 +97,8 @@ export class PanelWeightPage {
     this.totalWeight = this.panel.totalWeight();
   }
 
-  async info(): Promise<void> {
-    const alert = await this.alerts.create({ message: UNITS_NOTE, buttons: ['Ok'] });
-    await alert.present();
+  info(): Promise<void> {
+    return this.dialogs.note(UNITS_NOTE);
   }
 
   calculatePartsA(): void {

@@ -1,5 +1,4 @@
 import { Component, inject } from '@angular/core';
-import { AlertController } from '@ionic/angular/alert-controller';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonCard } from '@ionic/angular/ion-card';
@@ -18,10 +17,11 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { create, trash } from 'ionicons/icons';
 import { BackControl } from '../../components/back-control';
+import { Dialogs } from '../../components/dialogs';
 import { Navigation } from '../../app/navigation';
 import { NumberBox } from '../../components/number-box';
 import { moneyDisplay, plainDisplay, readNumber } from '../../lib/numbers';
-import type { CostEntry, Entered, PartLine, ProjectModel } from '../../models/project-model';
+import type { CostEntry, PartLine, ProjectModel } from '../../models/project-model';
 import { ProjectsData } from '../../providers/projects-data';
 import { PartGroup, partSum } from './part-group';
 
@@ -40,12 +40,6 @@ interface GroupView {
   readonly picture: string;
   readonly alt: string;
   readonly heading: string;
-}
-
-interface CostValues {
-  name: string;
-  price: Entered;
-  quantity: Entered;
 }
 
 /** A project's price: parts per panel, post and baluster multiplied out, plus extra costs. */
@@ -75,7 +69,7 @@ interface CostValues {
 })
 export class ProjectCostPage {
   private readonly projectsData = inject(ProjectsData);
-  private readonly alerts = inject(AlertController);
+  private readonly dialogs = inject(Dialogs);
 
   readonly project: ProjectModel;
   readonly projects: ProjectModel[];
@@ -198,10 +192,10 @@ export class ProjectCostPage {
 
   /** "Add Cost": an extra cost for the whole project, stored as typed. */
   async addCost(): Promise<void> {
-    const values = await this.askCost('Add Item', {
-      name: { placeholder: 'Name' },
-      price: { placeholder: 'Price' },
-      quantity: { placeholder: 'Quantity' },
+    const values = await this.dialogs.askCost({
+      header: 'Add Item',
+      message: this.panelsQuantity(),
+      numberKeys: 'decimal',
     });
     if (!values) return;
     const { name, price, quantity } = values;
@@ -211,10 +205,11 @@ export class ProjectCostPage {
 
   async editItem(entry: CostEntry): Promise<void> {
     if (!this.project.extraCosts.includes(entry)) return;
-    const values = await this.askCost('Edit Item', {
-      name: { value: entry.name },
-      price: { value: entry.price },
-      quantity: { value: entry.quantity },
+    const values = await this.dialogs.askCost({
+      header: 'Edit Item',
+      message: this.panelsQuantity(),
+      entry,
+      numberKeys: 'decimal',
     });
     if (!values) return;
     const { name, price, quantity } = values;
@@ -236,32 +231,8 @@ export class ProjectCostPage {
     this.barNumber = p.sumBars();
   }
 
-  /** The extra-cost dialog; the typed texts on "Save", undefined on "Cancel". */
-  private async askCost(
-    header: string,
-    fields: Record<keyof CostValues, { value?: Entered; placeholder?: string }>,
-  ): Promise<CostValues | undefined> {
-    const decimal = { inputmode: 'decimal' };
-    const alert = await this.alerts.create({
-      header,
-      message: 'Panels quantity: ' + plainDisplay(this.project.sumPanels()),
-      inputs: [
-        { name: 'name', type: 'text', ...fields.name },
-        { name: 'price', type: 'text', attributes: decimal, ...fields.price },
-        { name: 'quantity', type: 'text', attributes: decimal, ...fields.quantity },
-      ],
-      buttons: [
-        { text: 'Cancel', role: 'cancel' },
-        { text: 'Save', role: 'confirm' },
-      ],
-    });
-    await alert.present();
-    const { data, role } = await alert.onDidDismiss<{ values?: Record<string, unknown> }>();
-    if (role !== 'confirm') return undefined;
-    const typed = (key: keyof CostValues) => {
-      const value = data?.values?.[key];
-      return typeof value === 'string' ? value : '';
-    };
-    return { name: typed('name'), price: typed('price'), quantity: typed('quantity') };
+  /** The cost dialogs' message: the panel count as the dialog opens. */
+  private panelsQuantity(): string {
+    return 'Panels quantity: ' + plainDisplay(this.project.sumPanels());
   }
 }
