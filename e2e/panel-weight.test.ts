@@ -1,11 +1,10 @@
 import type { Page } from '@playwright/test';
 import { test, expect } from './support/fixtures';
-import { backControl, failWrites } from './support/app';
+import { alertDialog, backControl, failWrites, tapAlertButton } from './support/app';
 import { readRaw } from './support/store';
 import { materialList, parTypeList } from '../src/models/steel-catalogue';
 import {
   addButton,
-  alertDialog,
   cardBox,
   catalogueResult,
   choose,
@@ -16,7 +15,6 @@ import {
   rowTexts,
   seedAssemblies,
   storedAssemblies,
-  tapAlertButton,
   totalMass,
   type StoredAssembly,
 } from './support/mass';
