@@ -1,11 +1,14 @@
 import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
-import type { BoxValue } from '../../components/number-box';
-import { anyNumber, anyText } from '../../lib/testing/hostile-inputs';
-import { ProjectModel } from '../../models/project-model';
+import { anyNumber, anyText } from './testing/hostile-inputs';
+import { ProjectModel } from '../models/project-model';
 import { PartGroup, partSum } from './part-group';
 
-const boxValue: fc.Arbitrary<BoxValue> = fc.oneof(anyText, anyNumber, fc.constant(undefined));
+const boxValue: fc.Arbitrary<string | number | undefined> = fc.oneof(
+  anyText,
+  anyNumber,
+  fc.constant(undefined),
+);
 
 /** One tap or one typed value on a part group's editor. */
 const action = fc.oneof(

@@ -1,6 +1,8 @@
-import type { BoxValue } from '../../components/number-box';
-import { readNumber } from '../../lib/numbers';
-import type { Entered, PartEntry } from '../../models/project-model';
+import { readNumber } from './numbers';
+import type { Entered, PartEntry } from '../models/project-model';
+
+/** What a part editor's box holds: the text typed, the number put in, or nothing yet. */
+type PartBox = Entered | undefined;
 
 /** The record's operations on one of its part lists. */
 export interface PartListOps {
@@ -26,9 +28,9 @@ function filledSum(sum: number): boolean {
  * switches of its buttons. `saved` runs after each change it makes.
  */
 export class PartGroup {
-  name: BoxValue = '';
-  price: BoxValue = '';
-  quantity: BoxValue = '';
+  name: PartBox = '';
+  price: PartBox = '';
+  quantity: PartBox = '';
   entry: PartEntry | undefined;
   /** "Add New Part" shown. */
   addPartBtn = true;
@@ -114,11 +116,11 @@ export class PartGroup {
     this.addPartBtn = true;
   }
 
-  private text(value: BoxValue): string {
+  private text(value: PartBox): string {
     return value === undefined ? '' : String(value);
   }
 
-  private entered(value: BoxValue): Entered {
+  private entered(value: PartBox): Entered {
     return value ?? '';
   }
 }
