@@ -63,6 +63,12 @@ interface HeaderButtons {
   readonly costBtn: boolean;
 }
 
+/** The two date rows, each with its picker. */
+const DATE_ROWS = [
+  { which: 'start', label: 'Start Date', field: 'startDate', testId: 'start-date' },
+  { which: 'end', label: 'End Date', field: 'endDate', testId: 'end-date' },
+] as const;
+
 const BUTTONS: Record<Segment, HeaderButtons> = {
   main: { mainBtn: true, noteBtn: false, costBtn: false },
   notes: { mainBtn: false, noteBtn: true, costBtn: false },
@@ -143,6 +149,7 @@ export class MyProjectPage {
   );
 
   protected readonly rows = MAIN_ROWS;
+  protected readonly dateRows = DATE_ROWS;
   protected readonly firstDate = FIRST_JOB_DATE;
   protected readonly lastDate = LAST_JOB_DATE;
   protected readonly pickerDisplay = pickerDisplay;
