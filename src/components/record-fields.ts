@@ -1,4 +1,4 @@
-import type { BoxValue } from './number-box';
+import type { BoxValue } from '../lib/typed-value';
 import type { FieldValue, PlainRecord } from '../lib/plain-record';
 
 /** A stored field as a box holds it: texts and numbers as they are, anything else unset. */
