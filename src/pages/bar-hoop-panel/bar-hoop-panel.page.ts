@@ -16,11 +16,12 @@ import { ReadySignal } from '../../app/platform-adapters';
 import { SavedStateStore } from '../../store/saved-state';
 import { plainDisplay } from '../../lib/numbers';
 import type { FieldValue, PlainRecord } from '../../lib/plain-record';
-import { HOOP_OFFSETS, hoopRow, isHoopDesign, type HoopDesign } from './bar-hoop-panel.math';
+import { isDesignType, type DesignType } from '../../lib/designs';
+import { HOOP_OFFSETS, hoopRow } from '../../lib/hoops';
 import { STORE_KEYS } from '../../store/keys';
 
 interface DesignView {
-  readonly design: HoopDesign;
+  readonly design: DesignType;
   readonly button: string;
   readonly drawing: string;
   readonly alt: string;
@@ -74,7 +75,7 @@ export class BarHoopPanelPage implements OnInit {
   private readonly platform = inject(ReadySignal);
   private destroyed = false;
 
-  designType: HoopDesign = 'designA';
+  designType: DesignType = 'designA';
   hoopDiff = HOOP_OFFSETS.designA;
   width: BoxValue;
   bd: BoxValue;
@@ -102,7 +103,7 @@ export class BarHoopPanelPage implements OnInit {
     this.hoopsNumber = number(record['hoopsNumber'], this.hoopsNumber);
     this.hd = boxValueOf(record['hd']);
     // A design text or offset this screen does not know (a damaged record) keeps a working design.
-    if (isHoopDesign(record['designType'])) this.designType = record['designType'];
+    if (isDesignType(record['designType'])) this.designType = record['designType'];
     const hoopDiff = record['hoopDiff'];
     this.hoopDiff =
       typeof hoopDiff === 'number' && OFFSETS.has(hoopDiff)
@@ -128,7 +129,7 @@ export class BarHoopPanelPage implements OnInit {
   }
 
   /** The design switch: the choice is saved first, so it survives even without a result. */
-  choseDesign(design: HoopDesign): void {
+  choseDesign(design: DesignType): void {
     this.designType = design;
     this.hoopDiff = HOOP_OFFSETS[design];
     this.save();
@@ -141,7 +142,7 @@ export class BarHoopPanelPage implements OnInit {
   }
 
   protected segmentChanged(value: unknown): void {
-    if (isHoopDesign(value)) this.choseDesign(value);
+    if (isDesignType(value)) this.choseDesign(value);
   }
 
   private save(): void {

@@ -20,11 +20,12 @@ import { SavedStateStore } from '../../store/saved-state';
 import { StartPointsCard } from '../../components/start-points-card';
 import { plainDisplay, readNumber } from '../../lib/numbers';
 import type { FieldValue, PlainRecord } from '../../lib/plain-record';
-import { DataRings, type RingsDesign } from '../../providers/data-rings';
+import type { DesignType } from '../../lib/designs';
+import { DataRings } from '../../providers/data-rings';
 import { STORE_KEYS } from '../../store/keys';
 
 interface DesignView {
-  readonly design: RingsDesign;
+  readonly design: DesignType;
   readonly button: string;
   readonly drawing: string;
   readonly alt: string;
@@ -63,16 +64,16 @@ export const RINGS_DESIGNS: readonly DesignView[] = [
 
 const STEP = 2;
 
-function viewOf(design: RingsDesign): DesignView {
+function viewOf(design: DesignType): DesignView {
   return RINGS_DESIGNS.find((v) => v.design === design)!;
 }
 
-function isRingsDesign(value: unknown): value is RingsDesign {
+function isDesignType(value: unknown): value is DesignType {
   return RINGS_DESIGNS.some((v) => v.design === value);
 }
 
 /** Whether `value` is a bar count the design's slider can stand at. */
-function isSliderCount(design: RingsDesign, value: unknown): value is number {
+function isSliderCount(design: DesignType, value: unknown): value is number {
   const { min, max } = viewOf(design);
   return (
     typeof value === 'number' &&
@@ -110,7 +111,7 @@ export class PanelRingsPage implements OnInit {
   private readonly platform = inject(ReadySignal);
   private destroyed = false;
 
-  panelType: RingsDesign = 'designA';
+  panelType: DesignType = 'designA';
   length: BoxValue;
   gapRing: BoxValue;
   barDiameter: BoxValue;
@@ -143,12 +144,12 @@ export class PanelRingsPage implements OnInit {
   }
 
   /** The bar count on a design's badge. */
-  badgeOf(design: RingsDesign): number {
+  badgeOf(design: DesignType): number {
     return design === 'designA' ? this.valueA : design === 'designB' ? this.valueB : this.valueC;
   }
 
   /** Where a design's slider stands. */
-  sliderOf(design: RingsDesign): number {
+  sliderOf(design: DesignType): number {
     return design === 'designA'
       ? this.defaultNumberBarsA
       : design === 'designB'
@@ -210,7 +211,7 @@ export class PanelRingsPage implements OnInit {
   }
 
   /** A slider's value event, for the design whose slider it is. */
-  protected sliderMoved(design: RingsDesign, value: unknown): void {
+  protected sliderMoved(design: DesignType, value: unknown): void {
     // The slider also reports the values set into it (a restore): those change nothing.
     if (typeof value !== 'number' || value === this.sliderOf(design)) return;
     if (design === 'designA') this.barNumbersChangeA(value);
@@ -218,13 +219,13 @@ export class PanelRingsPage implements OnInit {
     else this.barNumbersChangeC(value);
   }
 
-  private chosePanel(design: RingsDesign): void {
+  private chosePanel(design: DesignType): void {
     this.panelType = design;
     this.barNumber = this.sliderOf(design);
     this.calculateGap();
   }
 
-  private barNumbersChange(design: RingsDesign, v: number): void {
+  private barNumbersChange(design: DesignType, v: number): void {
     if (design === 'designA') this.valueA = this.defaultNumberBarsA = v;
     else if (design === 'designB') this.valueB = this.defaultNumberBarsB = v;
     else this.valueC = this.defaultNumberBarsC = v;
@@ -237,13 +238,13 @@ export class PanelRingsPage implements OnInit {
    * count the sliders cannot show (a damaged record) keeps the screen's own.
    */
   private restore(record: PlainRecord): void {
-    if (isRingsDesign(record['panelType'])) this.panelType = record['panelType'];
+    if (isDesignType(record['panelType'])) this.panelType = record['panelType'];
     this.length = boxValueOf(record['length']);
     this.gapRing = boxValueOf(record['gapRing']);
     this.barDiameter = boxValueOf(record['barDiameter']);
     const gap = record['gap'];
     this.gap = typeof gap === 'string' || typeof gap === 'number' ? gap : undefined;
-    const count = (design: RingsDesign, value: FieldValue | undefined, fallback: number) =>
+    const count = (design: DesignType, value: FieldValue | undefined, fallback: number) =>
       isSliderCount(design, value) ? value : fallback;
     this.valueA = count('designA', record['valueA'], this.valueA);
     this.valueB = count('designB', record['valueB'], this.valueB);

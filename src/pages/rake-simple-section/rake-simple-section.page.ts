@@ -17,7 +17,7 @@ import { SavedStateStore } from '../../store/saved-state';
 import { plainDisplay } from '../../lib/numbers';
 import type { FieldValue, PlainRecord } from '../../lib/plain-record';
 import { RakeData } from '../../providers/rake-data';
-import { ARRANGEMENTS, knownArrangement, type Arrangement } from '../section/arrangements';
+import { ARRANGEMENTS, knownArrangement, type Arrangement } from '../../lib/arrangements';
 import { boxValueOf, recordOf } from '../../components/record-fields';
 import { STORE_KEYS } from '../../store/keys';
 

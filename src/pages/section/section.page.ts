@@ -14,7 +14,12 @@ import { SavedStateStore } from '../../store/saved-state';
 import { plainDisplay, readNumber } from '../../lib/numbers';
 import type { PlainRecord } from '../../lib/plain-record';
 import { Data } from '../../providers/data';
-import { ARRANGEMENTS, SECTION_DRAWINGS, knownArrangement, type Arrangement } from './arrangements';
+import {
+  ARRANGEMENTS,
+  SECTION_DRAWINGS,
+  knownArrangement,
+  type Arrangement,
+} from '../../lib/arrangements';
 import { recordOf } from '../../components/record-fields';
 import { STORE_KEYS } from '../../store/keys';
 

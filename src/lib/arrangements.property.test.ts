@@ -1,9 +1,9 @@
 import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
-import type { FieldValue } from '../../lib/plain-record';
-import { anyNumber, anyText, anyValue } from '../../lib/testing/hostile-inputs';
+import type { FieldValue } from './plain-record';
+import { anyNumber, anyText, anyValue } from './testing/hostile-inputs';
 import { ARRANGEMENTS, knownArrangement } from './arrangements';
-import { boxValueOf, recordOf } from '../../components/record-fields';
+import { boxValueOf, recordOf } from '../components/record-fields';
 
 const fieldValue: fc.Arbitrary<FieldValue | undefined> = fc.oneof(
   anyText,
