@@ -9,6 +9,11 @@
  */
 
 import { plainDisplay, readNumber, roundWhole, toFixedText } from './numbers';
+import { MAX_WALK_BARS } from './walk';
+
+// The stair screens take the designs and hoop offsets from here as well.
+export { isDesignType, type DesignType } from './designs';
+export { HOOP_OFFSETS as HOOP_DIFF } from './hoops';
 
 /** A start point: the first is a number; later ones may be whole-number texts. */
 export type StartPoint = number | string;
@@ -20,9 +25,6 @@ export interface StairGap {
   /** D2, from the measuring point to the near face of the first bar; whole. */
   distanceD2?: number;
 }
-
-/** Beyond this many bars per step only the first start point is listed. */
-const MAX_WALK_BARS = 100;
 
 const oneDecimal = (value: number): number => Number(toFixedText(value, 1));
 
@@ -180,19 +182,6 @@ export function simpleStairBalustrade(run: StairRun): StairBalustrade | undefine
   const width = l + stair;
   const raw = (width - readNumber(run.bn) * readNumber(run.bd)) / (n + 1);
   return n > 0 ? { width, gap: oneDecimal(raw) } : undefined;
-}
-
-export type DesignType = 'designA' | 'designB' | 'designC';
-
-/** Hoops minus bars of each design. */
-export const HOOP_DIFF: Readonly<Record<DesignType, number>> = {
-  designA: -1,
-  designB: 0,
-  designC: 1,
-};
-
-export function isDesignType(value: unknown): value is DesignType {
-  return typeof value === 'string' && Object.hasOwn(HOOP_DIFF, value);
 }
 
 export interface BarHoopStairBalustrade extends StairBalustrade {
