@@ -15,7 +15,9 @@ import { ReadySignal } from '../../app/platform-adapters';
 import { SavedStateStore } from '../../store/saved-state';
 import { plainDisplay, readNumber } from '../../lib/numbers';
 import type { FieldValue, PlainRecord } from '../../lib/plain-record';
-import { barHoopStairBalustrade, HOOP_DIFF, isDesignType, type DesignType } from '../../lib/stairs';
+import { isDesignType, type DesignType } from '../../lib/designs';
+import { HOOP_OFFSETS } from '../../lib/hoops';
+import { barHoopStairBalustrade } from '../../lib/stairs';
 import { boxValueOf, putField } from '../../components/record-fields';
 import { STORE_KEYS } from '../../store/keys';
 
@@ -55,7 +57,7 @@ export class BarHoopStairBalustradePage implements OnInit {
   private destroyed = false;
 
   designType: DesignType = 'designA';
-  hoopDiff = HOOP_DIFF.designA;
+  hoopDiff = HOOP_OFFSETS.designA;
   going: BoxValue;
   risersNumber: BoxValue;
   landing: BoxValue;
@@ -94,14 +96,14 @@ export class BarHoopStairBalustradePage implements OnInit {
     this.gap = restoredResult(record['gap']);
     this.width = restoredResult(record['width']);
     // Always the chosen design's own difference, so the two can never disagree.
-    this.hoopDiff = HOOP_DIFF[this.designType];
+    this.hoopDiff = HOOP_OFFSETS[this.designType];
   }
 
   /** A tapped design segment: saved at once, then recalculated. */
   choseDesign(value: unknown): void {
     if (!isDesignType(value)) return;
     this.designType = value;
-    this.hoopDiff = HOOP_DIFF[value];
+    this.hoopDiff = HOOP_OFFSETS[value];
     this.save();
     this.calculateResult();
   }
