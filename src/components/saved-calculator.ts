@@ -162,6 +162,11 @@ export class SavedCalculator<S> {
     return 'restored';
   }
 
+  /** Changes one member of the state: a box's new text, a switch's new choice. */
+  set<K extends keyof S>(member: K, value: S[K]): void {
+    this.state.update((state) => ({ ...state, [member]: value }));
+  }
+
   /** Changes some members of the state. */
   patch(changes: Partial<S>): void {
     this.state.update((state) => ({ ...state, ...changes }));

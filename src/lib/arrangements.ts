@@ -40,5 +40,9 @@ export function postOffset(type: unknown): number {
 
 /** A stored arrangement, or `fallback` when the stored value is not one of the three. */
 export function knownArrangement(value: unknown, fallback: Arrangement): Arrangement {
-  return ARRANGEMENTS.some((a) => a.value === value) ? (value as Arrangement) : fallback;
+  return isArrangement(value) ? value : fallback;
+}
+
+export function isArrangement(value: unknown): value is Arrangement {
+  return ARRANGEMENTS.some((a) => a.value === value);
 }

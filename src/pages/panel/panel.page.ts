@@ -34,7 +34,7 @@ import { PANEL_RECORD, type PanelState } from './panel.record';
 })
 export class PanelPage implements OnInit {
   private readonly data = inject(Data);
-  private readonly saved = savedCalculator<PanelState>({
+  protected readonly saved = savedCalculator<PanelState>({
     ...PANEL_RECORD,
     read: () => this.data.getPanelData(),
   });
@@ -49,12 +49,6 @@ export class PanelPage implements OnInit {
 
   async ngOnInit(): Promise<void> {
     if ((await this.saved.open()) === 'restored') this.calculateGap();
-  }
-
-  /** A box changed: keep its text and recompute. */
-  protected setBox(box: 'length' | 'barDiameter' | 'barNumber', text: string): void {
-    this.saved.patch({ [box]: text });
-    this.calculateGap();
   }
 
   /** Recompute, on every change of a box and after a restore. */
