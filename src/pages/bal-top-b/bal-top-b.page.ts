@@ -1,19 +1,18 @@
-import { Component } from '@angular/core';
+import { ChangeDetectionStrategy, Component } from '@angular/core';
 import { gapTwoBars, startPointsB } from '../../lib/stairs';
 import {
   TOP_RAIL_STAIR_IMPORTS,
   TopRailStairPage,
   type TopRailStairType,
 } from '../stairs-shared/top-rail-stair';
-import { STORE_KEYS } from '../../store/keys';
+import { BAL_TOP_B_RECORD, type BalTopBState } from './bal-top-b.record';
 
 /**
  * Type B, sample A-B: two bars of different diameters per step. The field
  * `barDiameterA_2` sits under "Bd2:" and `barDiameterB_2` under "Bd1:".
  */
-export const BAL_TOP_B: TopRailStairType = {
+const BAL_TOP_B: TopRailStairType<BalTopBState> = {
   title: 'Balustrade A-B',
-  key: STORE_KEYS.balTopB,
   info: {
     flag: 'showInfo_2',
     text: 'Calculations for balustrade with two different balusters. Calculate gap and for the same design also start points.',
@@ -22,6 +21,7 @@ export const BAL_TOP_B: TopRailStairType = {
     src: 'assets/images/sb2.png',
     alt: 'Steps with a Bd2 bar then a Bd1 bar: Going, D, D2 and the gaps',
   },
+  saved: BAL_TOP_B_RECORD,
   gapField: 'gap_2',
   distanceD2Field: 'distanceD2_2',
   inputs: [
@@ -30,20 +30,21 @@ export const BAL_TOP_B: TopRailStairType = {
     { field: 'barDiameterA_2', label: 'Bd2:' },
     { field: 'barDiameterB_2', label: 'Bd1:' },
   ],
-  recordInputs: ['going_2', 'barDiameterA_2', 'barDiameterB_2', 'd1_2'],
-  gap: (v) => gapTwoBars(v['going_2'], v['d1_2'], v['barDiameterA_2'], v['barDiameterB_2']),
-  startPoints: (v, r) =>
-    startPointsB(r.distanceD2!, r.gap, v['barDiameterB_2'], v['barDiameterA_2']),
+  gap: (s) => gapTwoBars(s.going_2, s.d1_2, s.barDiameterA_2, s.barDiameterB_2),
+  startPoints: (s, r) => startPointsB(r.distanceD2!, r.gap, s.barDiameterB_2, s.barDiameterA_2),
 };
 
 @Component({
   selector: 'app-bal-top-b',
   templateUrl: '../stairs-shared/top-rail-stair.page.html',
   styleUrl: '../stairs-shared/stair-page.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   imports: TOP_RAIL_STAIR_IMPORTS,
 })
-export class BalTopBPage extends TopRailStairPage {
-  protected readonly type = BAL_TOP_B;
+export class BalTopBPage extends TopRailStairPage<BalTopBState> {
+  constructor() {
+    super(BAL_TOP_B);
+  }
 
   /** Writes "data2". */
   save_2(): void {

@@ -1,0 +1,46 @@
+import { field, type SavedCalculatorSpec } from '../../components/saved-calculator';
+import type { BoxValue } from '../../lib/typed-value';
+import { STORE_KEYS } from '../../store/keys';
+
+/** What type C saves: the info card's flag, the two results and the four boxes. */
+export interface BalTopCState {
+  readonly showInfo_2: boolean;
+  readonly gap_2: number | undefined;
+  readonly distanceD2_2: number | undefined;
+  readonly going_2: BoxValue;
+  readonly d1_2: BoxValue;
+  readonly barDiameterA_2: BoxValue;
+  readonly barDiameterB_2: BoxValue;
+}
+
+/** The boxes come back as typed; the results are recomputed from them. */
+export const BAL_TOP_C_RECORD: SavedCalculatorSpec<BalTopCState> = {
+  key: STORE_KEYS.balTopC,
+  initial: {
+    showInfo_2: true,
+    gap_2: undefined,
+    distanceD2_2: undefined,
+    going_2: undefined,
+    d1_2: undefined,
+    barDiameterA_2: undefined,
+    barDiameterB_2: undefined,
+  },
+  restore: {
+    showInfo_2: field.flag('showInfo_2'),
+    going_2: field.typed(),
+    barDiameterA_2: field.typed(),
+    barDiameterB_2: field.typed(),
+    d1_2: field.typed(),
+    distanceD2_2: field.result('distanceD2_2'),
+    gap_2: field.result('gap_2'),
+  },
+  record: [
+    'showInfo_2',
+    'gap_2',
+    'distanceD2_2',
+    'going_2',
+    'barDiameterA_2',
+    'barDiameterB_2',
+    'd1_2',
+  ],
+};
