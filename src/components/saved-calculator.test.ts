@@ -35,9 +35,9 @@ const OFFSETS = { designA: -1, designB: 0 } as const;
 const TABLE: RestoreTable<Sample> = {
   box: field.typed(),
   read: field.number(),
-  result: field.result('result'),
-  lenient: field.readResult('lenient'),
-  shown: field.flag('shown'),
+  result: field.result(),
+  lenient: field.readResult(),
+  shown: field.flag(),
   design: field.oneOf(among(DESIGNS), (state) => state.design),
   // Falls back on the design restored just before it.
   offset: field.oneOf(
@@ -208,7 +208,7 @@ describe('the saved-calculator life cycle', () => {
   const SPEC: SavedCalculatorSpec<Boxes> = {
     key: STORE_KEYS.panel,
     initial: { length: undefined, gap: 0 },
-    restore: { length: field.typed(), gap: field.result('gap') },
+    restore: { length: field.typed(), gap: field.result() },
     record: ['length', 'gap'],
   };
 

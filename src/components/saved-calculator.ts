@@ -9,11 +9,12 @@ import { boxValueOf } from './record-fields';
 
 /**
  * How one member of a screen's state comes back from its saved record.
- * `stored` is the record's field (undefined when absent); `state` is the
- * state restored so far, so a member can fall back on one restored before it.
+ * `stored` is the record's field (undefined when absent), `current` the
+ * member's value on the screen, and `state` the state restored so far, so a
+ * member can fall back on one restored before it.
  */
 export interface FieldKind<S, V> {
-  restore(stored: FieldValue | undefined, state: Readonly<S>): V;
+  restore(stored: FieldValue | undefined, current: V, state: Readonly<S>): V;
 }
 
 /** The restore table: state member → kind, restored in the table's order. */
@@ -55,26 +56,18 @@ export const field = {
   },
 
   /** A saved result: a number as stored; anything else keeps the screen's own value. */
-  result<S, V extends number | undefined>(member: keyof S): FieldKind<S, V | number> {
-    return {
-      restore: (stored, state) => (typeof stored === 'number' ? stored : (state[member] as V)),
-    };
+  result<S, V extends number | undefined>(): FieldKind<S, V> {
+    return { restore: (stored, current) => (typeof stored === 'number' ? stored : current) as V };
   },
 
   /** A saved result read leniently (a numeral text counts); a missing field keeps the screen's own. */
-  readResult<S>(member: keyof S): FieldKind<S, number> {
-    return {
-      restore: (stored, state) =>
-        stored === undefined ? (state[member] as number) : readNumber(stored),
-    };
+  readResult<S>(): FieldKind<S, number> {
+    return { restore: (stored, current) => (stored === undefined ? current : readNumber(stored)) };
   },
 
   /** A flag: true or false as stored; anything else keeps the screen's own. */
-  flag<S>(member: keyof S): FieldKind<S, boolean> {
-    return {
-      restore: (stored, state) =>
-        typeof stored === 'boolean' ? stored : (state[member] as boolean),
-    };
+  flag<S>(): FieldKind<S, boolean> {
+    return { restore: (stored, current) => (typeof stored === 'boolean' ? stored : current) };
   },
 
   /**
@@ -85,7 +78,9 @@ export const field = {
     accepts: (value: unknown, state: Readonly<S>) => value is V,
     fallback: (state: Readonly<S>) => V,
   ): FieldKind<S, V> {
-    return { restore: (stored, state) => (accepts(stored, state) ? stored : fallback(state)) };
+    return {
+      restore: (stored, _current, state) => (accepts(stored, state) ? stored : fallback(state)),
+    };
   },
 
   /** Any field value, carried unchanged so it is written back as it came. */
@@ -106,7 +101,7 @@ export function restoreState<S>(table: RestoreTable<S>, record: PlainRecord, cur
     const kind = table[member];
     if (!kind) continue;
     const stored = Object.hasOwn(record, member) ? record[member] : undefined;
-    state[member] = kind.restore(stored, state);
+    state[member] = kind.restore(stored, state[member], state);
   }
   return state;
 }

@@ -26,13 +26,13 @@ export const BAL_TOP_A_RECORD: SavedCalculatorSpec<BalTopAState> = {
     barNumber: undefined,
   },
   restore: {
-    showInfo: field.flag('showInfo'),
+    showInfo: field.flag(),
     going: field.typed(),
     barDiameter: field.typed(),
     barNumber: field.typed(),
     d1: field.typed(),
-    distanceD2: field.result('distanceD2'),
-    gap: field.result('gap'),
+    distanceD2: field.result(),
+    gap: field.result(),
   },
   record: ['showInfo', 'gap', 'distanceD2', 'going', 'barNumber', 'barDiameter', 'd1'],
 };

@@ -26,13 +26,13 @@ export const BAL_TOP_C_RECORD: SavedCalculatorSpec<BalTopCState> = {
     barDiameterB_2: undefined,
   },
   restore: {
-    showInfo_2: field.flag('showInfo_2'),
+    showInfo_2: field.flag(),
     going_2: field.typed(),
     barDiameterA_2: field.typed(),
     barDiameterB_2: field.typed(),
     d1_2: field.typed(),
-    distanceD2_2: field.result('distanceD2_2'),
-    gap_2: field.result('gap_2'),
+    distanceD2_2: field.result(),
+    gap_2: field.result(),
   },
   record: [
     'showInfo_2',

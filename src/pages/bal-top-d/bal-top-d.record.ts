@@ -20,7 +20,7 @@ export const BAL_TOP_D_RECORD: SavedCalculatorSpec<BalTopDState> = {
     bd1: field.typed(),
     bd2: field.typed(),
     d: field.typed(),
-    gap: field.result('gap'),
+    gap: field.result(),
   },
   record: ['gap', 'going', 'bd1', 'bd2', 'd'],
 };
