@@ -14,10 +14,3 @@ export function putField(
 ): void {
   if (value !== undefined && value !== null) record[field] = value;
 }
-
-/** A record of the given fields in their order, leaving out those that hold nothing. */
-export function recordOf(fields: readonly [string, FieldValue | undefined][]): PlainRecord {
-  const record: PlainRecord = {};
-  for (const [name, value] of fields) putField(record, name, value);
-  return record;
-}

@@ -4,9 +4,10 @@ import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
 import { readNumber } from '../lib/numbers';
 import type { FieldValue, PlainRecord } from '../lib/plain-record';
-import { anyNumber, anyText, anyValue, boxValue } from '../lib/testing/hostile-inputs';
+import { anyNumber, anyText, boxValue } from '../lib/testing/hostile-inputs';
 import type { BoxValue } from '../lib/typed-value';
 import { STORE_KEYS } from '../store/keys';
+import { boxValueOf } from './record-fields';
 import {
   among,
   buildRecord,
@@ -62,6 +63,7 @@ const CURRENT: Sample = {
 const FROM_EMPTY: Sample = { ...CURRENT, box: undefined, read: NaN };
 
 const storedValue = fc.oneof(anyText, anyNumber, fc.boolean(), fc.constant(undefined));
+const fieldValue: fc.Arbitrary<FieldValue | undefined> = storedValue;
 
 describe('restoring a state from a saved record', () => {
   it.each<[string, PlainRecord, Partial<Sample>]>([
@@ -202,12 +204,28 @@ describe('building the record of a state', () => {
     );
   });
 
-  it('never throws for any member values', () => {
+  it('a record of box values keeps every text and number as it is and leaves out what holds nothing', () => {
+    // Field names are the screens' own; "__proto__" is not one of them.
+    const name = fc.string({ minLength: 1 }).filter((n) => n !== '__proto__');
+    const fields = fc.uniqueArray(fc.tuple(name, fieldValue), {
+      selector: ([name]) => name,
+      maxLength: 8,
+    });
     fc.assert(
-      fc.property(anyValue, anyValue, (a, b) => {
-        const state = { a, b } as unknown as { a: FieldValue; b: FieldValue };
-        const record = buildRecord<typeof state>(['b', 'a'], state);
-        expect(Object.keys(record)).toEqual(['b', 'a'].filter((k) => state[k as 'a'] != null));
+      fc.property(fields, (pairs) => {
+        const state = Object.fromEntries(pairs.map(([name, value]) => [name, boxValueOf(value)]));
+        const record = buildRecord<Record<string, BoxValue>>(
+          pairs.map(([name]) => name),
+          state,
+        );
+        for (const [name, value] of pairs) {
+          if (typeof value === 'string' || typeof value === 'number') {
+            expect(Object.is(record[name], value)).toBe(true);
+          } else {
+            expect(Object.hasOwn(record, name)).toBe(false);
+          }
+        }
+        for (const value of Object.values(record)) expect(value).not.toBeUndefined();
       }),
     );
   });

@@ -5,7 +5,7 @@ import type { FieldValue, PlainRecord } from '../lib/plain-record';
 import type { BoxValue } from '../lib/typed-value';
 import type { RecordKey } from '../store/keys';
 import { SavedStateStore } from '../store/saved-state';
-import { boxValueOf } from './record-fields';
+import { boxValueOf, putField } from './record-fields';
 
 /**
  * How one member of a screen's state comes back from its saved record.
@@ -120,8 +120,7 @@ export function buildRecord<S>(order: RecordOrder<S>, state: S): PlainRecord {
   for (const entry of order) {
     const [name, member]: readonly [string, RecordMember<S>] =
       typeof entry === 'string' ? [entry, entry] : entry;
-    const value = state[member] as FieldValue | undefined | null;
-    if (value !== undefined && value !== null) record[name] = value;
+    putField(record, name, state[member] as FieldValue | undefined | null);
   }
   return record;
 }
