@@ -54,7 +54,7 @@ export const BAR_HOOP_STAIR_RECORD: SavedCalculatorSpec<BarHoopStairState> = {
     gap: field.readResultOr(0),
     width: field.readResultOr(0),
     hoopDiff: field.oneOf(
-      (value, state): value is number => value === HOOP_OFFSETS[state.designType],
+      (value, state): value is number => Object.is(value, HOOP_OFFSETS[state.designType]),
       (state) => HOOP_OFFSETS[state.designType],
     ),
   },
