@@ -5,13 +5,14 @@ import {
   TopRailStairPage,
   type TopRailStairType,
 } from '../stairs-shared/top-rail-stair';
-import { BAL_TOP_B_RECORD, type BalTopBState } from './bal-top-b.record';
+import { STORE_KEYS } from '../../store/keys';
+import { twoDiameterRecord, type TwoDiameterState } from '../stairs-shared/two-diameter-record';
 
 /**
  * Type B, sample A-B: two bars of different diameters per step. The field
  * `barDiameterA_2` sits under "Bd2:" and `barDiameterB_2` under "Bd1:".
  */
-const BAL_TOP_B: TopRailStairType<BalTopBState> = {
+const BAL_TOP_B: TopRailStairType<TwoDiameterState> = {
   title: 'Balustrade A-B',
   info: {
     flag: 'showInfo_2',
@@ -21,7 +22,7 @@ const BAL_TOP_B: TopRailStairType<BalTopBState> = {
     src: 'assets/images/sb2.png',
     alt: 'Steps with a Bd2 bar then a Bd1 bar: Going, D, D2 and the gaps',
   },
-  saved: BAL_TOP_B_RECORD,
+  saved: twoDiameterRecord(STORE_KEYS.balTopB),
   gapField: 'gap_2',
   distanceD2Field: 'distanceD2_2',
   inputs: [
@@ -41,7 +42,7 @@ const BAL_TOP_B: TopRailStairType<BalTopBState> = {
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: TOP_RAIL_STAIR_IMPORTS,
 })
-export class BalTopBPage extends TopRailStairPage<BalTopBState> {
+export class BalTopBPage extends TopRailStairPage<TwoDiameterState> {
   constructor() {
     super(BAL_TOP_B);
   }

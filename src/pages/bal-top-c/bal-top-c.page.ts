@@ -5,14 +5,15 @@ import {
   TopRailStairPage,
   type TopRailStairType,
 } from '../stairs-shared/top-rail-stair';
-import { BAL_TOP_C_RECORD, type BalTopCState } from './bal-top-c.record';
+import { STORE_KEYS } from '../../store/keys';
+import { twoDiameterRecord, type TwoDiameterState } from '../stairs-shared/two-diameter-record';
 
 /**
  * Type C, sample B-A: type B's fields under the opposite labels
  * (`barDiameterA_2` is "Bd1:", `barDiameterB_2` is "Bd2:"), with start
  * points of its own.
  */
-const BAL_TOP_C: TopRailStairType<BalTopCState> = {
+const BAL_TOP_C: TopRailStairType<TwoDiameterState> = {
   title: 'Balustrade B-A',
   info: {
     flag: 'showInfo_2',
@@ -22,7 +23,7 @@ const BAL_TOP_C: TopRailStairType<BalTopCState> = {
     src: 'assets/images/sb3.png',
     alt: 'Steps with a Bd2 bar then a Bd1 bar: Going, D, D2 and the gaps',
   },
-  saved: BAL_TOP_C_RECORD,
+  saved: twoDiameterRecord(STORE_KEYS.balTopC),
   gapField: 'gap_2',
   distanceD2Field: 'distanceD2_2',
   inputs: [
@@ -42,7 +43,7 @@ const BAL_TOP_C: TopRailStairType<BalTopCState> = {
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: TOP_RAIL_STAIR_IMPORTS,
 })
-export class BalTopCPage extends TopRailStairPage<BalTopCState> {
+export class BalTopCPage extends TopRailStairPage<TwoDiameterState> {
   constructor() {
     super(BAL_TOP_C);
   }

@@ -10,9 +10,9 @@ import {
 import type { FieldValue, PlainRecord } from '../../lib/plain-record';
 import { anyValue, boxValue } from '../../lib/testing/hostile-inputs';
 import { BAL_TOP_A_RECORD } from '../bal-top-a/bal-top-a.record';
-import { BAL_TOP_B_RECORD } from '../bal-top-b/bal-top-b.record';
-import { BAL_TOP_C_RECORD } from '../bal-top-c/bal-top-c.record';
 import { BAL_TOP_D_RECORD } from '../bal-top-d/bal-top-d.record';
+import { STORE_KEYS } from '../../store/keys';
+import { twoDiameterRecord } from './two-diameter-record';
 
 type AnyState = Record<string, FieldValue | undefined>;
 
@@ -49,8 +49,8 @@ const TYPES: readonly Case[] = [
   },
   ...(
     [
-      ['type B ("data2")', BAL_TOP_B_RECORD],
-      ['type C ("data3")', BAL_TOP_C_RECORD],
+      ['type B ("data2")', twoDiameterRecord(STORE_KEYS.balTopB)],
+      ['type C ("data3")', twoDiameterRecord(STORE_KEYS.balTopC)],
     ] as const
   ).map(([name, spec]) => ({
     name,
