@@ -82,7 +82,7 @@ export class BarHoopPanelPage implements OnInit {
   }
 
   /** Recompute, on every change of a box and after a design switch. */
-  calculateResult(): void {
+  protected calculateResult(): void {
     const { width, bd, hd, bn, hoopDiff } = this.saved.state();
     const row = hoopRow(width, bd, hd, bn, hoopDiff);
     if (!row) {
@@ -94,13 +94,13 @@ export class BarHoopPanelPage implements OnInit {
   }
 
   /** The design switch: the choice is saved first, so it survives even without a result. */
-  choseDesign(design: DesignType): void {
+  protected choseDesign(design: DesignType): void {
     this.saved.patch({ designType: design, hoopDiff: HOOP_OFFSETS[design] });
     this.saved.save();
     this.calculateResult();
   }
 
-  toggleDwg(): void {
+  protected toggleDwg(): void {
     this.showDwg.update((shown) => !shown);
     this.dwgText.set(this.showDwg() ? 'Hide Drawing' : 'Show Drawing');
   }

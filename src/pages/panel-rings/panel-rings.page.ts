@@ -68,18 +68,18 @@ export class PanelRingsPage implements OnInit {
   }
 
   /** The bar count on a design's badge. */
-  badgeOf(design: DesignType): number {
+  protected badgeOf(design: DesignType): number {
     const { valueA, valueB, valueC } = this.saved.state();
     return design === 'designA' ? valueA : design === 'designB' ? valueB : valueC;
   }
 
   /** Where a design's slider stands. */
-  sliderOf(design: DesignType): number {
+  protected sliderOf(design: DesignType): number {
     return sliderOf(this.saved.state(), design);
   }
 
   /** Recompute: on every change of a box, slider move and design switch, and after a restore. */
-  calculateGap(): void {
+  protected calculateGap(): void {
     const { length, barDiameter, barNumber, gapRing, panelType } = this.saved.state();
     const gap = this.rings.calculateGapEmpty(length, barDiameter, barNumber, gapRing, panelType);
     this.saved.set('gap', gap);
@@ -96,27 +96,27 @@ export class PanelRingsPage implements OnInit {
     this.saved.save();
   }
 
-  chosePanelA(): void {
+  protected chosePanelA(): void {
     this.chosePanel('designA');
   }
 
-  chosePanelB(): void {
+  protected chosePanelB(): void {
     this.chosePanel('designB');
   }
 
-  chosePanelC(): void {
+  protected chosePanelC(): void {
     this.chosePanel('designC');
   }
 
-  barNumbersChangeA(v: number): void {
+  protected barNumbersChangeA(v: number): void {
     this.barNumbersChange('designA', v);
   }
 
-  barNumbersChangeB(v: number): void {
+  protected barNumbersChangeB(v: number): void {
     this.barNumbersChange('designB', v);
   }
 
-  barNumbersChangeC(v: number): void {
+  protected barNumbersChangeC(v: number): void {
     this.barNumbersChange('designC', v);
   }
 

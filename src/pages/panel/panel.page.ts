@@ -52,7 +52,7 @@ export class PanelPage implements OnInit {
   }
 
   /** Recompute, on every change of a box and after a restore. */
-  calculateGap(): void {
+  protected calculateGap(): void {
     const { length, barDiameter, barNumber } = this.saved.state();
     const ok = readNumber(length) > 0 && readNumber(barDiameter) > 0 && readNumber(barNumber) > 0;
     if (!ok) {
@@ -65,7 +65,7 @@ export class PanelPage implements OnInit {
     this.saved.save();
   }
 
-  togglePanel(): void {
+  protected togglePanel(): void {
     this.showPanel.update((shown) => !shown);
     this.panelDwg.set(this.showPanel() ? 'Hide Panel' : 'Show Panel');
   }

@@ -58,7 +58,7 @@ export class RakePanelPage implements OnInit {
   }
 
   /** Recompute, on every change of a box and after a restore; saves the boxes either way. */
-  calculate(): void {
+  protected calculate(): void {
     const { length, angle, barDiameter, barNumber } = this.saved.state();
     const ok = [length, barDiameter, barNumber, angle].every((value) => readNumber(value) > 0);
     if (ok) {
@@ -72,7 +72,7 @@ export class RakePanelPage implements OnInit {
     this.saved.save();
   }
 
-  togglePanel(): void {
+  protected togglePanel(): void {
     this.showPanel.update((shown) => !shown);
     this.panelDwg.set(this.showPanel() ? 'Hide Panel' : 'Show Panel');
   }

@@ -94,7 +94,7 @@ export class RakeSimpleSectionPage implements OnInit {
   }
 
   /** On every change of a section box, and after a restore. */
-  calculatePanelWidth(): void {
+  protected calculatePanelWidth(): void {
     const { sectionLength, angle, postDiameter, panelsNumber, section } = this.saved.state();
     this.panelWidth.set(
       this.rake.calculatePanelWidth(sectionLength, angle, postDiameter, panelsNumber, section),
@@ -104,19 +104,19 @@ export class RakeSimpleSectionPage implements OnInit {
   }
 
   /** On every change of a bar box. */
-  calculateGap(): void {
+  protected calculateGap(): void {
     this.updateGap();
     this.saved.save();
   }
 
   /** On a change of arrangement. */
-  recalculateLength(section: unknown): void {
+  protected recalculateLength(section: unknown): void {
     this.saved.set('section', knownArrangement(section, this.saved.state().section));
     this.calculatePanelWidth();
   }
 
   /** Shows or hides the panel drawing; the state is saved with the next change. */
-  togglePanel(): void {
+  protected togglePanel(): void {
     const showPanel = !this.saved.state().showPanel;
     this.saved.patch({ showPanel, panelDwg: showPanel ? 'Hide Panel' : 'Show Panel' });
   }

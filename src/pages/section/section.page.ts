@@ -61,21 +61,21 @@ export class SectionPage implements OnInit {
   }
 
   /** On every change of a section box. */
-  calculatePanelLength(): void {
+  protected calculatePanelLength(): void {
     if (!this.sectionValid()) return;
     this.saved.set('panelLength', this.lengthFromData());
     this.calculateGap();
   }
 
   /** On a tap of an arrangement button. */
-  recalculateLength(section: Arrangement): void {
+  protected recalculateLength(section: Arrangement): void {
     this.saved.set('section', section);
     if (this.sectionValid()) this.saved.set('panelLength', this.lengthFromData());
     this.calculateGap();
   }
 
   /** On every change of a bar box, after each panel length, and after a restore. */
-  calculateGap(): void {
+  protected calculateGap(): void {
     const { panelLength, barDiameter, barNumber } = this.saved.state();
     const ok = positive(panelLength) && positive(barDiameter) && positive(barNumber);
     if (!ok) {
@@ -88,7 +88,7 @@ export class SectionPage implements OnInit {
     this.saved.save();
   }
 
-  togglePanel(): void {
+  protected togglePanel(): void {
     this.showPanel.update((shown) => !shown);
     this.panelDwg.set(this.showPanel() ? 'Hide Panel' : 'Show Panel');
   }
