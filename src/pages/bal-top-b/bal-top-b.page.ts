@@ -48,7 +48,7 @@ export class BalTopBPage extends TopRailStairPage<TwoDiameterState> {
   }
 
   /** Writes "data2". */
-  save_2(): void {
+  protected save_2(): void {
     this.save();
   }
 }

@@ -49,7 +49,7 @@ export class BalTopCPage extends TopRailStairPage<TwoDiameterState> {
   }
 
   /** Writes "data3". */
-  save_2(): void {
+  protected save_2(): void {
     this.save();
   }
 }

@@ -73,7 +73,7 @@ export class BarHoopStairBalustradePage implements OnInit {
   }
 
   /** A tapped design segment: saved at once, then recalculated. */
-  choseDesign(value: unknown): void {
+  protected choseDesign(value: unknown): void {
     if (!isDesignType(value)) return;
     this.saved.patch({ designType: value, hoopDiff: HOOP_OFFSETS[value] });
     this.save();
@@ -81,18 +81,18 @@ export class BarHoopStairBalustradePage implements OnInit {
   }
 
   /** Recompute, on every change of a box and of the design. */
-  calculateResult(): void {
+  protected calculateResult(): void {
     const state = this.saved.state();
     const result = barHoopStairBalustrade(state, state.hoopDiff);
     this.saved.patch(result ?? { width: 0, gap: 0, hoopsNumber: 0 });
     if (result) this.save();
   }
 
-  save(): void {
+  protected save(): void {
     this.saved.save();
   }
 
-  toggleDwg(): void {
+  protected toggleDwg(): void {
     this.showDwg.update((shown) => !shown);
     this.dwgText.set(this.showDwg() ? 'Hide Drawing' : 'Show Drawing');
   }

@@ -56,17 +56,17 @@ export class SimpleStairBalustradePage implements OnInit {
   }
 
   /** Recompute, on every change of a box and after a restore. */
-  calculateGap(): void {
+  protected calculateGap(): void {
     const result = simpleStairBalustrade(this.saved.state());
     this.saved.patch(result ?? { width: 0, gap: 0 });
     if (result) this.save();
   }
 
-  save(): void {
+  protected save(): void {
     this.saved.save();
   }
 
-  toggleDwg(): void {
+  protected toggleDwg(): void {
     this.showDwg.update((shown) => !shown);
     this.dwgText.set(this.showDwg() ? 'Hide Drawing' : 'Show Drawing');
   }

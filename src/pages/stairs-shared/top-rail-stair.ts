@@ -105,7 +105,7 @@ export abstract class TopRailStairPage<S> implements OnInit {
     this.calculateGap();
   }
 
-  calculateGap(): void {
+  protected calculateGap(): void {
     const result = this.type.gap(this.saved.state());
     // On a failed test the start points stay as they were; the card hides with the gap.
     this.setResults(result?.gap, result?.distanceD2);
@@ -114,7 +114,7 @@ export abstract class TopRailStairPage<S> implements OnInit {
     this.save();
   }
 
-  calculateStartPoints(): void {
+  protected calculateStartPoints(): void {
     const gap = this.gap();
     if (gap === undefined) return;
     const distanceD2 = this.type.distanceD2Field
@@ -124,7 +124,7 @@ export abstract class TopRailStairPage<S> implements OnInit {
   }
 
   /** Writes the whole record, whatever the boxes and results hold now. */
-  save(): void {
+  protected save(): void {
     this.saved.save();
   }
 
@@ -135,7 +135,7 @@ export abstract class TopRailStairPage<S> implements OnInit {
     this.save();
   }
 
-  toggleDwg(): void {
+  protected toggleDwg(): void {
     this.showDwg.update((shown) => !shown);
     this.dwgText.set(this.showDwg() ? 'Hide Drawing' : 'Show Drawing');
   }

@@ -83,7 +83,7 @@ export class TopRailListPage {
     addIcons({ arrowForward });
   }
 
-  togglePhoto(): void {
+  protected togglePhoto(): void {
     this.showPhoto.update((shown) => !shown);
     this.photolText.set(this.showPhoto() ? 'Hide Photo' : 'Show Photo');
   }
