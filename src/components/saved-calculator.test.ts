@@ -146,6 +146,19 @@ describe('restoring a state from a saved record', () => {
       constructor: undefined,
     });
   });
+
+  it('a result read with a fixed value for a missing field ignores what the screen shows', () => {
+    const table: RestoreTable<{ gap: number }> = { gap: field.readResultOr(0) };
+    const cases: [PlainRecord, number][] = [
+      [{}, 0],
+      [{ gap: ' 58.2 ' }, 58.2],
+      [{ gap: -4.5 }, -4.5],
+      [{ gap: 'abc' }, NaN],
+      [{ gap: true }, NaN],
+    ];
+    for (const [record, gap] of cases)
+      expect(restoreState(table, record, { gap: 68 }).gap).toBe(gap);
+  });
 });
 
 describe('building the record of a state', () => {

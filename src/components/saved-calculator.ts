@@ -65,6 +65,14 @@ export const field = {
     return { restore: (stored, current) => (stored === undefined ? current : readNumber(stored)) };
   },
 
+  /**
+   * A saved result read leniently (a numeral text counts); a missing field
+   * gives `missing`, for screens that show their restored results as they are.
+   */
+  readResultOr<S>(missing: number): FieldKind<S, number> {
+    return { restore: (stored) => (stored === undefined ? missing : readNumber(stored)) };
+  },
+
   /** A flag: true or false as stored; anything else keeps the screen's own. */
   flag<S>(): FieldKind<S, boolean> {
     return { restore: (stored, current) => (typeof stored === 'boolean' ? stored : current) };
