@@ -88,9 +88,12 @@ describe('restoring', () => {
     },
   );
 
-  it('says so when a key could not be put back either', async () => {
-    const { store } = memory(before, { from: 3 });
+  it('keeps the new undo copy when a key could not be put back either', async () => {
+    const { store, values } = memory(before, { from: 3 });
     expect(await restore(store, plan, AT)).toMatchObject({ ok: false, putBack: false });
+    const copy = readUndoCopy(values.get('restoreUndo')!)!;
+    expect(copy.madeAt).toEqual(AT);
+    expect(copy.texts.get('panelData')).toBe(before.panelData);
   });
 
   it('touches nothing when the store cannot be read', async () => {

@@ -60,22 +60,32 @@ async function commit(
 
 /**
  * Restores a plan all or nothing. Before the first write, what the plan will
- * replace is kept under the undo key, so the restore can be undone later;
- * should any write fail, every key, the undo key included, is put back.
+ * replace is kept under the undo key, so the restore can be undone later.
+ * Should any write fail, every key is put back, and the undo key holds its
+ * old copy again; only when a key could not be put back does the new copy
+ * stay, since it then holds the one record of what was there before.
  */
 export async function restore(
   store: RestoreStore,
   plan: RestorePlan,
   now: Date,
 ): Promise<RestoreOutcome> {
+  const undoKey = STORE_KEYS.restoreUndo;
   let previous: Map<string, string | null>;
   try {
-    previous = await readAll(store, [STORE_KEYS.restoreUndo, ...plan.keys()]);
+    previous = await readAll(store, [undoKey, ...plan.keys()]);
   } catch (error) {
     return { ok: false, putBack: true, error };
   }
   const replaced = new Map([...plan.keys()].map((key) => [key, previous.get(key) ?? null]));
-  return commit(store, [[STORE_KEYS.restoreUndo, makeUndoCopy(replaced, now)], ...plan], previous);
+  const kept = await commit(store, [[undoKey, makeUndoCopy(replaced, now)]], previous);
+  if (!kept.ok) return kept;
+  const outcome = await commit(store, [...plan], previous);
+  if (outcome.ok || !outcome.putBack) return outcome;
+  // Everything is back; the old copy goes back too. Should that fail, the new
+  // copy stays: it holds what every key holds now, so undoing it changes nothing.
+  await apply(store, [undoKey, previous.get(undoKey) ?? null]).catch(() => undefined);
+  return outcome;
 }
 
 /** Puts back what the last restore replaced, all or nothing, and drops the undo copy. */

@@ -315,3 +315,10 @@ export function readUndoCopy(text: string): UndoCopy | undefined {
   }
   return { madeAt, texts };
 }
+
+/** The time the last export was made, as kept under its key; undefined when the text is not one. */
+export function readExportTime(text: string): Date | undefined {
+  if (!/^\d{4}-\d\d-\d\dT\d\d:\d\d:\d\d\.\d\d\dZ$/.test(text)) return undefined;
+  const time = new Date(text);
+  return Number.isNaN(time.getTime()) ? undefined : time;
+}
