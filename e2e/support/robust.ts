@@ -2,6 +2,7 @@ import type { Locator, Page } from '@playwright/test';
 import { expect } from './fixtures';
 import { box, boxIn, openFromHome, shownScreens, topScreen } from './app';
 import { openTopRail } from './stairs';
+import { backupScreen, chooseFile, confirmAndRestart, exportAll, openBackup } from './backup';
 
 export { topScreen };
 
@@ -424,3 +425,25 @@ export async function addToList(page: Page, screen: ListScreenEntry, title: stri
   await expect(alert).toHaveCount(0);
   await expect(page.locator(`${screen.list} ion-item`, { hasText: title })).toHaveCount(1);
 }
+
+/** A key of the backup screen's own, read by that screen only. */
+export interface BackupStateEntry {
+  readonly key: string;
+  /** Uses the screen fully: exports, restores the export and waits for the restart. */
+  readonly use: (page: Page) => Promise<void>;
+}
+
+async function exportAndRestore(page: Page): Promise<void> {
+  await openBackup(page);
+  const file = await exportAll(page);
+  await expect(backupScreen(page).getByTestId('last-export')).toHaveText(/^Last export: /);
+  await chooseFile(page, file.text);
+  await confirmAndRestart(page, 'Replace my data', 'Replace');
+  await expect(backupScreen(page).getByTestId('undo-line')).toBeVisible();
+  await expect(backupScreen(page).getByTestId('last-export')).toHaveText(/^Last export: /);
+}
+
+export const BACKUP_STATE_SCREENS: readonly BackupStateEntry[] = [
+  { key: 'restoreUndo', use: exportAndRestore },
+  { key: 'lastExport', use: exportAndRestore },
+];

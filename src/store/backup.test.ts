@@ -10,6 +10,7 @@ import {
   MAX_BACKUP_BYTES,
   planRestore,
   PROBLEMS,
+  readExportTime,
   readUndoCopy,
   type BackupContents,
   type StoredTexts,
@@ -254,5 +255,22 @@ describe('the undo copy', () => {
     ['a value of another kind', '{"madeAt":"2026-01-01T00:00:00Z","texts":{"data":5}}'],
   ])('is not read from %s', (_, text) => {
     expect(readUndoCopy(text)).toBeUndefined();
+  });
+});
+
+describe('the time of the last export', () => {
+  it('reads back as written', () => {
+    expect(readExportTime(AT.toISOString())).toEqual(AT);
+  });
+
+  it.each([
+    '2026-02-31T08:30:00.000Z',
+    '2026-03-09',
+    '"2026-03-09T08:30:00.000Z"',
+    '',
+    'null',
+    '0',
+  ])('is not read from %j', (text) => {
+    expect(readExportTime(text)).toBeUndefined();
   });
 });

@@ -318,7 +318,7 @@ export function readUndoCopy(text: string): UndoCopy | undefined {
 
 /** The time the last export was made, as kept under its key; undefined when the text is not one. */
 export function readExportTime(text: string): Date | undefined {
-  if (!/^\d{4}-\d\d-\d\dT\d\d:\d\d:\d\d\.\d\d\dZ$/.test(text)) return undefined;
   const time = new Date(text);
-  return Number.isNaN(time.getTime()) ? undefined : time;
+  // Only the form the backup screen writes; a 31 February would pass as 3 March.
+  return !Number.isNaN(time.getTime()) && time.toISOString() === text ? time : undefined;
 }
