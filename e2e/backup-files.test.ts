@@ -1,10 +1,12 @@
 import { test, expect } from './support/fixtures';
 import { seedStore } from './support/store';
+import { failWrites } from './support/app';
 import {
   backupFile,
   backupScreen,
   chooseFile,
   confirmAndRestart,
+  exportAll,
   failNthWrite,
   openBackup,
   storedTexts,
@@ -117,4 +119,24 @@ test('storage failing on the third write of a restore puts everything back and s
   expect(await page.evaluate(() => (window as { __notRestarted?: boolean }).__notRestarted)).toBe(
     true,
   );
+});
+
+test('storage refusing every write: the export still downloads, and a restore changes nothing', async ({
+  page,
+}) => {
+  const before = await storedTexts(page);
+  await failWrites(page, true);
+  const file = await exportAll(page);
+  expect(JSON.parse(file.text).keys).toEqual(MINE);
+  // Only the time of the export could not be kept.
+  await expect(page.locator('ion-toast')).toContainText('Could not save');
+
+  await chooseFile(page, backupFile(THEIRS));
+  await backupScreen(page).getByRole('button', { name: 'Replace my data' }).click();
+  await page.locator('ion-alert').getByRole('button', { name: 'Replace', exact: true }).click();
+  await expect(backupScreen(page).getByRole('alert')).toContainText(
+    'Everything was put back as it was.',
+  );
+  await failWrites(page, false);
+  expect(await storedTexts(page)).toEqual(before);
 });
