@@ -41,7 +41,7 @@ interface ChosenFile {
 /** How long the screen says what happened before the app restarts. */
 const RESTART_DELAY_MS = 1500;
 
-const COULD_NOT_READ = 'Could not read the data saved on this phone. Nothing was changed.';
+const COULD_NOT_READ = 'Could not read the data saved on this phone.';
 
 const count = (n: number, one: string, many: string) => `${n} ${n === 1 ? one : many}`;
 
@@ -129,10 +129,7 @@ export class BackupPage {
     this.busy.set(true);
     try {
       const texts = await this.readData();
-      if (!texts)
-        return this.problem.set(
-          COULD_NOT_READ.replace('Nothing was changed.', 'Nothing was exported.'),
-        );
+      if (!texts) return this.problem.set(`${COULD_NOT_READ} Nothing was exported.`);
       const now = new Date();
       const name = backupFileName(now);
       try {
@@ -178,7 +175,7 @@ export class BackupPage {
     const current = await this.readData();
     if (!current) {
       this.busy.set(false);
-      return this.problem.set(COULD_NOT_READ);
+      return this.problem.set(`${COULD_NOT_READ} Nothing was changed.`);
     }
     const plan = planRestore(chosen.contents, current, mode);
     const outcome = await restore(this.store, plan, new Date());
