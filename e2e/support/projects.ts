@@ -113,7 +113,7 @@ export const fieldIn = boxIn;
 
 /** Taps the back control of the screen on top and waits until the screen below is alone. */
 export async function goBack(page: Page, to: RegExp): Promise<void> {
-  await top(page).getByRole('button', { name: 'Back' }).click();
+  await top(page).getByRole('button', { name: 'Back', exact: true }).click();
   await expect(page).toHaveURL(to);
   await expect(screens(page)).toHaveCount(1);
 }

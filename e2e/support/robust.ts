@@ -67,7 +67,7 @@ const openList = (title: string, newButton: string) => async (page: Page) => {
 
 /** Taps the header back control of the screen on top and waits for the screen below. */
 export async function backFromTop(page: Page, below: string): Promise<void> {
-  await topScreen(page).getByRole('button', { name: 'Back' }).click();
+  await topScreen(page).getByRole('button', { name: 'Back', exact: true }).click();
   await expect(page.locator(`${below}:not(.ion-page-hidden)`)).toBeVisible();
   await expect(shownScreens(page)).toHaveCount(1);
 }
