@@ -1,13 +1,8 @@
 import type { Page } from '@playwright/test';
 import { test, expect } from './support/fixtures';
 import { seedStore } from './support/store';
-import {
-  addToList,
-  STORED_SCREENS,
-  topScreen,
-  useCalculator,
-  type StoredScreen,
-} from './support/robust';
+import { topScreen } from './support/app';
+import { addToList, STORED_SCREENS, useCalculator, type StoredScreen } from './support/robust';
 import {
   backupFile,
   backupScreen,

@@ -1,13 +1,8 @@
 import type { Page } from '@playwright/test';
 import { test, expect } from './support/fixtures';
 import { readRaw, seedStore } from './support/store';
-import {
-  addToList,
-  BACKUP_STATE_SCREENS,
-  STORED_SCREENS,
-  topScreen,
-  useCalculator,
-} from './support/robust';
+import { topScreen } from './support/app';
+import { addToList, BACKUP_STATE_SCREENS, STORED_SCREENS, useCalculator } from './support/robust';
 import { backupScreen, openBackup } from './support/backup';
 
 /**
