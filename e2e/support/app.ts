@@ -62,7 +62,7 @@ export async function typeAll(
 
 /** The header back control of the screen on top. */
 export function backControl(page: Page): Locator {
-  return shownScreens(page).getByRole('button', { name: 'Back' });
+  return shownScreens(page).getByRole('button', { name: 'Back', exact: true });
 }
 
 /** Makes every write to the browser's storage fail (as when it is full) until called with false. */

@@ -1,4 +1,6 @@
 import { Component, inject } from '@angular/core';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
@@ -114,6 +116,8 @@ export const MENU: readonly MenuGroup[] = [
   imports: [
     IonHeader,
     IonToolbar,
+    IonButtons,
+    IonButton,
     IonContent,
     IonList,
     IonItemGroup,
