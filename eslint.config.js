@@ -39,15 +39,12 @@ module.exports = tseslint.config(
     extends: [...angular.configs.templateRecommended, ...angular.configs.templateAccessibility],
   },
   {
-    files: ['**/*.mjs', 'art/**/*.mjs', 'scripts/**/*.mjs', 'src/service-worker.js'],
+    files: ['**/*.mjs', 'art/**/*.mjs', 'scripts/**/*.mjs'],
     extends: [eslint.configs.recommended],
     languageOptions: {
       globals: {
         console: 'readonly',
         process: 'readonly',
-        self: 'readonly',
-        caches: 'readonly',
-        fetch: 'readonly',
         URL: 'readonly',
       },
     },

@@ -113,6 +113,10 @@ export const PAGES = {
     listPage: 'MyProjectListPage',
     load: () => import('../pages/my-project/my-project.page').then((m) => m.MyProjectPage),
   },
+  SettingsPage: {
+    segment: 'settings',
+    load: () => import('../pages/settings/settings.page').then((m) => m.SettingsPage),
+  },
 } as const satisfies Record<string, PageEntry>;
 
 export type PageName = keyof typeof PAGES;

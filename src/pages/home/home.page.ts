@@ -1,4 +1,6 @@
 import { Component, inject } from '@angular/core';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
@@ -10,7 +12,7 @@ import { IonList } from '@ionic/angular/ion-list';
 import { IonThumbnail } from '@ionic/angular/ion-thumbnail';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
-import { arrowForward } from 'ionicons/icons';
+import { arrowForward, settingsOutline } from 'ionicons/icons';
 import { Navigation } from '../../app/navigation';
 import type { PageName } from '../../app/pages';
 
@@ -114,6 +116,8 @@ export const MENU: readonly MenuGroup[] = [
   imports: [
     IonHeader,
     IonToolbar,
+    IonButtons,
+    IonButton,
     IonContent,
     IonList,
     IonItemGroup,
@@ -129,7 +133,7 @@ export class HomePage {
   protected readonly menu = MENU;
 
   constructor() {
-    addIcons({ arrowForward });
+    addIcons({ arrowForward, settingsOutline });
   }
 
   protected open(entry: MenuEntry): void {
