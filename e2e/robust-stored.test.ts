@@ -1,7 +1,14 @@
 import type { Page } from '@playwright/test';
 import { test, expect } from './support/fixtures';
-import { readRaw, seedStore } from './support/store';
-import { addToList, STORED_SCREENS, topScreen, useCalculator } from './support/robust';
+import { readRaw, readRecord, seedStore } from './support/store';
+import {
+  addToList,
+  openSettings,
+  STORED_SCREENS,
+  STORED_SETTINGS,
+  topScreen,
+  useCalculator,
+} from './support/robust';
 
 /**
  * Stored values of the wrong form, one test each: the screen that reads the
@@ -223,6 +230,30 @@ for (const screen of STORED_SCREENS) {
           await expect.poll(() => readRaw(page, `${screen.key}.unreadable`)).toBe(value.raw);
         }
         await expect.poll(() => readRaw(page, screen.key)).not.toBe(value.raw);
+      });
+    }
+  });
+}
+
+for (const setting of STORED_SETTINGS) {
+  test.describe(`stored "${setting.key}" of the wrong form`, () => {
+    // The saved form of "on" itself is not a damaged value.
+    const damaged = recordValues(setting.fields).filter(
+      (value) => value.raw !== JSON.stringify(setting.onRecord),
+    );
+    for (const value of damaged) {
+      test(value.name, async ({ page }) => {
+        await seedStore(page, { [setting.key]: { raw: value.raw } });
+        await openSettings(page);
+        const toggle = page.getByRole('switch', { name: setting.switchName });
+        await expect(toggle).toBeEnabled();
+        await expect(toggle).not.toBeChecked();
+        if (value.unreadable) {
+          await expect.poll(() => readRaw(page, `${setting.key}.unreadable`)).toBe(value.raw);
+        }
+        await toggle.click();
+        await expect(toggle).toBeChecked();
+        await expect.poll(() => readRecord(page, setting.key)).toEqual(setting.onRecord);
       });
     }
   });

@@ -29,6 +29,7 @@ function browserCopy(): OfflineCopy | undefined {
     },
     caches,
     fetchManifest: async () => {
+      if (!navigator.onLine) throw new Error('No network');
       // Past the worker, straight to the server: this is the build being served now.
       const response = await fetch(`${WORKER_MANIFEST}?ngsw-bypass=true`, { cache: 'no-store' });
       if (!response.ok) throw new Error(`${WORKER_MANIFEST}: ${response.status}`);
@@ -63,7 +64,8 @@ export class OfflineSetting {
   readonly loaded = signal(false);
 
   /**
-   * Reads the stored setting once. While it is on, listens for newer builds;
+   * Reads the stored setting once. While it is on, keeps the worker registered
+   * and listens for newer builds;
    * while it is off, takes away any copy left behind (a setting that could not
    * be read is off, and then no worker may stay).
    */
@@ -78,8 +80,11 @@ export class OfflineSetting {
     this.on.set(on);
     this.loaded.set(true);
     if (on) {
+      // Registering again is harmless, and brings the worker back if the browser dropped it.
+      const generation = this.generation;
+      await this.copy.turnOn().catch(() => undefined);
       this.watchForUpdates();
-      void this.followReadiness(this.generation);
+      void this.followReadiness(generation);
     } else if (await this.copy.anyLeft().catch(() => false)) {
       await this.copy.turnOff().catch(() => undefined);
     }
