@@ -12,6 +12,8 @@ module.exports = tseslint.config(
       'test-results/**',
       '.tmp/**',
       'bench/.out/**',
+      'android/**',
+      'ios/**',
     ],
   },
   {
