@@ -44,13 +44,25 @@ test.describe('Settings', () => {
     await expect(offlineSwitch(page)).not.toBeChecked();
   });
 
-  test('in the phone app the offline setting is not offered', async ({ page }) => {
-    // What Capacitor's native bridge tells the web view before the app starts.
-    await page.addInitScript(() => {
-      (window as { androidBridge?: object }).androidBridge = { postMessage: () => undefined };
+  for (const [where, setUp, note] of [
+    [
+      'in the phone app',
+      // What Capacitor's native bridge tells the web view before the app starts.
+      () =>
+        ((window as { androidBridge?: object }).androidBridge = { postMessage: () => undefined }),
+      'The phone app always works offline',
+    ],
+    [
+      'in a browser that offers no workers (a plain http address)',
+      () => Object.defineProperty(Navigator.prototype, 'serviceWorker', { get: () => undefined }),
+      'This browser cannot keep Veltrane for offline use',
+    ],
+  ] as const) {
+    test(`${where} the offline switch is not offered`, async ({ page }) => {
+      await page.addInitScript(setUp);
+      await page.goto('/settings');
+      await expect(page.getByText(note)).toBeVisible();
+      await expect(offlineSwitch(page)).toHaveCount(0);
     });
-    await page.goto('/settings');
-    await expect(page.getByText('The phone app always works offline')).toBeVisible();
-    await expect(offlineSwitch(page)).toHaveCount(0);
-  });
+  }
 });

@@ -34,6 +34,17 @@ for (const file of [node22, cli]) {
   }
 }
 
+// The package's own install script puts the binary for this machine in place;
+// npm can be set to skip dependencies' install scripts.
+const version = spawnSync(node22, ['--version'], { encoding: 'utf8' }).stdout?.trim() ?? '';
+if (!version.startsWith('v22.')) {
+  console.error(
+    `${node22} is not a Node 22 (${version || 'it does not run'}): the node package's` +
+      ' install script did not run. Allow it (npm install-scripts approve node) and run npm ci.',
+  );
+  process.exit(1);
+}
+
 // The CLI starts npm and other tools itself; they find this Node first on PATH.
 const path = [join(modules, 'node', 'bin'), process.env.PATH ?? ''].join(windows ? ';' : ':');
 const result = spawnSync(node22, [cli, ...args], {

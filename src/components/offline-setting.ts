@@ -15,7 +15,8 @@ const READY_POLL_MS = 500;
 const READY_GIVE_UP_MS = 120_000;
 
 function browserCopy(): OfflineCopy | undefined {
-  if (typeof navigator === 'undefined' || !('serviceWorker' in navigator)) return undefined;
+  // Browsers offer workers only to secure pages (https, or localhost).
+  if (typeof navigator === 'undefined' || !navigator.serviceWorker) return undefined;
   if (typeof caches === 'undefined') return undefined;
   const container = navigator.serviceWorker;
   return new OfflineCopy({
@@ -48,14 +49,16 @@ function browserCopy(): OfflineCopy | undefined {
 export class OfflineSetting {
   private readonly store = inject(SavedStateStore);
   private readonly injector = inject(Injector);
-  private readonly copy = Capacitor.isNativePlatform() ? undefined : browserCopy();
+  /** The phone app, which always runs from its installed files. */
+  readonly native = Capacitor.isNativePlatform();
+  private readonly copy = this.native ? undefined : browserCopy();
   private started = false;
   private watching = false;
   private noticeShown = false;
   /** Counts changes of the setting, so that a late answer of an earlier one is ignored. */
   private generation = 0;
 
-  /** Whether the setting is offered at all (a browser that can keep an offline copy). */
+  /** Whether the switch is offered: a browser that can keep an offline copy (not over plain http). */
   readonly available = this.copy !== undefined;
   readonly on = signal(false);
   readonly state = signal<OfflineState>('off');

@@ -49,6 +49,10 @@ export class SettingsPage {
   protected readonly offline = inject(OfflineSetting);
   protected readonly updateText = UPDATE_READY_TEXT;
   protected readonly reloadText = RELOAD_TEXT;
+  protected readonly nativeText =
+    'The phone app always works offline: it runs from its installed files.';
+  protected readonly unsupportedText =
+    'This browser cannot keep Veltrane for offline use (it needs a secure https address).';
   protected readonly stateText = computed(() => OFFLINE_STATE_TEXT[this.offline.state()]);
 
   constructor() {
