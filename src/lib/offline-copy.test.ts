@@ -1,5 +1,7 @@
 import { describe, expect, it } from 'vitest';
+import type { PlainRecord } from './plain-record';
 import {
+  OfflineControl,
   OfflineCopy,
   isOfflineOn,
   offlineRecord,
@@ -150,5 +152,81 @@ describe('an offline copy', () => {
     expect(told).toBe(0);
     browser.send({ type: 'VERSION_READY', currentVersion: {}, latestVersion: {} });
     expect(told).toBe(1);
+  });
+});
+
+/** A control over a fake browser whose worker copies every file when registered. */
+function control(stored: PlainRecord | undefined, cached: Record<string, string[]> = {}) {
+  const browser = fakeBrowser(cached, MANIFEST);
+  const copy = browser.copy;
+  const turnOn = copy.turnOn.bind(copy);
+  copy.turnOn = async () => {
+    // As in a browser, the registration shows a moment after it was asked for.
+    await new Promise((resolve) => setTimeout(resolve, 5));
+    await turnOn();
+    browser.caches.set('ngsw:/:1:assets:app:cache', [
+      'index.html',
+      'main-A1.js',
+      'assets/images/a.png',
+    ]);
+  };
+  const saved = new Map<string, PlainRecord>(stored ? [['keepOffline', stored]] : []);
+  let notices = 0;
+  const offline = new OfflineControl({
+    copy,
+    store: {
+      getRecord: async (key) => saved.get(key),
+      setRecord: (key, record) => saved.set(key, record),
+    },
+    key: 'keepOffline',
+    onUpdateReady: () => (notices += 1),
+    wait: async () => undefined,
+  });
+  return { offline, browser, saved, notices: () => notices };
+}
+
+describe('the offline setting', () => {
+  it('stored on: the worker is registered again and the copy becomes ready', async () => {
+    const { offline, browser } = control(offlineRecord(true));
+    await offline.start();
+    expect(offline.current).toEqual({ loaded: true, on: true, state: 'ready', updateReady: false });
+    expect(browser.registrations()).toBe(1);
+  });
+
+  it('stored off or damaged: a copy left behind is taken away at start', async () => {
+    for (const stored of [offlineRecord(false), { enabled: 'true' }, undefined]) {
+      const { offline, browser } = control(stored, { 'ngsw:/:db:control': [] });
+      await browser.copy.turnOn();
+      await offline.start();
+      expect(offline.current.on).toBe(false);
+      expect(await browser.copy.anyLeft()).toBe(false);
+    }
+  });
+
+  it('turned off while the copy is still being made: stays off, and nothing is left', async () => {
+    const { offline, browser, saved } = control(undefined);
+    await offline.start();
+    const turningOn = offline.set(true);
+    const turningOff = offline.set(false);
+    await Promise.all([turningOn, turningOff]);
+    expect(offline.current).toEqual({ loaded: true, on: false, state: 'off', updateReady: false });
+    expect(saved.get('keepOffline')).toEqual(offlineRecord(false));
+    expect(await browser.copy.anyLeft()).toBe(false);
+  });
+
+  it('tells of a newer build once while on, and not at all once off', async () => {
+    const on = control(offlineRecord(true));
+    await on.offline.start();
+    on.browser.send({ type: 'VERSION_READY' });
+    on.browser.send({ type: 'VERSION_READY' });
+    expect(on.notices()).toBe(1);
+    expect(on.offline.current.updateReady).toBe(true);
+
+    await on.offline.set(false);
+    expect(on.offline.current.updateReady).toBe(false);
+    const off = control(undefined);
+    await off.offline.start();
+    off.browser.send({ type: 'VERSION_READY' });
+    expect(off.notices()).toBe(0);
   });
 });

@@ -144,3 +144,202 @@ export class OfflineCopy {
     await Promise.all((await this.workerCaches()).map((name) => this.deps.caches.delete(name)));
   }
 }
+
+/** Where the offline copy stands, as the Settings screen says it. */
+export type OfflineState = 'off' | 'preparing' | 'ready' | 'failed';
+
+/** What the Settings screen shows of the setting. */
+export interface OfflineView {
+  /** False until the stored setting has been read; the switch waits for it. */
+  readonly loaded: boolean;
+  readonly on: boolean;
+  readonly state: OfflineState;
+  /** A newer build has been copied and starts on the next load. */
+  readonly updateReady: boolean;
+}
+
+/** The part of the saved-state store that the setting uses. */
+export interface SettingStore {
+  getRecord(key: string): Promise<PlainRecord | undefined>;
+  setRecord(key: string, record: PlainRecord): void;
+}
+
+export interface OfflineControlDeps {
+  /** Undefined where no offline copy can be kept (the phone app, a browser without workers). */
+  readonly copy: OfflineCopy | undefined;
+  readonly store: SettingStore;
+  readonly key: string;
+  /** Called once, when a newer build first waits for a reload while the setting is on. */
+  readonly onUpdateReady: () => void;
+  /** How often, and how long, to look whether every file has been copied. */
+  readonly pollMs?: number;
+  readonly giveUpMs?: number;
+  readonly wait?: (ms: number) => Promise<void>;
+}
+
+/**
+ * The setting "Keep Veltrane available offline" and the offline copy it
+ * controls. One for the app: the start-up reads the setting through it, and
+ * the Settings screen shows and changes it.
+ */
+export class OfflineControl {
+  private view: OfflineView = { loaded: false, on: false, state: 'off', updateReady: false };
+  private readonly listeners = new Set<(view: OfflineView) => void>();
+  private started?: Promise<void>;
+  private watching = false;
+  private told = false;
+  /** Counts changes of the setting, so that a late answer of an earlier one is ignored. */
+  private generation = 0;
+  /**
+   * Registering and removing the worker run one after another: a removal
+   * started while a registration is still under way would not see the worker
+   * it is about to make, and leave it behind.
+   */
+  private work: Promise<unknown> = Promise.resolve();
+
+  constructor(private readonly deps: OfflineControlDeps) {}
+
+  private serial<T>(task: () => Promise<T>): Promise<T> {
+    const run = this.work.then(task);
+    this.work = run.catch(() => undefined);
+    return run;
+  }
+
+  get available(): boolean {
+    return this.deps.copy !== undefined;
+  }
+
+  get current(): OfflineView {
+    return this.view;
+  }
+
+  /** Calls `listener` with the view now and on every change; returns the way to stop. */
+  subscribe(listener: (view: OfflineView) => void): () => void {
+    this.listeners.add(listener);
+    listener(this.view);
+    return () => this.listeners.delete(listener);
+  }
+
+  /**
+   * Reads the stored setting, once. While it is on, keeps the worker
+   * registered and listens for newer builds; while it is off, takes away any
+   * copy left behind (a setting that could not be read is off, and then no
+   * worker may stay).
+   */
+  start(): Promise<void> {
+    this.started ??= this.load();
+    return this.started;
+  }
+
+  /** Turns the setting on or off, saves it, and registers or removes the worker. */
+  async set(on: boolean): Promise<void> {
+    const copy = this.deps.copy;
+    if (!copy || !this.view.loaded || on === this.view.on) return;
+    const generation = ++this.generation;
+    this.deps.store.setRecord(this.deps.key, offlineRecord(on));
+    if (!on) {
+      this.update({ on, state: 'off', updateReady: false });
+      await this.serial(() => copy.turnOff()).catch(() => undefined);
+      return;
+    }
+    this.update({ on, state: 'preparing' });
+    try {
+      await this.serial(() => copy.turnOn());
+    } catch {
+      if (generation === this.generation) this.update({ state: 'failed' });
+      return;
+    }
+    this.watchForUpdates();
+    await this.followReadiness(generation);
+  }
+
+  private async load(): Promise<void> {
+    const copy = this.deps.copy;
+    if (!copy) {
+      this.update({ loaded: true });
+      return;
+    }
+    const on = isOfflineOn(await this.deps.store.getRecord(this.deps.key));
+    this.update({ loaded: true, on, state: on ? 'preparing' : 'off' });
+    if (!on) {
+      await this.serial(async () => {
+        if (await copy.anyLeft()) await copy.turnOff();
+      }).catch(() => undefined);
+      return;
+    }
+    // Registering again is harmless, and brings the worker back if the browser dropped it.
+    const generation = this.generation;
+    await this.serial(() => copy.turnOn()).catch(() => undefined);
+    this.watchForUpdates();
+    await this.followReadiness(generation);
+  }
+
+  /** Sets the state to "ready" once every file is kept, looking again every so often. */
+  private async followReadiness(generation: number): Promise<void> {
+    const { copy, pollMs = 500, giveUpMs = 120_000 } = this.deps;
+    const wait = this.deps.wait ?? ((ms) => new Promise<void>((r) => setTimeout(r, ms)));
+    for (let waited = 0; generation === this.generation; waited += pollMs) {
+      if (await copy!.isReady().catch(() => false)) {
+        if (generation === this.generation) this.update({ state: 'ready' });
+        return;
+      }
+      if (waited >= giveUpMs) {
+        if (generation === this.generation) this.update({ state: 'failed' });
+        return;
+      }
+      await wait(pollMs);
+    }
+  }
+
+  private watchForUpdates(): void {
+    if (this.watching) return;
+    this.watching = true;
+    this.deps.copy!.onUpdateReady(() => {
+      if (!this.view.on) return;
+      this.update({ updateReady: true });
+      if (this.told) return;
+      this.told = true;
+      this.deps.onUpdateReady();
+    });
+    this.deps.copy!.checkForUpdate();
+  }
+
+  private update(change: Partial<OfflineView>): void {
+    this.view = { ...this.view, ...change };
+    for (const listener of this.listeners) listener(this.view);
+  }
+}
+
+/** The offline copy in this browser; undefined where the browser offers no workers. */
+export function browserCopy(): OfflineCopy | undefined {
+  // Browsers offer workers only to secure pages (https, or localhost).
+  if (typeof navigator === 'undefined' || !navigator.serviceWorker) return undefined;
+  if (typeof caches === 'undefined') return undefined;
+  const container = navigator.serviceWorker;
+  return new OfflineCopy({
+    container: {
+      register: (script, options) => container.register(script, options),
+      getRegistrations: () => container.getRegistrations(),
+      get controller() {
+        return container.controller;
+      },
+      addEventListener: (type, listener) => container.addEventListener(type, listener),
+    },
+    caches,
+    fetchManifest: async () => {
+      if (!navigator.onLine) throw new Error('No network');
+      // Past the worker, straight to the server: this is the build being served now.
+      const response = await fetch(`${WORKER_MANIFEST}?ngsw-bypass=true`, { cache: 'no-store' });
+      if (!response.ok) throw new Error(`${WORKER_MANIFEST}: ${response.status}`);
+      return response.json();
+    },
+  });
+}
+
+let shared: OfflineControl | undefined;
+
+/** The app's one control; the first caller's dependencies make it. */
+export function sharedOfflineControl(make: () => OfflineControlDeps): OfflineControl {
+  shared ??= new OfflineControl(make());
+  return shared;
+}

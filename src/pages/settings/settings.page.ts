@@ -53,13 +53,9 @@ export class SettingsPage {
     'The phone app always works offline: it runs from its installed files.';
   protected readonly unsupportedText =
     'This browser cannot keep Veltrane for offline use (it needs a secure https address).';
-  protected readonly stateText = computed(() => OFFLINE_STATE_TEXT[this.offline.state()]);
-
-  constructor() {
-    void this.offline.start();
-  }
+  protected readonly stateText = computed(() => OFFLINE_STATE_TEXT[this.offline.view().state]);
 
   protected toggleOffline(event: CustomEvent<{ checked: boolean }>): void {
-    void this.offline.set(event.detail.checked);
+    this.offline.set(event.detail.checked);
   }
 }
