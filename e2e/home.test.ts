@@ -102,7 +102,7 @@ test('the start page is a fixed-scale app page with a manifest and no active ser
   const icon = await request.get(manifest.icons[0].src);
   expect(icon.headers()['content-type']).toContain('image/png');
 
-  expect((await request.get('/service-worker.js')).ok()).toBe(true);
+  expect((await request.get('/ngsw-worker.js')).ok()).toBe(true);
   expect(
     await page.evaluate(() => navigator.serviceWorker.getRegistrations().then((r) => r.length)),
   ).toBe(0);

@@ -1,8 +1,15 @@
 import type { Page } from '@playwright/test';
 import { test, expect } from './support/fixtures';
-import { readRaw, seedStore } from './support/store';
+import { readRaw, readRecord, seedStore } from './support/store';
 import { topScreen } from './support/app';
-import { addToList, BACKUP_STATE_SCREENS, STORED_SCREENS, useCalculator } from './support/robust';
+import {
+  addToList,
+  BACKUP_STATE_SCREENS,
+  openSettings,
+  STORED_SCREENS,
+  STORED_SETTINGS,
+  useCalculator,
+} from './support/robust';
 import { backupScreen, openBackup } from './support/backup';
 
 /**
@@ -280,6 +287,30 @@ for (const screen of BACKUP_STATE_SCREENS) {
         await screen.use(page);
         expect(await page.evaluate(() => (window as { __xss?: unknown }).__xss)).toBeUndefined();
         await expect.poll(() => readRaw(page, screen.key)).not.toBe(value.raw);
+      });
+    }
+  });
+}
+
+for (const setting of STORED_SETTINGS) {
+  test.describe(`stored "${setting.key}" of the wrong form`, () => {
+    // The saved form of "on" itself is not a damaged value.
+    const damaged = recordValues(setting.fields).filter(
+      (value) => value.raw !== JSON.stringify(setting.onRecord),
+    );
+    for (const value of damaged) {
+      test(value.name, async ({ page }) => {
+        await seedStore(page, { [setting.key]: { raw: value.raw } });
+        await openSettings(page);
+        const toggle = page.getByRole('switch', { name: setting.switchName });
+        await expect(toggle).toBeEnabled();
+        await expect(toggle).not.toBeChecked();
+        if (value.unreadable) {
+          await expect.poll(() => readRaw(page, `${setting.key}.unreadable`)).toBe(value.raw);
+        }
+        await toggle.click();
+        await expect(toggle).toBeChecked();
+        await expect.poll(() => readRecord(page, setting.key)).toEqual(setting.onRecord);
       });
     }
   });

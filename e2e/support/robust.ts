@@ -441,3 +441,30 @@ export const BACKUP_STATE_SCREENS: readonly BackupStateEntry[] = [
   { key: 'restoreUndo', use: exportAndRestore },
   { key: 'lastExport', use: exportAndRestore },
 ];
+
+/** A setting of the Settings screen: its key, its record's fields, and its switch. */
+export interface SettingEntry {
+  readonly key: string;
+  readonly fields: readonly string[];
+  /** The switch's accessible name; off is what every damaged value reads as. */
+  readonly switchName: string;
+  /** The record stored once the switch has been turned on. */
+  readonly onRecord: Record<string, unknown>;
+}
+
+/** Every key of the Settings screen. */
+export const STORED_SETTINGS: readonly SettingEntry[] = [
+  {
+    key: 'keepOffline',
+    fields: ['enabled'],
+    switchName: 'Keep Veltrane available offline',
+    onRecord: { enabled: true },
+  },
+];
+
+/** Opens the Settings screen from the home menu's header. */
+export async function openSettings(page: Page): Promise<void> {
+  await page.goto('/');
+  await page.getByRole('button', { name: 'Settings' }).click();
+  await expect(page.locator('app-settings')).toBeVisible();
+}

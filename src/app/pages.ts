@@ -117,6 +117,10 @@ export const PAGES = {
     segment: 'backup',
     load: () => import('../pages/backup/backup.page').then((m) => m.BackupPage),
   },
+  SettingsPage: {
+    segment: 'settings',
+    load: () => import('../pages/settings/settings.page').then((m) => m.SettingsPage),
+  },
 } as const satisfies Record<string, PageEntry>;
 
 export type PageName = keyof typeof PAGES;

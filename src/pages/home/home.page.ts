@@ -12,7 +12,7 @@ import { IonList } from '@ionic/angular/ion-list';
 import { IonThumbnail } from '@ionic/angular/ion-thumbnail';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
-import { arrowForward } from 'ionicons/icons';
+import { arrowForward, settingsOutline } from 'ionicons/icons';
 import { Navigation } from '../../app/navigation';
 import type { PageName } from '../../app/pages';
 
@@ -133,7 +133,7 @@ export class HomePage {
   protected readonly menu = MENU;
 
   constructor() {
-    addIcons({ arrowForward });
+    addIcons({ arrowForward, settingsOutline });
   }
 
   protected open(entry: MenuEntry): void {
