@@ -25,7 +25,7 @@ const ONLY = process.env.BENCH_ONLY?.split(',');
 const wanted = (name) => !ONLY || ONLY.includes(name);
 const PHONE = devices['Pixel 7'];
 /** The first entry of the home menu. */
-const HOME_ENTRY = 'app-home ion-list ion-item';
+const HOME_ENTRY = 'app-home .menu-entry';
 const started = Date.now();
 
 function log(text) {
@@ -470,7 +470,7 @@ async function tour(page, stops, from) {
     const here = page.locator(from);
     const control = text.startsWith('Estimate')
       ? here.getByRole('button', { name: text })
-      : here.locator('ion-item', { hasText: text }).first();
+      : here.locator('ion-item, .menu-entry', { hasText: text }).first();
     await control.click();
     await settled(page, selector);
     if (inner) await tour(page, inner, selector);
