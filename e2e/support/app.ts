@@ -3,7 +3,7 @@ import { expect, type Locator, type Page } from '@playwright/test';
 /** Opens the app on the home menu and taps an entry. */
 export async function openFromHome(page: Page, title: string): Promise<void> {
   if (!/\/home$/.test(page.url())) await page.goto('/');
-  await page.locator('ion-item', { hasText: title }).first().click();
+  await page.locator('app-home .menu-entry', { hasText: title }).first().click();
 }
 
 /** The screens shown; more than one only while one slides over another. */
