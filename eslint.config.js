@@ -12,6 +12,8 @@ module.exports = tseslint.config(
       'test-results/**',
       '.tmp/**',
       'bench/.out/**',
+      'android/**',
+      'ios/**',
     ],
   },
   {
@@ -39,15 +41,12 @@ module.exports = tseslint.config(
     extends: [...angular.configs.templateRecommended, ...angular.configs.templateAccessibility],
   },
   {
-    files: ['**/*.mjs', 'art/**/*.mjs', 'scripts/**/*.mjs', 'src/service-worker.js'],
+    files: ['**/*.mjs', 'art/**/*.mjs', 'scripts/**/*.mjs'],
     extends: [eslint.configs.recommended],
     languageOptions: {
       globals: {
         console: 'readonly',
         process: 'readonly',
-        self: 'readonly',
-        caches: 'readonly',
-        fetch: 'readonly',
         URL: 'readonly',
       },
     },

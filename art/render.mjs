@@ -5,6 +5,7 @@
 // Every art/<name>.svg becomes src/assets/images/<name>.png at twice its
 // width/height so it stays crisp on high-density phone screens. The app icon
 // (art/icon.svg) is the exception and goes to src/assets/icon/icon-512.png.
+// The phone projects' icons and splash screens come from art/native.mjs.
 //
 // Fonts are loaded from the bundled DejaVu files only (system fonts off), so
 // the labels come out the same on every machine. resvg drops <text> silently
@@ -17,6 +18,7 @@ import { readFileSync, writeFileSync, readdirSync, existsSync, mkdirSync } from 
 import { dirname, join, basename, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { Resvg } from '@resvg/resvg-js';
+import { renderNative } from './native.mjs';
 
 const artDir = dirname(fileURLToPath(import.meta.url));
 const root = resolve(artDir, '..');
@@ -91,3 +93,5 @@ for (const file of sources) {
     `${out.slice(root.length + 1)}  ${image.width}x${image.height}  (${png.length} bytes)`,
   );
 }
+
+renderNative(root, fontFiles);

@@ -1,11 +1,12 @@
 // The speed benchmark (npm run bench): builds the app and a blank Ionic app
 // (bench/anchor), serves both on localhost and drives Chromium with the
-// Pixel 7 profile. Prints one table and writes bench/results.json.
+// Pixel 7 profile. Prints one table and writes bench/results.json (machine
+// output, kept out of git).
 //
-//   BENCH_RUNS=11      runs of each figure (at least 9)
+//   BENCH_RUNS=11      runs of each figure (at least 11)
 //   BENCH_SKIP_BUILD=1 measure the builds already in www/ and bench/.out/anchor
 //   BENCH_ONLY=startup,keypress,save,heap   measure only these figures
-/* global window, document, performance, localStorage, requestAnimationFrame, MutationObserver, Storage */
+/* global window, document, performance, localStorage, requestAnimationFrame, setTimeout, MutationObserver, Storage */
 import { spawn } from 'node:child_process';
 import fs from 'node:fs';
 import os from 'node:os';
@@ -18,11 +19,13 @@ const APP_DIR = path.join(ROOT, 'www');
 const ANCHOR_DIR = path.join(ROOT, 'bench/.out/anchor');
 const APP_PORT = 4420;
 const ANCHOR_PORT = 4421;
-const RUNS = Math.max(9, Number(process.env.BENCH_RUNS ?? 11));
+const RUNS = Math.max(11, Number(process.env.BENCH_RUNS ?? 11));
 const THROTTLE = 4;
 const ONLY = process.env.BENCH_ONLY?.split(',');
 const wanted = (name) => !ONLY || ONLY.includes(name);
 const PHONE = devices['Pixel 7'];
+/** The first entry of the home menu. */
+const HOME_ENTRY = 'app-home .menu-entry';
 const started = Date.now();
 
 function log(text) {
@@ -125,11 +128,7 @@ async function startup(browser) {
     const order = i % 2 ? ['app', 'anchor'] : ['anchor', 'app'];
     for (const which of order) {
       if (which === 'app') {
-        const r = await coldStart(
-          browser,
-          `http://localhost:${APP_PORT}/`,
-          'app-home ion-list ion-item',
-        );
+        const r = await coldStart(browser, `http://localhost:${APP_PORT}/`, HOME_ENTRY);
         app.push(r.ms);
         appScripts = r.scripts;
       } else {
@@ -151,6 +150,62 @@ async function startup(browser) {
 }
 
 /**
+ * Installs a probe in the page for "event → next paint". After
+ * window.__arm(expected), the next `type` event (seen in the capture phase,
+ * before any handler of the app) is timed from its own time stamp to the end
+ * of the first frame painted once the text of the `index`th element matching
+ * `selector` has changed (and holds `expected`, when given); the time is
+ * pushed onto window.__toPaint. A frame's paint is over when a task queued
+ * from its animation-frame callbacks runs (the requestAnimationFrame +
+ * setTimeout pair); a change made later in that frame's callbacks is in that
+ * paint too.
+ */
+function installPaintProbe(page, type, selector, index = 0) {
+  return page.evaluate(
+    ([type, selector, index]) => {
+      const read = () => document.querySelectorAll(selector)[index]?.textContent ?? '';
+      const times = (window.__toPaint = []);
+      let armed;
+      window.__arm = (expected) => (armed = { expected });
+      window.addEventListener(
+        type,
+        (event) => {
+          if (!armed) return;
+          const { expected } = armed;
+          armed = undefined;
+          const at = event.timeStamp;
+          const before = read();
+          const shown = () => {
+            const now = read();
+            return now !== before && (!expected || now.includes(expected));
+          };
+          let frames = 0;
+          const afterPaint = () =>
+            requestAnimationFrame(() =>
+              setTimeout(() => {
+                if (shown()) times.push(performance.now() - at);
+                else if (++frames < 300) afterPaint();
+                else times.push(NaN);
+              }),
+            );
+          afterPaint();
+        },
+        true,
+      );
+    },
+    [type, selector, index],
+  );
+}
+
+/** The event → next paint times the probe took, once all of `count` are in. */
+async function paintTimes(page, count) {
+  await page.waitForFunction((n) => window.__toPaint.length >= n, count, { timeout: 30_000 });
+  const times = await page.evaluate(() => window.__toPaint);
+  if (times.some(Number.isNaN)) throw new Error('the change never reached a paint');
+  return times;
+}
+
+/**
  * Simple Panel: the cost of one key press in the Length box, from the input
  * event to the start-point card laid out with 99 bars. With `withCard` false
  * the bar number is left empty, so no card is shown: what remains is the cost
@@ -165,7 +220,7 @@ async function keypress(browser, withCard, slowed = true) {
     const page = await context.newPage();
     if (slowed) await throttled(context, page);
     await page.goto(`http://localhost:${APP_PORT}/`);
-    await page.locator('app-home ion-item', { hasText: 'Simple Panel' }).click();
+    await page.locator(HOME_ENTRY, { hasText: 'Simple Panel' }).click();
     const screen = page.locator('app-panel');
     const rows = screen.locator('app-start-points-card li');
     const length = screen
@@ -208,11 +263,26 @@ async function keypress(browser, withCard, slowed = true) {
       throw new Error(`only ${presses.length} key presses found in the trace`);
     const count = await rows.count();
     if (count !== (withCard ? 99 : 0)) throw new Error(`the card shows ${count} start points`);
-    return {
+    const figures = {
       busy: summary(presses.map((p) => p.busy)),
       styleAndLayout: summary(presses.map((p) => p.styleAndLayout)),
       wall: summary(presses.map((p) => p.wall)),
     };
+    if (withCard) {
+      // What the user feels: keydown to the first paint showing the new start points,
+      // measured in the page without the trace running.
+      await installPaintProbe(page, 'keydown', 'app-panel app-start-points-card li', 98);
+      for (let i = 0; i < RUNS; i++) {
+        const before = await length.inputValue();
+        await page.evaluate(() => window.__arm());
+        await page.keyboard.press(i % 2 ? 'Backspace' : '5');
+        await expect(length).not.toHaveValue(before);
+        await paintTimes(page, i + 1);
+        await page.waitForTimeout(250);
+      }
+      figures.toPaint = summary(await paintTimes(page, RUNS));
+    }
+    return figures;
   } finally {
     await context.close();
   }
@@ -242,16 +312,19 @@ function storedJob(n) {
   };
 }
 
-const JOBS = 500;
+/** As the job screen shows money: two decimals, thousands grouped. */
+const money = (n) =>
+  n.toLocaleString('en-US', { minimumFractionDigits: 2, maximumFractionDigits: 2 });
 
 /**
- * A job in a list of 500 stored jobs: its budget changed and saved. Measured
- * from the tap on "save" to the end of the second write of the list.
+ * A job in a list of `count` stored jobs: its budget changed and saved.
+ * Measured from the tap on "save" to the first paint that shows the new
+ * budget, and to the end of the last write of the list.
  */
-async function save(browser) {
+async function save(browser, count) {
   const context = await browser.newContext(PHONE);
   try {
-    const jobs = Array.from({ length: JOBS }, (_, i) => storedJob(i + 1));
+    const jobs = Array.from({ length: count }, (_, i) => storedJob(i + 1));
     await seed(context, { myProjects: JSON.stringify(jobs) });
     await context.addInitScript(() => {
       // Every write of the list, when it ended and how long the storage took; and the
@@ -277,55 +350,69 @@ async function save(browser) {
     const page = await context.newPage();
     await throttled(context, page);
     await page.goto(`http://localhost:${APP_PORT}/`);
-    await page.locator('app-home ion-item', { hasText: 'My Project List' }).click();
+    await page.locator(HOME_ENTRY, { hasText: 'My Project List' }).click();
     const list = page.locator('app-my-project-list');
-    await list.getByRole('button', { name: 'New Project' }).and(page.locator(':enabled')).waitFor();
-    const target = JOBS / 2;
+    await list
+      .getByRole('button', { name: 'New Project' })
+      .and(page.locator(':enabled'))
+      .waitFor({ timeout: 60_000 });
+    const target = count / 2;
     await list
       .locator('ion-item', { hasText: `Job ${target}` })
       .first()
       .click();
     const job = page.locator('app-my-project');
     await job.locator('ion-segment').waitFor();
+    await installPaintProbe(page, 'click', 'app-my-project');
     await page.waitForTimeout(1000);
     const times = [];
+    const toPaint = [];
     const serialising = [];
     const storing = [];
+    let writesPerChange = 0;
     for (let i = 0; i < RUNS + 1; i++) {
-      const budget = String(20000 + i);
+      const budget = 20000 + i;
       await job.getByRole('button', { name: 'Edit Budget' }).click();
       const box = job
         .getByLabel('Budget:', { exact: true })
         .and(page.locator(':not(.cloned-input)'));
-      await box.fill(budget);
+      await box.fill(String(budget));
       await page.waitForTimeout(300);
-      await page.evaluate(() => (window.__writes.length = window.__stringified.length = 0));
+      await page.evaluate((shown) => {
+        window.__writes.length = window.__stringified.length = window.__toPaint.length = 0;
+        window.__arm(shown);
+      }, money(budget));
       await job.locator('app-job-editor').getByRole('button', { name: 'save' }).click();
-      await page.waitForFunction(() => window.__writes.length >= 2);
-      await page.waitForTimeout(300);
+      const [painted] = await paintTimes(page, 1);
+      await page.waitForFunction(() => window.__writes.length >= 1, null, { timeout: 30_000 });
+      // Writes may follow the paint; give every write of this change time to land.
+      await page.waitForTimeout(count > 1000 ? 800 : 400);
       const r = await page.evaluate(() => ({
         tapped: window.__tapped,
         stringified: window.__stringified.reduce((a, b) => a + b, 0),
         writes: window.__writes.map((w) => ({ at: w.at, took: w.took, jobs: JSON.parse(w.value) })),
       }));
-      if (r.writes.length !== 2) throw new Error(`${r.writes.length} writes of the list, not 2`);
       for (const w of r.writes) {
-        if (w.jobs.length !== JOBS || w.jobs[target - 1].budget !== budget) {
+        if (w.jobs.length !== count || w.jobs[target - 1].budget !== String(budget)) {
           throw new Error('a write of the list did not hold the changed budget');
         }
       }
       if (i > 0) {
-        times.push(r.writes[1].at - r.tapped);
+        toPaint.push(painted);
+        times.push(r.writes.at(-1).at - r.tapped);
         serialising.push(r.stringified);
-        storing.push(r.writes[0].took + r.writes[1].took);
+        storing.push(r.writes.reduce((sum, w) => sum + w.took, 0));
+        writesPerChange = Math.max(writesPerChange, r.writes.length);
       }
       await page.waitForTimeout(200);
     }
     const bytes = JSON.stringify(jobs).length;
     return {
+      toPaint: summary(toPaint),
       ms: summary(times),
       serialising: summary(serialising),
       storing: summary(storing),
+      writesPerChange,
       bytes,
     };
   } finally {
@@ -383,7 +470,7 @@ async function tour(page, stops, from) {
     const here = page.locator(from);
     const control = text.startsWith('Estimate')
       ? here.getByRole('button', { name: text })
-      : here.locator('ion-item', { hasText: text }).first();
+      : here.locator('ion-item, .menu-entry', { hasText: text }).first();
     await control.click();
     await settled(page, selector);
     if (inner) await tour(page, inner, selector);
@@ -444,6 +531,16 @@ const kB = (bytes) => bytes / 1000;
 const spread = (s, digits) =>
   `${s.median.toFixed(digits)} (${s.min.toFixed(digits)}–${s.max.toFixed(digits)})`;
 
+/** A row of milliseconds measured in the app alone; with a target, its median must stay within. */
+const msRow = (figure, s, within) => ({
+  figure,
+  app: spread(s, 2),
+  anchor: '–',
+  result: `${s.median.toFixed(2)} ms`,
+  target: within === undefined ? 'reference' : `≤ ${within} ms`,
+  met: within === undefined ? undefined : s.median <= within,
+});
+
 function table(rows) {
   const head = ['Figure', 'Veltrane', 'Anchor', 'Result', 'Target', 'Met'];
   const cells = [
@@ -488,6 +585,7 @@ async function main() {
     const appInitial = sizes(APP_DIR, initialScripts(APP_DIR));
     const anchorInitial = sizes(ANCHOR_DIR, initialScripts(ANCHOR_DIR));
     figures.initialJs = { app: appInitial, anchor: anchorInitial };
+    // What is sent over the wire (gzip) has the target; the raw size is for reference.
     for (const kind of ['raw', 'gzip']) {
       const ratio = appInitial[kind] / anchorInitial[kind];
       rows.push({
@@ -495,8 +593,8 @@ async function main() {
         app: kB(appInitial[kind]).toFixed(1),
         anchor: kB(anchorInitial[kind]).toFixed(1),
         result: `×${ratio.toFixed(2)}`,
-        target: '≤ ×1.25',
-        met: ratio <= 1.25,
+        target: kind === 'gzip' ? '≤ ×1.10' : 'reference',
+        met: kind === 'gzip' ? ratio <= 1.1 : undefined,
       });
     }
 
@@ -520,8 +618,8 @@ async function main() {
         app: spread(s.app, 0),
         anchor: spread(s.anchor, 0),
         result: `×${ratio.toFixed(2)} (×${s.pairs.min.toFixed(2)}–${s.pairs.max.toFixed(2)})`,
-        target: '≤ ×1.25',
-        met: ratio <= 1.25,
+        target: '≤ ×1.10',
+        met: ratio <= 1.1,
       });
       // Not a target: the home menu is a lazy chunk, as is the anchor's page. This shows
       // what the first screen costs on top of the initial JavaScript.
@@ -543,56 +641,30 @@ async function main() {
       const floor = await keypress(browser, false);
       const fast = await keypress(browser, true, false);
       figures.keyPress = { withCard: k, boxOnly: floor, withCardNotSlowed: fast };
-      rows.push({
-        figure: 'Key press → card laid out, 99 bars (ms)',
-        app: spread(k.busy, 2),
-        anchor: '–',
-        result: `${k.busy.median.toFixed(2)} ms`,
-        target: '< 4 ms',
-        met: k.busy.median < 4,
-      });
-      rows.push({
-        figure: '  the same key press, no card shown (ms)',
-        app: spread(floor.busy, 2),
-        anchor: '–',
-        result: `${floor.busy.median.toFixed(2)} ms`,
-        target: 'reference',
-      });
-      rows.push({
-        figure: '  the same, 99 bars, CPU not slowed (ms)',
-        app: spread(fast.busy, 2),
-        anchor: '–',
-        result: `${fast.busy.median.toFixed(2)} ms`,
-        target: 'reference',
-      });
+      rows.push(msRow('Key press, 99 bars, keydown → next paint (ms)', k.toPaint, 25));
+      rows.push(msRow('  script, style, layout → card laid out (ms)', k.busy));
+      rows.push(msRow('  the same key press, no card shown (ms)', floor.busy));
+      rows.push(msRow('  the same, 99 bars, CPU not slowed (ms)', fast.busy));
+      rows.push(msRow('  keydown → next paint, CPU not slowed (ms)', fast.toPaint));
     }
 
     if (wanted('save')) {
-      log(`job change in a list of ${JOBS} jobs`);
-      const j = await save(browser);
-      figures.jobSave = j;
-      rows.push({
-        figure: `Job change, ${JOBS} jobs, both writes (ms)`,
-        app: spread(j.ms, 2),
-        anchor: '–',
-        result: `${j.ms.median.toFixed(2)} ms`,
-        target: '< 16 ms',
-        met: j.ms.median < 16,
-      });
-      rows.push({
-        figure: `  of which JSON text, ${(j.bytes / 1000).toFixed(0)} kB × 2 (ms)`,
-        app: spread(j.serialising, 2),
-        anchor: '–',
-        result: `${j.serialising.median.toFixed(2)} ms`,
-        target: 'reference',
-      });
-      rows.push({
-        figure: '  of which storage writes × 2 (ms)',
-        app: spread(j.storing, 2),
-        anchor: '–',
-        result: `${j.storing.median.toFixed(2)} ms`,
-        target: 'reference',
-      });
+      for (const [count, target] of [
+        [500, 50],
+        [2000, 120],
+      ]) {
+        log(`job change in a list of ${count} jobs`);
+        const j = await save(browser, count);
+        figures[`jobSave${count}`] = j;
+        const n = j.writesPerChange;
+        rows.push(msRow(`Job change, ${count} jobs, tap → next paint (ms)`, j.toPaint, target));
+        rows.push(msRow(`  tap → end of the last write, ${n} write(s) (ms)`, j.ms));
+        if (count === 500) {
+          const kb = (j.bytes / 1000).toFixed(0);
+          rows.push(msRow(`  of which JSON text, ${kb} kB × ${n} (ms)`, j.serialising));
+          rows.push(msRow(`  of which storage writes × ${n} (ms)`, j.storing));
+        }
+      }
     }
 
     if (wanted('heap')) {

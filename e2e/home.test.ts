@@ -35,25 +35,25 @@ test('the home menu shows the logo and twelve entries in four groups, in order',
   await expect(logo).toBeVisible();
   expect(await logo.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
 
-  const groups = page.locator('ion-item-group');
-  await expect(groups.locator('ion-item-divider')).toHaveText([
+  const groups = page.locator('app-home .menu-group');
+  await expect(groups.locator('.menu-heading')).toHaveText([
     'Panels',
     'Sections',
     'Stair Balustrade',
     'Estimate',
   ]);
 
-  const rows = page.locator('ion-item-group');
+  const rows = page.locator('app-home .menu-group');
   const seen: string[][] = [];
   for (let g = 0; g < 4; g++) {
     const group = rows.nth(g);
-    const heading = (await group.locator('ion-item-divider').textContent())!.trim();
-    for (const item of await group.locator('ion-item').all()) {
-      const title = (await item.locator('h2').textContent())!.trim();
-      const subtitle = (await item.locator('p').allTextContents()).join('').trim();
-      const thumbnail = item.locator('ion-thumbnail img');
+    const heading = (await group.locator('.menu-heading').textContent())!.trim();
+    for (const item of await group.locator('.menu-entry').all()) {
+      const title = (await item.locator('.menu-title').textContent())!.trim();
+      const subtitle = (await item.locator('.menu-subtitle').allTextContents()).join('').trim();
+      const thumbnail = item.locator('img.menu-thumbnail');
       const src = (await thumbnail.count()) ? ((await thumbnail.getAttribute('src')) ?? '') : '';
-      await expect(item.locator('ion-icon[name="arrow-forward"]')).toBeAttached();
+      await expect(item.locator('svg.menu-arrow')).toBeAttached();
       seen.push([heading, title, subtitle, src.replace('assets/images/', '')]);
     }
   }
@@ -61,7 +61,7 @@ test('the home menu shows the logo and twelve entries in four groups, in order',
 
   // Every thumbnail is a real picture.
   const broken = await page
-    .locator('ion-thumbnail img')
+    .locator('img.menu-thumbnail')
     .evaluateAll((imgs) =>
       imgs
         .filter(
@@ -77,7 +77,7 @@ test('the start page is a fixed-scale app page with a manifest and no active ser
   request,
 }) => {
   await page.goto('/');
-  await expect(page.locator('ion-item-divider').first()).toBeVisible();
+  await expect(page.locator('app-home .menu-heading').first()).toBeVisible();
   const head = await page.evaluate(() => ({
     viewport: document.querySelector('meta[name=viewport]')?.getAttribute('content') ?? '',
     formatDetection: document.querySelector('meta[name=format-detection]')?.getAttribute('content'),
@@ -102,7 +102,7 @@ test('the start page is a fixed-scale app page with a manifest and no active ser
   const icon = await request.get(manifest.icons[0].src);
   expect(icon.headers()['content-type']).toContain('image/png');
 
-  expect((await request.get('/service-worker.js')).ok()).toBe(true);
+  expect((await request.get('/ngsw-worker.js')).ok()).toBe(true);
   expect(
     await page.evaluate(() => navigator.serviceWorker.getRegistrations().then((r) => r.length)),
   ).toBe(0);
@@ -116,4 +116,40 @@ test('an unknown address opens the home menu; a missing file is not the app', as
   await expect(page).toHaveURL(/\/home$/);
   await expect(page.getByText('Simple Panel')).toBeVisible();
   expect((await request.get('/assets/images/missing.png')).status()).toBe(404);
+});
+
+test('the menu is one named list per group, its rows tall enough to tap and usable from a keyboard', async ({
+  page,
+}) => {
+  await page.goto('/');
+  const counts: Record<string, number> = {};
+  for (const heading of ['Panels', 'Sections', 'Stair Balustrade', 'Estimate']) {
+    counts[heading] = await page.getByRole('list', { name: heading }).getByRole('listitem').count();
+  }
+  expect(counts).toEqual({ Panels: 4, Sections: 2, 'Stair Balustrade': 3, Estimate: 3 });
+
+  // The row's name is its title; its subtitle describes it.
+  const rings = page.getByRole('button', { name: 'Rings Panel', exact: true });
+  await expect(rings).toHaveAccessibleDescription('Panel with 2 different gaps.');
+  const heights = await page
+    .locator('app-home .menu-entry')
+    .evaluateAll((rows) => rows.map((r) => r.getBoundingClientRect().height));
+  expect(heights.filter((h) => h < 44)).toEqual([]);
+
+  // Tab reaches the header's buttons, then the rows in order; the focused row is
+  // outlined; Enter opens it.
+  await expect(page.locator('app-home ion-header ion-button.hydrated')).toHaveCount(2);
+  await page.keyboard.press('Tab');
+  await expect(page.getByRole('button', { name: 'Settings', exact: true })).toBeFocused();
+  await page.keyboard.press('Tab');
+  await expect(page.getByRole('button', { name: 'Backup', exact: true })).toBeFocused();
+  await page.keyboard.press('Tab');
+  await expect(page.getByRole('button', { name: 'Simple Panel', exact: true })).toBeFocused();
+  await page.keyboard.press('Tab');
+  await page.keyboard.press('Tab');
+  await expect(rings).toBeFocused();
+  expect(await rings.evaluate((el) => getComputedStyle(el).outlineStyle)).not.toBe('none');
+  await page.keyboard.press('Enter');
+  await expect(page).toHaveURL(/\/panel-rings$/);
+  await expect(page.locator('app-panel-rings')).toHaveCount(1);
 });

@@ -271,7 +271,7 @@ test.describe('My Project', () => {
 
     // Back to the home menu and in again: the list is read from the store.
     await jobBack(page).click();
-    await jobList(page).getByRole('button', { name: 'Back' }).click();
+    await jobList(page).getByRole('button', { name: 'Back', exact: true }).click();
     await openJob(page, 'Gate');
     await expect(figure(page, 'balance')).toHaveText('100.00');
     await segment(page, 'Costs');

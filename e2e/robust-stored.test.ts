@@ -1,8 +1,16 @@
 import type { Page } from '@playwright/test';
 import { test, expect } from './support/fixtures';
-import { readRaw, seedStore } from './support/store';
+import { readRaw, readRecord, seedStore } from './support/store';
 import { topScreen } from './support/app';
-import { addToList, STORED_SCREENS, useCalculator } from './support/robust';
+import {
+  addToList,
+  BACKUP_STATE_SCREENS,
+  openSettings,
+  STORED_SCREENS,
+  STORED_SETTINGS,
+  useCalculator,
+} from './support/robust';
+import { backupScreen, openBackup } from './support/backup';
 
 /**
  * Stored values of the wrong form, one test each: the screen that reads the
@@ -224,6 +232,85 @@ for (const screen of STORED_SCREENS) {
           await expect.poll(() => readRaw(page, `${screen.key}.unreadable`)).toBe(value.raw);
         }
         await expect.poll(() => readRaw(page, screen.key)).not.toBe(value.raw);
+      });
+    }
+  });
+}
+
+/** The backup screen's own keys: values of the wrong form, and whether the screen can use them. */
+const BACKUP_STATE_VALUES: Readonly<Record<string, readonly Hostile[]>> = {
+  restoreUndo: [
+    { name: 'a text', raw: '"Gate"', unreadable: true },
+    { name: 'a list', raw: '[{"title":"Gate"}]', unreadable: true },
+    { name: 'invalid JSON', raw: '{"madeAt":"2026-', unreadable: true },
+    { name: 'JSON null', raw: 'null', unreadable: true },
+    { name: 'a copy without a date', raw: '{"madeAt":"soon","texts":{}}', unreadable: true },
+    {
+      name: 'a copy of a key it never keeps',
+      raw: '{"madeAt":"2026-03-09T08:30:00.000Z","texts":{"lastExport":"x"}}',
+      unreadable: true,
+    },
+    { name: '2 MB of text', raw: 'x'.repeat(MB2), unreadable: true },
+    {
+      name: 'a copy holding 2 MB',
+      raw: JSON.stringify({
+        madeAt: '2026-03-09T08:30:00.000Z',
+        texts: { panelData: JSON.stringify({ length: '1'.repeat(MB2) }) },
+      }),
+      unreadable: false,
+    },
+  ],
+  lastExport: [
+    { name: 'a JSON text', raw: '"2026-03-09T08:30:00.000Z"', unreadable: true },
+    { name: 'a date alone', raw: '2026-03-09', unreadable: true },
+    { name: 'a day that does not exist', raw: '2026-02-31T08:30:00.000Z', unreadable: true },
+    { name: 'an empty text', raw: '', unreadable: true },
+    { name: 'JSON null', raw: 'null', unreadable: true },
+    { name: 'markup', raw: '<img src=x onerror="window.__xss=1">', unreadable: true },
+    { name: '2 MB of text', raw: 'x'.repeat(MB2), unreadable: true },
+  ],
+};
+
+for (const screen of BACKUP_STATE_SCREENS) {
+  test.describe(`stored "${screen.key}" of the wrong form`, () => {
+    for (const value of BACKUP_STATE_VALUES[screen.key]!) {
+      test(value.name, async ({ page }) => {
+        await seedStore(page, { [screen.key]: { raw: value.raw } });
+        await openBackup(page);
+        await expect(backupScreen(page).getByRole('button', { name: 'Undo restore' })).toHaveCount(
+          screen.key === 'restoreUndo' && !value.unreadable ? 1 : 0,
+        );
+        if (value.unreadable) {
+          await expect.poll(() => readRaw(page, `${screen.key}.unreadable`)).toBe(value.raw);
+        }
+        await page.goto('/');
+        await screen.use(page);
+        expect(await page.evaluate(() => (window as { __xss?: unknown }).__xss)).toBeUndefined();
+        await expect.poll(() => readRaw(page, screen.key)).not.toBe(value.raw);
+      });
+    }
+  });
+}
+
+for (const setting of STORED_SETTINGS) {
+  test.describe(`stored "${setting.key}" of the wrong form`, () => {
+    // The saved form of "on" itself is not a damaged value.
+    const damaged = recordValues(setting.fields).filter(
+      (value) => value.raw !== JSON.stringify(setting.onRecord),
+    );
+    for (const value of damaged) {
+      test(value.name, async ({ page }) => {
+        await seedStore(page, { [setting.key]: { raw: value.raw } });
+        await openSettings(page);
+        const toggle = page.getByRole('switch', { name: setting.switchName });
+        await expect(toggle).toBeEnabled();
+        await expect(toggle).not.toBeChecked();
+        if (value.unreadable) {
+          await expect.poll(() => readRaw(page, `${setting.key}.unreadable`)).toBe(value.raw);
+        }
+        await toggle.click();
+        await expect(toggle).toBeChecked();
+        await expect.poll(() => readRecord(page, setting.key)).toEqual(setting.onRecord);
       });
     }
   });

@@ -3,7 +3,7 @@ import { expect, type Locator, type Page } from '@playwright/test';
 /** Opens the app on the home menu and taps an entry. */
 export async function openFromHome(page: Page, title: string): Promise<void> {
   if (!/\/home$/.test(page.url())) await page.goto('/');
-  await page.locator('ion-item', { hasText: title }).first().click();
+  await page.locator('app-home .menu-entry', { hasText: title }).first().click();
 }
 
 /** The screens shown; more than one only while one slides over another. */
@@ -62,7 +62,7 @@ export async function typeAll(
 
 /** The header back control of the screen on top. */
 export function backControl(page: Page): Locator {
-  return shownScreens(page).getByRole('button', { name: 'Back' });
+  return shownScreens(page).getByRole('button', { name: 'Back', exact: true });
 }
 
 /** Makes every write to the browser's storage fail (as when it is full) until called with false. */

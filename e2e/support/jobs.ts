@@ -120,5 +120,5 @@ export async function segment(page: Page, name: 'Main' | 'Notes' | 'Costs'): Pro
 
 /** The job screen's back control. */
 export function jobBack(page: Page): Locator {
-  return jobScreen(page).getByRole('button', { name: 'Back' });
+  return jobScreen(page).getByRole('button', { name: 'Back', exact: true });
 }

@@ -76,7 +76,7 @@ export function storedSection(
 
 /** Taps the back control of the screen on top and waits until the screen below is alone. */
 export async function goBack(page: Page, to: RegExp): Promise<void> {
-  await topScreen(page).getByRole('button', { name: 'Back' }).click();
+  await topScreen(page).getByRole('button', { name: 'Back', exact: true }).click();
   await expect(page).toHaveURL(to);
   await expect(shownScreens(page)).toHaveCount(1);
 }

@@ -130,6 +130,7 @@ export function findTargets(page: Page): Promise<Target[]> {
       'button.alert-radio-button',
       'ion-segment-button',
       'ion-item[button]:not([href])',
+      'app-home .menu-entry',
       'ion-item-option',
       'ion-select',
       'ion-radio',

@@ -11,6 +11,7 @@ import {
   typeAll,
 } from './app';
 import { openTopRail } from './stairs';
+import { backupScreen, chooseFile, confirmAndRestart, exportAll, openBackup } from './backup';
 
 /**
  * A money figure, or the one form the app shows for a sum that is not a number
@@ -64,7 +65,7 @@ const openList = (title: string, newButton: string) => async (page: Page) => {
 
 /** Taps the header back control of the screen on top and waits for the screen below. */
 export async function backFromTop(page: Page, below: string): Promise<void> {
-  await topScreen(page).getByRole('button', { name: 'Back' }).click();
+  await topScreen(page).getByRole('button', { name: 'Back', exact: true }).click();
   await expect(page.locator(`${below}:not(.ion-page-hidden)`)).toBeVisible();
   await expect(shownScreens(page)).toHaveCount(1);
 }
@@ -417,4 +418,53 @@ export async function addToList(page: Page, screen: ListScreenEntry, title: stri
   await alertDialog(page).locator('input').fill(title);
   await tapAlertButton(page, 'Save');
   await expect(page.locator(`${screen.list} ion-item`, { hasText: title })).toHaveCount(1);
+}
+
+/** A key of the backup screen's own, read by that screen only. */
+export interface BackupStateEntry {
+  readonly key: string;
+  /** Uses the screen fully: exports, restores the export and waits for the restart. */
+  readonly use: (page: Page) => Promise<void>;
+}
+
+async function exportAndRestore(page: Page): Promise<void> {
+  await openBackup(page);
+  const file = await exportAll(page);
+  await expect(backupScreen(page).getByTestId('last-export')).toHaveText(/^Last export: /);
+  await chooseFile(page, file.text);
+  await confirmAndRestart(page, 'Replace my data', 'Replace');
+  await expect(backupScreen(page).getByTestId('undo-line')).toBeVisible();
+  await expect(backupScreen(page).getByTestId('last-export')).toHaveText(/^Last export: /);
+}
+
+export const BACKUP_STATE_SCREENS: readonly BackupStateEntry[] = [
+  { key: 'restoreUndo', use: exportAndRestore },
+  { key: 'lastExport', use: exportAndRestore },
+];
+
+/** A setting of the Settings screen: its key, its record's fields, and its switch. */
+export interface SettingEntry {
+  readonly key: string;
+  readonly fields: readonly string[];
+  /** The switch's accessible name; off is what every damaged value reads as. */
+  readonly switchName: string;
+  /** The record stored once the switch has been turned on. */
+  readonly onRecord: Record<string, unknown>;
+}
+
+/** Every key of the Settings screen. */
+export const STORED_SETTINGS: readonly SettingEntry[] = [
+  {
+    key: 'keepOffline',
+    fields: ['enabled'],
+    switchName: 'Keep Veltrane available offline',
+    onRecord: { enabled: true },
+  },
+];
+
+/** Opens the Settings screen from the home menu's header. */
+export async function openSettings(page: Page): Promise<void> {
+  await page.goto('/');
+  await page.getByRole('button', { name: 'Settings' }).click();
+  await expect(page.locator('app-settings')).toBeVisible();
 }

@@ -12,6 +12,7 @@ import { ProjectsData } from '../providers/projects-data';
 import { routes } from './app.routes';
 import { SavedStateStore } from '../store/saved-state';
 import { storeProviders } from '../store/store.providers';
+import { provideOfflineStartup } from '../components/offline-startup';
 
 export const appConfig: ApplicationConfig = {
   providers: [
@@ -20,6 +21,7 @@ export const appConfig: ApplicationConfig = {
     provideIonicAngular(),
     provideRouter(routes),
     ...storeProviders,
+    provideOfflineStartup(),
     // The geometry engines: one shared instance each for the app's lifetime.
     { provide: Data, useFactory: () => new Data(inject(SavedStateStore)) },
     { provide: DataRings, useFactory: () => new DataRings(inject(SavedStateStore)) },

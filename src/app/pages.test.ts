@@ -2,8 +2,8 @@ import { describe, expect, it } from 'vitest';
 import { PAGE_NAMES, listPageOf, segmentOf } from './pages';
 
 describe('the page table', () => {
-  it('names all 21 screens, each at its class name in lower case with hyphens, less "Page"', () => {
-    expect(PAGE_NAMES).toHaveLength(21);
+  it('names all 23 screens, each at its class name in lower case with hyphens, less "Page"', () => {
+    expect(PAGE_NAMES).toHaveLength(23);
     for (const name of PAGE_NAMES) {
       const expected = name
         .replace(/Page$/, '')

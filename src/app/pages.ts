@@ -113,6 +113,14 @@ export const PAGES = {
     listPage: 'MyProjectListPage',
     load: () => import('../pages/my-project/my-project.page').then((m) => m.MyProjectPage),
   },
+  BackupPage: {
+    segment: 'backup',
+    load: () => import('../pages/backup/backup.page').then((m) => m.BackupPage),
+  },
+  SettingsPage: {
+    segment: 'settings',
+    load: () => import('../pages/settings/settings.page').then((m) => m.SettingsPage),
+  },
 } as const satisfies Record<string, PageEntry>;
 
 export type PageName = keyof typeof PAGES;

@@ -33,6 +33,12 @@ export const STORE_KEYS = {
   panelList: 'panelList',
   /** The job tracker's jobs (a JSON text). */
   myProjects: 'myProjects',
+  /** Backup: everything the last restore replaced, for "Undo restore" (a JSON text). */
+  restoreUndo: 'restoreUndo',
+  /** Backup: when the last export was made (a date and time text). */
+  lastExport: 'lastExport',
+  /** Settings: "Keep Veltrane available offline", a plain record with one flag. */
+  offline: 'keepOffline',
 } as const;
 
 export type StoreKeyName = keyof typeof STORE_KEYS;
@@ -61,8 +67,17 @@ export const LIST_KEYS = [
   STORE_KEYS.myProjects,
 ] as const;
 
+/** The Settings screen's keys: each holds one plain record. */
+export const SETTING_KEYS = [STORE_KEYS.offline] as const;
+
 export type RecordKey = (typeof RECORD_KEYS)[number];
 export type ListKey = (typeof LIST_KEYS)[number];
+export type SettingKey = (typeof SETTING_KEYS)[number];
 
 /** Every key the app keeps, calculators first, in the order of the README's table. */
-export const ALL_KEYS: readonly StoreKey[] = [...RECORD_KEYS, ...LIST_KEYS];
+/**
+ * The backup screen's own keys. They describe this phone's backups, so a
+ * backup file never holds them and a restore never writes them from a file.
+ */
+export const BACKUP_STATE_KEYS = [STORE_KEYS.restoreUndo, STORE_KEYS.lastExport] as const;
+export const ALL_KEYS: readonly StoreKey[] = [...RECORD_KEYS, ...LIST_KEYS, ...SETTING_KEYS];

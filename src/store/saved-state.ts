@@ -5,6 +5,8 @@ import { decodeRecord, encodeRecord } from './record-codec';
 export interface KeyValueBackend {
   get(options: { key: string }): Promise<{ value: string | null }>;
   set(options: { key: string; value: string }): Promise<void>;
+  /** Only restoring a backup removes keys; a store without it cannot restore over empty keys. */
+  remove?(options: { key: string }): Promise<void>;
 }
 
 /** The device store failed to read a key: not the same as nothing being stored under it. */
@@ -158,5 +160,25 @@ export class SavedStateStore implements RecordSource {
       await queue.idle;
       queue = this.queues.get(key);
     }
+  }
+
+  /**
+   * Writes `text` once the key's earlier writes have landed, and rejects when
+   * the write fails. Failures are the caller's to tell: a restore puts every
+   * key back and says so itself.
+   */
+  async writeNow(key: string, text: string): Promise<void> {
+    await this.settled(key);
+    if (this.unbacked.has(key)) await this.backUp(key);
+    await this.backend.set({ key, value: text });
+    this.landed(key, text);
+  }
+
+  /** Makes the key hold nothing, once its earlier writes have landed; rejects when that fails. */
+  async removeNow(key: string): Promise<void> {
+    await this.settled(key);
+    if (this.unbacked.has(key)) await this.backUp(key);
+    if (!this.backend.remove) throw new Error(`This store cannot remove "${key}"`);
+    await this.backend.remove({ key });
   }
 }

@@ -1,0 +1,68 @@
+import type { Page } from '@playwright/test';
+import { test, expect } from './support/fixtures';
+import { backControl } from './support/app';
+import { readRecord, seedStore } from './support/store';
+
+const offlineSwitch = (page: Page) =>
+  page.getByRole('switch', { name: 'Keep Veltrane available offline' });
+
+const workers = (page: Page) =>
+  page.evaluate(() => navigator.serviceWorker.getRegistrations().then((r) => r.length));
+
+test.describe('Settings', () => {
+  test('opens from the home menu header; offline is off and registers nothing; back goes home', async ({
+    page,
+  }) => {
+    await page.goto('/');
+    await page.getByRole('button', { name: 'Settings' }).click();
+    await expect(page).toHaveURL(/\/settings$/);
+    await expect(page.locator('app-settings ion-title')).toHaveText('Settings');
+    await expect(offlineSwitch(page)).not.toBeChecked();
+    await expect(offlineSwitch(page)).toBeEnabled();
+    await expect(page.getByTestId('offline-state')).toContainText('needs the network');
+    expect(await readRecord(page, 'keepOffline')).toBeUndefined();
+
+    await backControl(page).click();
+    await expect(page).toHaveURL(/\/home$/);
+    await expect(page.getByText('Simple Panel')).toBeVisible();
+    expect(await workers(page)).toBe(0);
+  });
+
+  test('the switch shows the stored setting after a reload, and changes it', async ({ page }) => {
+    await seedStore(page, { keepOffline: { record: { enabled: true } } });
+    await page.goto('/settings');
+    await expect(offlineSwitch(page)).toBeChecked();
+    await expect(page.getByTestId('offline-state')).toHaveText(
+      'Veltrane is ready to use offline.',
+      { timeout: 20_000 },
+    );
+
+    await offlineSwitch(page).click();
+    await expect(offlineSwitch(page)).not.toBeChecked();
+    await expect.poll(() => readRecord(page, 'keepOffline')).toEqual({ enabled: false });
+    await page.reload();
+    await expect(offlineSwitch(page)).not.toBeChecked();
+  });
+
+  for (const [where, setUp, note] of [
+    [
+      'in the phone app',
+      // What Capacitor's native bridge tells the web view before the app starts.
+      () =>
+        ((window as { androidBridge?: object }).androidBridge = { postMessage: () => undefined }),
+      'The phone app always works offline',
+    ],
+    [
+      'in a browser that offers no workers (a plain http address)',
+      () => Object.defineProperty(Navigator.prototype, 'serviceWorker', { get: () => undefined }),
+      'This browser cannot keep Veltrane for offline use',
+    ],
+  ] as const) {
+    test(`${where} the offline switch is not offered`, async ({ page }) => {
+      await page.addInitScript(setUp);
+      await page.goto('/settings');
+      await expect(page.getByText(note)).toBeVisible();
+      await expect(offlineSwitch(page)).toHaveCount(0);
+    });
+  }
+});
