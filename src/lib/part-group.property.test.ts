@@ -3,12 +3,9 @@ import { describe, expect, it } from 'vitest';
 import { anyNumber, anyText } from './testing/hostile-inputs';
 import { ProjectModel } from '../models/project-model';
 import { PartGroup, partSum } from './part-group';
+import type { BoxValue } from './typed-value';
 
-const boxValue: fc.Arbitrary<string | number | undefined> = fc.oneof(
-  anyText,
-  anyNumber,
-  fc.constant(undefined),
-);
+const boxValue: fc.Arbitrary<BoxValue> = fc.oneof(anyText, anyNumber, fc.constant(undefined));
 
 /** One tap or one typed value on a part group's editor. */
 const action = fc.oneof(

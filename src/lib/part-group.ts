@@ -1,8 +1,6 @@
 import { readNumber } from './numbers';
+import type { BoxValue } from './typed-value';
 import type { Entered, PartEntry } from '../models/project-model';
-
-/** What a part editor's box holds: the text typed, the number put in, or nothing yet. */
-type PartBox = Entered | undefined;
 
 /** The record's operations on one of its part lists. */
 export interface PartListOps {
@@ -28,9 +26,9 @@ function filledSum(sum: number): boolean {
  * switches of its buttons. `saved` runs after each change it makes.
  */
 export class PartGroup {
-  name: PartBox = '';
-  price: PartBox = '';
-  quantity: PartBox = '';
+  name: BoxValue = '';
+  price: BoxValue = '';
+  quantity: BoxValue = '';
   entry: PartEntry | undefined;
   /** "Add New Part" shown. */
   addPartBtn = true;
@@ -116,11 +114,11 @@ export class PartGroup {
     this.addPartBtn = true;
   }
 
-  private text(value: PartBox): string {
+  private text(value: BoxValue): string {
     return value === undefined ? '' : String(value);
   }
 
-  private entered(value: PartBox): Entered {
+  private entered(value: BoxValue): Entered {
     return value ?? '';
   }
 }
