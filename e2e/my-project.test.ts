@@ -279,24 +279,6 @@ test.describe('My Project', () => {
     await expect(figure(page, 'total-extra-cost')).toHaveText('0.00');
   });
 
-  test('cancel keeps the typed budget in the job but not in the available funds', async ({
-    page,
-  }) => {
-    await seedJobs(page, [storedJob('Gate', { budget: '500' })]);
-    await openJob(page, 'Gate');
-    await expect(figure(page, 'balance')).toHaveText('500.00');
-    await edit(page, 'Budget', 'Budget:', '800', 'cancel');
-    await expect(figure(page, 'budget')).toHaveText('800.00');
-    await expect(figure(page, 'balance')).toHaveText('500.00');
-    expect(await storedField(page, 'budget')).toBe('500');
-
-    // The next save writes it and works the funds out again.
-    await edit(page, 'Customer Name', 'Customer Name:', 'A. Smith', 'save');
-    await expect(figure(page, 'balance')).toHaveText('800.00');
-    await expect.poll(() => storedField(page, 'budget')).toBe('800');
-    expect(await storedField(page, 'customerName')).toBe('A. Smith');
-  });
-
   test('the title follows its editor in the title bar and in the list; the comment keeps its lines', async ({
     page,
   }) => {

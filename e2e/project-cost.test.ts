@@ -308,6 +308,37 @@ test.describe('Project cost screen', () => {
     await expect(topScreen(page).getByTestId('project-total')).toHaveText('50.00');
   });
 
+  test('extra costs stored as numbers, edited and saved untouched, keep their values', async ({
+    page,
+  }) => {
+    const stored = [
+      { name: 'Glass', price: 6000, quantity: 2, sum: 12000 },
+      // An untouched 0 must not come back from the dialog as an empty text.
+      { name: 'Sample', price: 0, quantity: 3, sum: 0 },
+    ];
+    await openCost(page, storedProject('Gate', { extraCosts: stored }));
+    await tab(page, 'Extra Cost').click();
+    for (const row of [0, 1]) {
+      await topScreen(page).getByRole('button', { name: 'Edit cost' }).nth(row).click();
+      await expect(alertDialog(page).locator('input').nth(1)).toHaveValue(
+        String(stored[row]!.price),
+      );
+      await tapAlertButton(page, 'Save');
+    }
+    await expect
+      .poll(() => cells(page, 'extra'))
+      .toEqual([
+        ['Glass', '6000', '2', '12,000.00', '', ''],
+        ['Sample', '0', '3', '0.00', '', ''],
+      ]);
+    await expect
+      .poll(async () => (await storedProjects(page))![0]!.extraCosts)
+      .toEqual([
+        { name: 'Glass', price: '6000', quantity: '2', sum: 12000 },
+        { name: 'Sample', price: '0', quantity: '3', sum: 0 },
+      ]);
+  });
+
   test('a project without sections: counts 0, every line 0, the total is the extra cost', async ({
     page,
   }) => {

@@ -48,6 +48,7 @@ describe('the app shell and its sources', () => {
     expect(found).toEqual([]);
   });
 
+  // contactLink only picks one of the three rules by the contact's kind.
   it('binds a link target only through the mail, phone and web link rules', () => {
     const bindings = sources()
       .filter(({ file }) => file.endsWith('.html') && file !== 'index.html')
@@ -55,7 +56,7 @@ describe('the app shell and its sources', () => {
         [...text.matchAll(/\[?(?:attr\.)?href\]?="([^"]*)"/g)].map((m) => `${file}: ${m[1]}`),
       );
     for (const binding of bindings) {
-      expect(binding).toMatch(/: (mailLink|phoneLink|webLink)\([^()]*\)$/);
+      expect(binding).toMatch(/: (mailLink|phoneLink|webLink|contactLink)\([^()]*\)$/);
     }
   });
 

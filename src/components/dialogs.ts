@@ -16,7 +16,31 @@ export interface ConfirmDialog {
   readonly confirmText: string;
 }
 
-/** The app's small alert dialogs: one text input with "Cancel"/"Save", or a question. */
+/** The three texts of a cost: as typed, or as the edited entry holds them. */
+export interface CostTexts {
+  readonly name: string;
+  readonly price: string;
+  readonly quantity: string;
+}
+
+export interface CostDialog {
+  readonly header: string;
+  readonly message?: string;
+  /** The entry edited, shown in the boxes; without one the boxes are empty and show placeholders. */
+  readonly entry?: { readonly name: unknown; readonly price: unknown; readonly quantity: unknown };
+  /** The keypad of the price and quantity boxes. */
+  readonly numberKeys: 'tel' | 'decimal';
+}
+
+/** A stored value as the text a box shows: numbers as written, nothing as empty. */
+function shownText(value: unknown): string {
+  return value === undefined || value === null ? '' : String(value);
+}
+
+/**
+ * The app's small alert dialogs: one text input or a cost's three with
+ * "Cancel"/"Save", a question, or a note with one button.
+ */
 @Injectable({ providedIn: 'root' })
 export class Dialogs {
   private readonly alerts = inject(AlertController);
@@ -59,5 +83,46 @@ export class Dialogs {
     await alert.present();
     const { role } = await alert.onDidDismiss();
     return role === 'confirm';
+  }
+
+  /**
+   * A cost's name, price and quantity; the texts when "Save" is tapped,
+   * undefined on "Cancel" or a tap beside the dialog.
+   */
+  async askCost(dialog: CostDialog): Promise<CostTexts | undefined> {
+    const { entry } = dialog;
+    const numberBox =
+      dialog.numberKeys === 'tel'
+        ? { type: 'tel' as const }
+        : { type: 'text' as const, attributes: { inputmode: 'decimal' } };
+    // Values go in as texts: the dialog hands an untouched number back as it
+    // is, and an untouched 0 as an empty text.
+    const box = (name: keyof CostTexts, placeholder: string) =>
+      entry ? { name, value: shownText(entry[name]) } : { name, value: '', placeholder };
+    const alert = await this.alerts.create({
+      header: dialog.header,
+      message: dialog.message,
+      inputs: [
+        { type: 'text', ...box('name', 'Name') },
+        { ...numberBox, ...box('price', 'Price') },
+        { ...numberBox, ...box('quantity', 'Quantity') },
+      ],
+      buttons: [
+        { text: 'Cancel', role: 'cancel' },
+        { text: 'Save', role: 'confirm' },
+      ],
+    });
+    await alert.present();
+    const { data, role } = await alert.onDidDismiss<{ values?: Record<string, unknown> }>();
+    if (role !== 'confirm') return undefined;
+    const typed = (name: keyof CostTexts) => shownText(data?.values?.[name]);
+    return { name: typed('name'), price: typed('price'), quantity: typed('quantity') };
+  }
+
+  /** A note with one button ("Ok") and no title; resolves when it has closed. */
+  async note(message: string): Promise<void> {
+    const alert = await this.alerts.create({ message, buttons: ['Ok'] });
+    await alert.present();
+    await alert.onDidDismiss();
   }
 }

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { mailLink, phoneLink, webLink } from './job-links';
+import { contactLink, mailLink, phoneLink, webLink } from './job-links';
 
 describe('job links', () => {
   it('makes mail and phone links of any text, so they only ever open the mail program or dialler', () => {
@@ -7,6 +7,14 @@ describe('job links', () => {
     expect(mailLink('javascript:alert(1)')).toBe('mailto:javascript:alert(1)');
     expect(phoneLink('+44 20 7946 0000')).toBe('tel:+44 20 7946 0000');
     expect(phoneLink('javascript:alert(1)')).toBe('tel:javascript:alert(1)');
+  });
+
+  it('links each kind of contact by its own rule', () => {
+    const script = 'javascript:alert(1)';
+    expect(contactLink('mail', script)).toBe('mailto:' + script);
+    expect(contactLink('phone', script)).toBe('tel:' + script);
+    expect(contactLink('web', script)).toBeUndefined();
+    expect(contactLink('web', 'example.com')).toBe('https://example.com/');
   });
 
   it.each([

@@ -55,3 +55,17 @@ export function webLink(address: string): string | undefined {
   }
   return url.href;
 }
+
+/** The three kinds of contact a job keeps, each with its own link rule above. */
+export type ContactKind = 'mail' | 'phone' | 'web';
+
+const CONTACT_RULES: Record<ContactKind, (text: string) => string | undefined> = {
+  mail: mailLink,
+  phone: phoneLink,
+  web: webLink,
+};
+
+/** The link of a contact detail by its kind; undefined when it must not open. */
+export function contactLink(kind: ContactKind, text: string): string | undefined {
+  return CONTACT_RULES[kind](text);
+}

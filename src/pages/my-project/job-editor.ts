@@ -5,8 +5,8 @@ import { IonItem } from '@ionic/angular/ion-item';
 
 /**
  * The editor row of one of a job's main fields: a box that reports every
- * change of its text at once (the job holds what is typed), with "save" and
- * "cancel", which both close the editor; only "save" announces the change.
+ * change of its text at once, with "save" and "cancel", which both close the
+ * editor; only "save" puts what was typed into the job.
  */
 @Component({
   selector: 'app-job-editor',

@@ -1,5 +1,11 @@
-import { Component, inject } from '@angular/core';
-import { AlertController } from '@ionic/angular/alert-controller';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  computed,
+  inject,
+  signal,
+  type WritableSignal,
+} from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonCard } from '@ionic/angular/ion-card';
@@ -37,24 +43,33 @@ import {
   showsDays,
   todayText,
 } from '../../lib/job-dates';
-import { mailLink, phoneLink, webLink } from '../../lib/job-links';
+import { contactLink } from '../../lib/job-links';
 import { boxText, moneyDisplay, readNumber } from '../../lib/numbers';
-import { costSum, type JobCost, type MyProjectModel } from '../../models/my-project-model';
+import {
+  costSum,
+  type JobCost,
+  type JobNote,
+  type MyProjectModel,
+} from '../../models/my-project-model';
 import { MyProjectProvider } from '../../providers/my-project-provider';
 import { JobEditor } from './job-editor';
+import { MAIN_ROWS, editorText, without, type JobField, type OpenEditors } from './job-fields';
 
 type Segment = 'main' | 'notes' | 'costs';
 
-/** The editable items of the main segment, each with a shown row and an editor. */
-type Item = 'Title' | 'Name' | 'Email' | 'Phone' | 'Url' | 'Budget' | 'Note';
-
-interface CostTexts {
-  name: string;
-  price: string;
-  quantity: string;
+interface HeaderButtons {
+  readonly mainBtn: boolean;
+  readonly noteBtn: boolean;
+  readonly costBtn: boolean;
 }
 
-const BUTTONS: Record<Segment, { mainBtn: boolean; noteBtn: boolean; costBtn: boolean }> = {
+/** The two date rows, each with its picker. */
+const DATE_ROWS = [
+  { which: 'start', label: 'Start Date', field: 'startDate', testId: 'start-date' },
+  { which: 'end', label: 'End Date', field: 'endDate', testId: 'end-date' },
+] as const;
+
+const BUTTONS: Record<Segment, HeaderButtons> = {
   main: { mainBtn: true, noteBtn: false, costBtn: false },
   notes: { mainBtn: false, noteBtn: true, costBtn: false },
   costs: { mainBtn: false, noteBtn: false, costBtn: true },
@@ -62,15 +77,18 @@ const BUTTONS: Record<Segment, { mainBtn: boolean; noteBtn: boolean; costBtn: bo
 
 /**
  * One job: its main data with day counts and available funds, its notes and
- * its costs. The editors write straight into the job as the user types; each
- * "save" announces the change through the job's notice (the list screen then
- * writes the list) and writes the list again from here. The day counts and
+ * its costs. An editor keeps what is typed beside the job until its "save",
+ * which writes it into the job, announces the change through the job's notice
+ * (the list screen then writes the list) and writes the list again from here.
+ * "cancel", leaving the screen and any other save leave the job as stored, so
+ * the screen, the job list and the store never disagree. The day counts and
  * the funds are worked out when the screen opens and after each save only.
  */
 @Component({
   selector: 'app-my-project',
   templateUrl: './my-project.page.html',
   styleUrl: './my-project.page.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
     IonHeader,
     IonToolbar,
@@ -101,93 +119,101 @@ const BUTTONS: Record<Segment, { mainBtn: boolean; noteBtn: boolean; costBtn: bo
 export class MyProjectPage {
   private readonly provider = inject(MyProjectProvider);
   private readonly dialogs = inject(Dialogs);
-  private readonly alerts = inject(AlertController);
   private readonly navigation = inject(Navigation);
 
   /** The job shown, and the list screen's own list of every job; both handed over by reference. */
-  readonly project: MyProjectModel;
-  readonly myProjectList: MyProjectModel[];
+  private readonly project: MyProjectModel;
+  private readonly myProjectList: MyProjectModel[];
 
-  myProject: Segment = 'main';
-  mainBtn = true;
-  noteBtn = false;
-  costBtn = false;
+  /**
+   * The job, set again after each change to it: the job changes in place, so
+   * the screen redraws from this signal rather than from the object itself.
+   */
+  protected readonly job: WritableSignal<MyProjectModel>;
 
-  showTitle = true;
-  editTitle = false;
-  showName = true;
-  editName = false;
-  showEmail = true;
-  editEmail = false;
-  showPhone = true;
-  editPhone = false;
-  showUrl = true;
-  editUrl = false;
-  showBudget = true;
-  editBudget = false;
-  showNote = true;
-  editNote = false;
-  addNote2 = false;
-
+  protected readonly myProject = signal<Segment>('main');
+  protected readonly buttons = signal<HeaderButtons>(BUTTONS.main);
+  /** The editors open, with what has been typed into each. */
+  protected readonly editors = signal<OpenEditors>({});
+  protected readonly addNote2 = signal(false);
   /** Which date picker is open under its row. */
-  picking: 'start' | 'end' | undefined;
+  protected readonly picking = signal<'start' | 'end' | undefined>(undefined);
 
-  balance = 0;
-  daysAvailable = NaN;
-  daysTillTheEndOfProject = NaN;
+  protected readonly balance = signal(0);
+  protected readonly daysAvailable = signal(NaN);
+  protected readonly daysTillTheEndOfProject = signal(NaN);
 
+  /** The title bar follows the title editor as the user types. */
+  protected readonly shownTitle = computed(() =>
+    this.editors().title ? editorText(this.job(), this.editors(), 'title') : this.job().title,
+  );
+
+  protected readonly rows = MAIN_ROWS;
+  protected readonly dateRows = DATE_ROWS;
   protected readonly firstDate = FIRST_JOB_DATE;
   protected readonly lastDate = LAST_JOB_DATE;
   protected readonly pickerDisplay = pickerDisplay;
   protected readonly showsDays = showsDays;
-  protected readonly mailLink = mailLink;
-  protected readonly phoneLink = phoneLink;
-  protected readonly webLink = webLink;
-  protected readonly boxText = boxText;
+  protected readonly contactLink = contactLink;
 
   constructor() {
     // The route lets this screen open only with its parameters.
     const params = this.navigation.params()!;
     this.project = params['project'] as MyProjectModel;
     this.myProjectList = params['projectList'] as MyProjectModel[];
+    this.job = signal(this.project, { equal: () => false });
     addIcons({ trash, create, mail, call, globe });
     this.recompute();
   }
 
-  selectSegment(value: unknown): void {
+  protected selectSegment(value: unknown): void {
     if (value !== 'main' && value !== 'notes' && value !== 'costs') return;
-    this.myProject = value;
-    Object.assign(this, BUTTONS[value]);
+    this.myProject.set(value);
+    this.buttons.set(BUTTONS[value]);
   }
 
-  openEditor(item: Item): void {
-    this[`show${item}`] = false;
-    this[`edit${item}`] = true;
+  protected openEditor(name: JobField): void {
+    this.editors.update((open) => ({ ...open, [name]: {} }));
   }
 
-  /** Closes an editor; "save" then announces the change, "cancel" leaves it for a later write. */
-  closeEditor(item: Item, save: boolean): void {
-    this[`show${item}`] = true;
-    this[`edit${item}`] = false;
-    if (save) this.editData();
+  protected typeInto(name: JobField, typed: string): void {
+    this.editors.update((open) => ({ ...open, [name]: { typed } }));
+  }
+
+  /** Closes an editor; "save" writes what was typed into the job and announces it, "cancel" drops it. */
+  protected closeEditor(name: JobField, save: boolean): void {
+    const typed = this.editors()[name]?.typed;
+    this.editors.update((open) => without(open, name));
+    if (!save) return;
+    if (typed !== undefined) this.project[name] = typed;
+    this.editData();
+  }
+
+  /** A field's value as its row shows it. */
+  protected fieldText(name: JobField): string {
+    return boxText(this.job()[name]);
+  }
+
+  protected editorText(name: JobField): string {
+    return editorText(this.job(), this.editors(), name);
   }
 
   /** The date a picker opens at: its own date, else the start date (for the end), else today. */
-  offered(which: 'start' | 'end'): string {
+  protected offered(which: 'start' | 'end'): string {
     const today = todayText(Date.now());
-    const { startDate, endDate } = this.project;
+    const { startDate, endDate } = this.job();
     return which === 'start'
       ? offeredDate(startDate, today)
       : offeredDate(endDate, offeredDate(startDate, today));
   }
 
-  togglePicker(which: 'start' | 'end'): void {
-    this.picking = this.picking === which ? undefined : which;
+  protected togglePicker(which: 'start' | 'end'): void {
+    this.picking.update((open) => (open === which ? undefined : which));
   }
 
   /** A date picked ("Done"): kept as a date text, then announced. */
-  pickDate(which: 'start' | 'end', value: unknown): void {
-    this.picking = undefined;
+  protected pickDate(which: 'start' | 'end', value: unknown): void {
+    this.picking.set(undefined);
     const date = pickedDate(value);
     if (date === undefined) return;
     if (which === 'start') this.project.startDate = date;
@@ -195,45 +221,59 @@ export class MyProjectPage {
     this.editData();
   }
 
-  newNote(): void {
-    this.addNote2 = true;
-    this.noteBtn = false;
+  protected newNote(): void {
+    this.addNote2.set(true);
+    this.buttons.update((shown) => ({ ...shown, noteBtn: false }));
   }
 
-  closeNewNote(save: boolean): void {
-    this.addNote2 = false;
-    this.noteBtn = true;
+  protected typeNote2(part: 'note2Title' | 'note2Text', text: string): void {
+    this.project[part] = text;
+  }
+
+  protected closeNewNote(save: boolean): void {
+    this.addNote2.set(false);
+    this.buttons.update((shown) => ({ ...shown, noteBtn: true }));
     if (save) this.newNote2();
   }
 
-  newNote2(): void {
+  protected newNote2(): void {
     this.project.addNote(this.project.note2Title, this.project.note2Text);
     this.save();
   }
 
-  async addCost(): Promise<void> {
-    const typed = await this.askCost('Add Cost', { name: '', price: '', quantity: '' }, true);
+  /** "Delete" on a note: at once, without a question; written through the job's notice only. */
+  protected deleteNote(note: JobNote): void {
+    this.project.deleteNote(note);
+    this.job.set(this.project);
+  }
+
+  protected async addCost(): Promise<void> {
+    const typed = await this.dialogs.askCost({ header: 'Add Cost', numberKeys: 'tel' });
     if (!typed) return;
     const { name, price, quantity } = typed;
     this.project.addExtraCost(name, price, quantity, costSum(price, quantity));
     this.save();
   }
 
-  async editItem(cost: JobCost): Promise<void> {
+  protected async editItem(cost: JobCost): Promise<void> {
     if (!this.project.costs.includes(cost)) return;
-    const typed = await this.askCost('Edit Cost', cost, false);
+    const typed = await this.dialogs.askCost({
+      header: 'Edit Cost',
+      entry: cost,
+      numberKeys: 'tel',
+    });
     if (!typed) return;
     const { name, price, quantity } = typed;
     this.project.editExtraCost(cost, name, price, quantity, costSum(price, quantity));
     this.save();
   }
 
-  removeItem(cost: JobCost): void {
+  protected removeItem(cost: JobCost): void {
     this.project.removeExtraCost(cost);
     this.save();
   }
 
-  async deleteProject(): Promise<void> {
+  protected async deleteProject(): Promise<void> {
     if (!this.myProjectList.includes(this.project)) return;
     const sure = await this.dialogs.confirm({
       header: 'Delete Project',
@@ -247,8 +287,8 @@ export class MyProjectPage {
     this.navigation.back();
   }
 
-  /** Announces the main fields the editors have already written into the job, then saves. */
-  editData(): void {
+  /** Announces the job's main fields as they stand, then saves. */
+  private editData(): void {
     const p = this.project;
     p.editMainData(
       p.title,
@@ -265,15 +305,15 @@ export class MyProjectPage {
   }
 
   /** Writes the whole list, then works out the funds and day counts afresh. */
-  save(): void {
+  private save(): void {
     this.provider.save(this.myProjectList);
     this.recompute();
   }
 
-  daysToEndOfProject(): void {
+  private daysToEndOfProject(): void {
     const days = jobDays(this.project.startDate, this.project.endDate, Date.now());
-    this.daysAvailable = days.daysAvailable;
-    this.daysTillTheEndOfProject = days.daysTillTheEndOfProject;
+    this.daysAvailable.set(days.daysAvailable);
+    this.daysTillTheEndOfProject.set(days.daysTillTheEndOfProject);
   }
 
   protected money(value: unknown): string {
@@ -281,43 +321,8 @@ export class MyProjectPage {
   }
 
   private recompute(): void {
-    this.balance = readNumber(this.project.budget) - this.project.sumExtraCost();
+    this.balance.set(readNumber(this.project.budget) - this.project.sumExtraCost());
     this.daysToEndOfProject();
-  }
-
-  /** The cost dialog; the texts typed when "Save" is tapped, undefined otherwise. */
-  private async askCost(
-    header: string,
-    shown: CostTexts,
-    placeholders: boolean,
-  ): Promise<CostTexts | undefined> {
-    const field = (name: keyof CostTexts, placeholder: string, type: 'text' | 'tel') => ({
-      name,
-      type,
-      value: shown[name] ?? '',
-      placeholder: placeholders ? placeholder : undefined,
-    });
-    const alert = await this.alerts.create({
-      header,
-      inputs: [
-        field('name', 'Name', 'text'),
-        field('price', 'Price', 'tel'),
-        field('quantity', 'Quantity', 'tel'),
-      ],
-      buttons: [
-        { text: 'Cancel', role: 'cancel' },
-        { text: 'Save', role: 'confirm' },
-      ],
-    });
-    await alert.present();
-    const { data, role } = await alert.onDidDismiss<{
-      values?: Partial<Record<string, unknown>>;
-    }>();
-    if (role !== 'confirm') return undefined;
-    const text = (name: keyof CostTexts) => {
-      const value = data?.values?.[name];
-      return typeof value === 'string' ? value : value === undefined ? '' : String(value);
-    };
-    return { name: text('name'), price: text('price'), quantity: text('quantity') };
+    this.job.set(this.project);
   }
 }

@@ -1,5 +1,4 @@
-import { Component, inject } from '@angular/core';
-import { AlertController } from '@ionic/angular/alert-controller';
+import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonCard } from '@ionic/angular/ion-card';
@@ -18,6 +17,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { construct, trash } from 'ionicons/icons';
 import { BackControl } from '../../components/back-control';
+import { Dialogs } from '../../components/dialogs';
 import { Navigation } from '../../app/navigation';
 import { NumberBox, type BoxValue } from '../../components/number-box';
 import { plainDisplay } from '../../lib/numbers';
@@ -44,6 +44,7 @@ const UNITS_NOTE =
   selector: 'app-panel-weight',
   templateUrl: './panel-weight.page.html',
   styleUrl: './panel-weight.page.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
     IonHeader,
     IonToolbar,
@@ -66,23 +67,27 @@ const UNITS_NOTE =
 })
 export class PanelWeightPage {
   private readonly provider = inject(PanelWeightProvider);
-  private readonly alerts = inject(AlertController);
+  private readonly dialogs = inject(Dialogs);
 
-  readonly panel: PanelWeghtModel;
-  readonly panelList: PanelWeghtModel[];
-  totalWeight: number;
+  private readonly panel: PanelWeghtModel;
+  private readonly panelList: PanelWeghtModel[];
 
-  partType: CatalogueEntry | undefined;
-  material: CatalogueEntry | undefined;
-  partLength: BoxValue;
-  partQuantity: BoxValue;
-  partResult: number | undefined;
+  protected readonly title: string;
+  /** The assembly's parts as they stood at the last change; the entries themselves. */
+  protected readonly parts = signal<readonly PanelPart[]>([]);
+  protected readonly totalWeight = signal(0);
+
+  protected readonly partType = signal<CatalogueEntry | undefined>(undefined);
+  protected readonly material = signal<CatalogueEntry | undefined>(undefined);
+  protected readonly partLength = signal<BoxValue>(undefined);
+  protected readonly partQuantity = signal<BoxValue>(undefined);
+  protected readonly partResult = signal<number | undefined>(undefined);
 
   /** Unset until something is typed: an own part added without a name has no title. */
-  myPartName: BoxValue;
-  myPartWeight: BoxValue;
-  myPartQuantity: BoxValue;
-  partResultB: number | undefined;
+  protected readonly myPartName = signal<BoxValue>(undefined);
+  protected readonly myPartWeight = signal<BoxValue>(undefined);
+  protected readonly myPartQuantity = signal<BoxValue>(undefined);
+  protected readonly partResultB = signal<number | undefined>(undefined);
 
   protected readonly parTypeList = parTypeList;
   protected readonly materialList = materialList;
@@ -94,64 +99,87 @@ export class PanelWeightPage {
     const params = inject(Navigation).params()!;
     this.panel = params['panel'] as PanelWeghtModel;
     this.panelList = params['panelList'] as PanelWeghtModel[];
-    this.totalWeight = this.panel.totalWeight();
+    this.title = this.panel.title;
+    this.showParts();
   }
 
-  async info(): Promise<void> {
-    const alert = await this.alerts.create({ message: UNITS_NOTE, buttons: ['Ok'] });
-    await alert.present();
+  protected info(): Promise<void> {
+    return this.dialogs.note(UNITS_NOTE);
   }
 
-  calculatePartsA(): void {
-    this.partResult = catalogueMass(
-      this.partType,
-      this.material,
-      this.partLength,
-      this.partQuantity,
+  /** A part type or material chosen in the catalogue card. */
+  protected choose(which: 'partType' | 'material', entry: CatalogueEntry | undefined): void {
+    this[which].set(entry);
+    this.calculatePartsA();
+  }
+
+  /** A box typed into in the catalogue card. */
+  protected typeCatalogue(box: 'partLength' | 'partQuantity', value: BoxValue): void {
+    this[box].set(value);
+    this.calculatePartsA();
+  }
+
+  /** A box typed into in the own-part card. */
+  protected typeOwn(box: 'myPartName' | 'myPartWeight' | 'myPartQuantity', value: BoxValue): void {
+    this[box].set(value);
+    this.calculatePartsB();
+  }
+
+  private calculatePartsA(): void {
+    this.partResult.set(
+      catalogueMass(this.partType(), this.material(), this.partLength(), this.partQuantity()),
     );
   }
 
-  addPartAToTheList(): void {
-    const partType = this.partType;
-    const material = this.material;
+  protected addPartAToTheList(): void {
+    const partType = this.partType();
+    const material = this.material();
+    const result = this.partResult() ?? 0;
     // The add button shows only while there is a result, so both are chosen.
-    if (!partType || !material || !((this.partResult ?? 0) > 0)) return;
+    if (!partType || !material || !(result > 0)) return;
     this.panel.addPart(
-      catalogueTitle(partType, this.partLength),
+      catalogueTitle(partType, this.partLength()),
       material.name,
-      this.partQuantity ?? '',
-      this.partLength ?? '',
-      this.partResult!,
+      this.partQuantity() ?? '',
+      this.partLength() ?? '',
+      result,
     );
-    this.partQuantity = 0;
-    this.partLength = 0;
-    this.partResult = 0;
+    this.partQuantity.set(0);
+    this.partLength.set(0);
+    this.partResult.set(0);
     this.save();
   }
 
-  calculatePartsB(): void {
-    this.partResultB = ownPartMass(this.myPartWeight, this.myPartQuantity);
+  private calculatePartsB(): void {
+    this.partResultB.set(ownPartMass(this.myPartWeight(), this.myPartQuantity()));
   }
 
-  addPartAToTheListB(): void {
-    if (!((this.partResultB ?? 0) > 0)) return;
-    const name = this.myPartName === undefined ? undefined : String(this.myPartName);
-    this.panel.addPart(name, '-', this.myPartQuantity ?? '', null, this.partResultB!);
-    this.partResultB = undefined;
-    this.myPartName = undefined;
-    this.myPartQuantity = undefined;
-    this.myPartWeight = undefined;
+  protected addPartAToTheListB(): void {
+    const result = this.partResultB() ?? 0;
+    if (!(result > 0)) return;
+    const typedName = this.myPartName();
+    const name = typedName === undefined ? undefined : String(typedName);
+    this.panel.addPart(name, '-', this.myPartQuantity() ?? '', null, result);
+    this.partResultB.set(undefined);
+    this.myPartName.set(undefined);
+    this.myPartQuantity.set(undefined);
+    this.myPartWeight.set(undefined);
     this.save();
   }
 
-  deletePart(part: PanelPart): void {
+  protected deletePart(part: PanelPart): void {
     this.panel.removePart(part);
     this.save();
   }
 
-  save(): void {
-    this.totalWeight = this.panel.totalWeight();
+  private save(): void {
+    this.showParts();
     this.provider.save(this.panelList);
+  }
+
+  private showParts(): void {
+    this.parts.set([...this.panel.parts]);
+    this.totalWeight.set(this.panel.totalWeight());
   }
 
   protected hasResult(value: number | undefined): boolean {

@@ -1,5 +1,4 @@
-import { Component, inject } from '@angular/core';
-import { AlertController } from '@ionic/angular/alert-controller';
+import { ChangeDetectionStrategy, Component, inject, signal, type Signal } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonCard } from '@ionic/angular/ion-card';
@@ -18,12 +17,13 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { create, trash } from 'ionicons/icons';
 import { BackControl } from '../../components/back-control';
+import { Dialogs } from '../../components/dialogs';
 import { Navigation } from '../../app/navigation';
 import { NumberBox } from '../../components/number-box';
 import { moneyDisplay, plainDisplay, readNumber } from '../../lib/numbers';
-import type { CostEntry, Entered, PartLine, ProjectModel } from '../../models/project-model';
+import type { CostEntry, PartLine, ProjectModel } from '../../models/project-model';
 import { ProjectsData } from '../../providers/projects-data';
-import { PartGroup, partSum } from './part-group';
+import { PartGroup, partSum } from '../../lib/part-group';
 
 type Tab = 'main' | 'panel' | 'extra';
 
@@ -36,16 +36,10 @@ const TABS: readonly { value: Tab; label: string }[] = [
 interface GroupView {
   readonly group: PartGroup;
   readonly header: string;
-  readonly count: () => number;
+  readonly count: Signal<number>;
   readonly picture: string;
   readonly alt: string;
   readonly heading: string;
-}
-
-interface CostValues {
-  name: string;
-  price: Entered;
-  quantity: Entered;
 }
 
 /** A project's price: parts per panel, post and baluster multiplied out, plus extra costs. */
@@ -53,6 +47,7 @@ interface CostValues {
   selector: 'app-project-cost',
   templateUrl: './project-cost.page.html',
   styleUrl: './project-cost.page.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
     IonHeader,
     IonToolbar,
@@ -75,28 +70,30 @@ interface CostValues {
 })
 export class ProjectCostPage {
   private readonly projectsData = inject(ProjectsData);
-  private readonly alerts = inject(AlertController);
+  private readonly dialogs = inject(Dialogs);
 
-  readonly project: ProjectModel;
-  readonly projects: ProjectModel[];
+  private readonly project: ProjectModel;
+  private readonly projects: ProjectModel[];
 
-  estimateCostSegment: Tab = 'main';
-  addCostBtn = false;
-  panelsNumber = 0;
-  postNumber = 0;
-  barNumber = 0;
-  listOfParts: PartLine[] = [];
-  totalSumParts = 0;
-  projectTotalCost = 0;
-  listExtraCost: CostEntry[] = [];
-  sumExtraCost = 0;
+  protected readonly estimateCostSegment = signal<Tab>('main');
+  protected readonly addCostBtn = signal(false);
+  protected readonly panelsNumber = signal(0);
+  protected readonly postNumber = signal(0);
+  protected readonly barNumber = signal(0);
+  protected readonly listOfParts = signal<readonly PartLine[]>([]);
+  protected readonly totalSumParts = signal(0);
+  protected readonly projectTotalCost = signal(0);
+  /** The project's extra costs as they stood at the last write; the entries themselves. */
+  protected readonly listExtraCost = signal<readonly CostEntry[]>([]);
+  protected readonly sumExtraCost = signal(0);
 
-  readonly panelGroup: PartGroup;
-  readonly postGroup: PartGroup;
-  readonly balusterGroup: PartGroup;
+  private readonly panelGroup: PartGroup;
+  private readonly postGroup: PartGroup;
+  private readonly balusterGroup: PartGroup;
   protected readonly groups: readonly GroupView[];
 
   protected readonly tabs = TABS;
+  protected readonly title: string;
   protected readonly plainDisplay = plainDisplay;
   protected readonly moneyDisplay = (value: unknown) => moneyDisplay(readNumber(value));
 
@@ -138,7 +135,7 @@ export class ProjectCostPage {
       {
         group: this.panelGroup,
         header: 'Panel (quantity: ',
-        count: () => this.panelsNumber,
+        count: this.panelsNumber,
         picture: 'assets/images/a-p.png',
         alt: 'One panel and its parts',
         heading: 'Panel Part List(without post and baluster)',
@@ -146,7 +143,7 @@ export class ProjectCostPage {
       {
         group: this.postGroup,
         header: 'Post (quantity: ',
-        count: () => this.postNumber,
+        count: this.postNumber,
         picture: 'assets/images/post_n.png',
         alt: 'One post and its parts',
         heading: 'Post Parts',
@@ -154,7 +151,7 @@ export class ProjectCostPage {
       {
         group: this.balusterGroup,
         header: 'Baluster (quantity: ',
-        count: () => this.barNumber,
+        count: this.barNumber,
         picture: 'assets/images/baluster.png',
         alt: 'One baluster',
         heading: 'Baluster Part List',
@@ -162,46 +159,47 @@ export class ProjectCostPage {
     ];
     addIcons({ create, trash });
 
+    this.title = p.title;
     this.refresh();
     this.estimateCost();
-    this.projectTotalCost = p.sumTotalCost();
+    this.projectTotalCost.set(p.sumTotalCost());
   }
 
   /** A tap on a tab button, also on the one already shown. */
-  selectTab(tab: Tab): void {
-    this.estimateCostSegment = tab;
-    this.addCostBtn = tab === 'extra';
+  protected selectTab(tab: Tab): void {
+    this.estimateCostSegment.set(tab);
+    this.addCostBtn.set(tab === 'extra');
     if (tab === 'main') this.recalculateCost();
   }
 
   /** The tab changed without a tap on its button (a swipe, the keyboard). */
-  tabChanged(value: unknown): void {
+  protected tabChanged(value: unknown): void {
     const tab = TABS.find((t) => t.value === value)?.value;
-    if (tab && tab !== this.estimateCostSegment) this.selectTab(tab);
+    if (tab && tab !== this.estimateCostSegment()) this.selectTab(tab);
   }
 
-  estimateCost(): void {
-    this.listOfParts = this.project.totalParts();
-    this.totalSumParts = this.project.totalSumParts();
+  private estimateCost(): void {
+    this.listOfParts.set(this.project.totalParts());
+    this.totalSumParts.set(this.project.totalSumParts());
   }
 
-  recalculateCost(): void {
+  private recalculateCost(): void {
     this.estimateCost();
   }
 
   /** Writes the whole list, then takes the counts and totals that follow every write. */
-  save(): void {
+  private save(): void {
     this.projectsData.save(this.projects);
     this.refresh();
-    this.projectTotalCost = this.project.sumTotalCost();
+    this.projectTotalCost.set(this.project.sumTotalCost());
   }
 
   /** "Add Cost": an extra cost for the whole project, stored as typed. */
-  async addCost(): Promise<void> {
-    const values = await this.askCost('Add Item', {
-      name: { placeholder: 'Name' },
-      price: { placeholder: 'Price' },
-      quantity: { placeholder: 'Quantity' },
+  protected async addCost(): Promise<void> {
+    const values = await this.dialogs.askCost({
+      header: 'Add Item',
+      message: this.panelsQuantity(),
+      numberKeys: 'decimal',
     });
     if (!values) return;
     const { name, price, quantity } = values;
@@ -209,12 +207,13 @@ export class ProjectCostPage {
     this.save();
   }
 
-  async editItem(entry: CostEntry): Promise<void> {
+  protected async editItem(entry: CostEntry): Promise<void> {
     if (!this.project.extraCosts.includes(entry)) return;
-    const values = await this.askCost('Edit Item', {
-      name: { value: entry.name },
-      price: { value: entry.price },
-      quantity: { value: entry.quantity },
+    const values = await this.dialogs.askCost({
+      header: 'Edit Item',
+      message: this.panelsQuantity(),
+      entry,
+      numberKeys: 'decimal',
     });
     if (!values) return;
     const { name, price, quantity } = values;
@@ -222,46 +221,22 @@ export class ProjectCostPage {
     this.save();
   }
 
-  removeItem(entry: CostEntry): void {
+  protected removeItem(entry: CostEntry): void {
     this.project.removeExtraCost(entry);
     this.save();
   }
 
   private refresh(): void {
     const p = this.project;
-    this.listExtraCost = p.extraCosts;
-    this.sumExtraCost = p.sumExtraCost();
-    this.panelsNumber = p.sumPanels();
-    this.postNumber = p.sumPosts();
-    this.barNumber = p.sumBars();
+    this.listExtraCost.set([...p.extraCosts]);
+    this.sumExtraCost.set(p.sumExtraCost());
+    this.panelsNumber.set(p.sumPanels());
+    this.postNumber.set(p.sumPosts());
+    this.barNumber.set(p.sumBars());
   }
 
-  /** The extra-cost dialog; the typed texts on "Save", undefined on "Cancel". */
-  private async askCost(
-    header: string,
-    fields: Record<keyof CostValues, { value?: Entered; placeholder?: string }>,
-  ): Promise<CostValues | undefined> {
-    const decimal = { inputmode: 'decimal' };
-    const alert = await this.alerts.create({
-      header,
-      message: 'Panels quantity: ' + plainDisplay(this.project.sumPanels()),
-      inputs: [
-        { name: 'name', type: 'text', ...fields.name },
-        { name: 'price', type: 'text', attributes: decimal, ...fields.price },
-        { name: 'quantity', type: 'text', attributes: decimal, ...fields.quantity },
-      ],
-      buttons: [
-        { text: 'Cancel', role: 'cancel' },
-        { text: 'Save', role: 'confirm' },
-      ],
-    });
-    await alert.present();
-    const { data, role } = await alert.onDidDismiss<{ values?: Record<string, unknown> }>();
-    if (role !== 'confirm') return undefined;
-    const typed = (key: keyof CostValues) => {
-      const value = data?.values?.[key];
-      return typeof value === 'string' ? value : '';
-    };
-    return { name: typed('name'), price: typed('price'), quantity: typed('quantity') };
+  /** The cost dialogs' message: the panel count as the dialog opens. */
+  private panelsQuantity(): string {
+    return 'Panels quantity: ' + plainDisplay(this.project.sumPanels());
   }
 }

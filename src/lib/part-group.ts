@@ -1,6 +1,6 @@
-import type { BoxValue } from '../../components/number-box';
-import { readNumber } from '../../lib/numbers';
-import type { Entered, PartEntry } from '../../models/project-model';
+import { readNumber } from './numbers';
+import type { BoxValue } from './typed-value';
+import type { Entered, PartEntry } from '../models/project-model';
 
 /** The record's operations on one of its part lists. */
 export interface PartListOps {

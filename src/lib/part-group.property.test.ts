@@ -1,9 +1,9 @@
 import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
-import type { BoxValue } from '../../components/number-box';
-import { anyNumber, anyText } from '../../lib/testing/hostile-inputs';
-import { ProjectModel } from '../../models/project-model';
+import { anyNumber, anyText } from './testing/hostile-inputs';
+import { ProjectModel } from '../models/project-model';
 import { PartGroup, partSum } from './part-group';
+import type { BoxValue } from './typed-value';
 
 const boxValue: fc.Arbitrary<BoxValue> = fc.oneof(anyText, anyNumber, fc.constant(undefined));
 
