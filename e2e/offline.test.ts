@@ -64,7 +64,7 @@ test.describe('offline copy', () => {
     await context.setOffline(true);
     await page.goto('/');
     await expect(page.getByText('Simple Panel')).toBeVisible();
-    await expect(page.locator('ion-item-group')).toHaveCount(4);
+    await expect(page.locator('app-home .menu-group')).toHaveCount(4);
 
     await openFromHome(page, 'Simple Panel');
     await fillPanel(page);
