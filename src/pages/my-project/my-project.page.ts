@@ -104,9 +104,8 @@ export class MyProjectPage {
   private readonly alerts = inject(AlertController);
   private readonly navigation = inject(Navigation);
 
-  /** The job shown, and the list screen's own list of every job; both handed over by reference. */
+  /** The job shown: the very entry of the list store's list. */
   readonly project: MyProjectModel;
-  readonly myProjectList: MyProjectModel[];
 
   myProject: Segment = 'main';
   mainBtn = true;
@@ -147,9 +146,7 @@ export class MyProjectPage {
 
   constructor() {
     // The route lets this screen open only with its parameters.
-    const params = this.navigation.params()!;
-    this.project = params['project'] as MyProjectModel;
-    this.myProjectList = params['projectList'] as MyProjectModel[];
+    this.project = this.navigation.params('MyProjectPage')!.project;
     addIcons({ trash, create, mail, call, globe });
     this.recompute();
   }
@@ -234,15 +231,13 @@ export class MyProjectPage {
   }
 
   async deleteProject(): Promise<void> {
-    if (!this.myProjectList.includes(this.project)) return;
+    if (!this.provider.includes(this.project)) return;
     const sure = await this.dialogs.confirm({
       header: 'Delete Project',
       message: 'Would you like to remove whole project from the list?',
       confirmText: 'Delete',
     });
-    const at = this.myProjectList.indexOf(this.project);
-    if (!sure || at < 0) return;
-    this.myProjectList.splice(at, 1);
+    if (!sure || !this.provider.remove(this.project)) return;
     this.save();
     this.navigation.back();
   }
@@ -266,7 +261,7 @@ export class MyProjectPage {
 
   /** Writes the whole list, then works out the funds and day counts afresh. */
   save(): void {
-    this.provider.save(this.myProjectList);
+    this.provider.save();
     this.recompute();
   }
 

@@ -69,7 +69,6 @@ export class PanelWeightPage {
   private readonly alerts = inject(AlertController);
 
   readonly panel: PanelWeghtModel;
-  readonly panelList: PanelWeghtModel[];
   totalWeight: number;
 
   partType: CatalogueEntry | undefined;
@@ -91,9 +90,7 @@ export class PanelWeightPage {
   constructor() {
     addIcons({ construct, trash });
     // The route lets this screen open only with its parameters.
-    const params = inject(Navigation).params()!;
-    this.panel = params['panel'] as PanelWeghtModel;
-    this.panelList = params['panelList'] as PanelWeghtModel[];
+    this.panel = inject(Navigation).params('PanelWeightPage')!.panel;
     this.totalWeight = this.panel.totalWeight();
   }
 
@@ -151,7 +148,7 @@ export class PanelWeightPage {
 
   save(): void {
     this.totalWeight = this.panel.totalWeight();
-    this.provider.save(this.panelList);
+    this.provider.save();
   }
 
   protected hasResult(value: number | undefined): boolean {

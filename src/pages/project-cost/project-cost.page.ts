@@ -78,7 +78,6 @@ export class ProjectCostPage {
   private readonly alerts = inject(AlertController);
 
   readonly project: ProjectModel;
-  readonly projects: ProjectModel[];
 
   estimateCostSegment: Tab = 'main';
   addCostBtn = false;
@@ -102,9 +101,7 @@ export class ProjectCostPage {
 
   constructor() {
     // The route guard lets this screen open only with its parameters.
-    const params = inject(Navigation).params()!;
-    this.project = params['project'] as ProjectModel;
-    this.projects = params['projects'] as ProjectModel[];
+    this.project = inject(Navigation).params('ProjectCostPage')!.project;
     const p = this.project;
     const save = () => this.save();
     this.panelGroup = new PartGroup(
@@ -191,7 +188,7 @@ export class ProjectCostPage {
 
   /** Writes the whole list, then takes the counts and totals that follow every write. */
   save(): void {
-    this.projectsData.save(this.projects);
+    this.projectsData.save();
     this.refresh();
     this.projectTotalCost = this.project.sumTotalCost();
   }
