@@ -88,11 +88,11 @@ describe('ListScreen', () => {
   });
 
   it('never writes over a stored list it could not read', async () => {
-    const { backend, open } = app(true);
+    const { backend, open, provider } = app(true);
     const screen = await open();
     expect(screen.isLoaded()).toBe(false);
     expect(await screen.add()).toBeUndefined();
-    screen.save(); // a change notice of a record from another screen would end here
+    provider.save(); // a change notice of a record from another screen would end here
     await new Promise((r) => setTimeout(r, 0));
     expect(backend.writes).toEqual([]);
     expect(screen.titles()).toEqual([]);

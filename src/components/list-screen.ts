@@ -66,7 +66,7 @@ export abstract class ListScreen<M extends { title: string }> implements OnInit 
   }
 
   /** Closes the soft keyboard and writes the whole list, once it has been read. */
-  save(): void {
+  protected save(): void {
     this.keyboard.close();
     if (this.active) this.listStore.save();
   }
