@@ -31,6 +31,8 @@ const DWELL = 30;
 const ACTION_TIMEOUT = 1_000;
 /** This many actions in a row that change nothing mean the walk no longer reaches the app. */
 const BLIND_LIMIT = 80;
+/** With ROBUST_PROGRESS=n, a long walk says how far it has come every n actions. */
+const PROGRESS = Number(process.env['ROBUST_PROGRESS'] ?? 0);
 
 type Step = Target | { kind: 'browser-back' | 'browser-forward' | 'escape'; label: string };
 
@@ -216,6 +218,7 @@ for (const { seed, start, name, replay } of WALKS) {
       unchanged = now === seen ? unchanged + 1 : 0;
       seen = now;
       if (unchanged >= BLIND_LIMIT) throw fail(`${BLIND_LIMIT} actions in a row changed nothing`);
+      if (PROGRESS > 0 && n % PROGRESS === 0) console.log(`seed ${seed}: ${n} actions done`);
       if (n === Math.floor(ACTIONS / 2) || n === ACTIONS) {
         try {
           await checkAfterReload(page, shown, `after action ${n}`);

@@ -2,7 +2,8 @@
 //   SOAK_SEEDS="11 12 13" SOAK_ACTIONS=5000 SOAK_WORKERS=2 npm run test:soak
 // One walk per seed (its start point chosen by the seed), run
 // against a copy of the current build, so that building again meanwhile
-// does not change what the walks see. Prints each seed and the command that
+// does not change what the walks see, with its own results folder, so that
+// other test runs in the same checkout do not clear it. Prints each seed and the command that
 // replays it, and how each walk ended.
 import { spawnSync } from 'node:child_process';
 import { cpSync, mkdtempSync, rmSync } from 'node:fs';
@@ -25,12 +26,19 @@ for (const seed of seeds)
     `seed ${seed}: ${actions} actions; replay: ROBUST_SEEDS=${seed} ROBUST_ACTIONS=${actions} npx playwright test e2e/robust-walk.test.ts`,
   );
 
-const www = mkdtempSync(join(tmpdir(), 'soak-www-'));
+const work = mkdtempSync(join(tmpdir(), 'soak-'));
+const www = join(work, 'www');
 cpSync('www', www, { recursive: true });
 const started = Date.now();
 const run = spawnSync(
   'npx',
-  ['playwright', 'test', 'e2e/robust-walk.test.ts', `--workers=${workers}`],
+  [
+    'playwright',
+    'test',
+    'e2e/robust-walk.test.ts',
+    `--workers=${workers}`,
+    `--output=${join(work, 'results')}`,
+  ],
   {
     stdio: 'inherit',
     env: {
@@ -38,10 +46,11 @@ const run = spawnSync(
       ROBUST_SEEDS: seeds.join(' '),
       ROBUST_ACTIONS: String(actions),
       WWW_DIR: www,
+      ROBUST_PROGRESS: '500',
     },
   },
 );
-rmSync(www, { recursive: true, force: true });
+rmSync(work, { recursive: true, force: true });
 const minutes = ((Date.now() - started) / 60_000).toFixed(1);
 console.log(
   `\nsoak: ${seeds.length} walks of ${actions} actions, ${run.status === 0 ? 'all passed' : 'FAILED (see above)'} in ${minutes} min`,
