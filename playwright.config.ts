@@ -43,6 +43,12 @@ export default defineConfig({
       ],
     },
   },
+  // "screens" is the everyday run; "robust" holds the slower hostile-input, damaged-store and
+  // random-walk files. `playwright test` runs both.
+  projects: [
+    { name: 'screens', testIgnore: '**/robust-*.test.ts' },
+    { name: 'robust', testMatch: '**/robust-*.test.ts' },
+  ],
   webServer: {
     command: 'node scripts/serve.mjs',
     env: { PORT: String(PORT) },

@@ -1,17 +1,16 @@
 import { test, expect } from './support/fixtures';
-import { backControl } from './support/app';
 import {
+  backControl,
   box,
-  drawing,
-  enter,
-  openFromList,
-  openTopRail,
+  picture,
   result,
   startCard,
   startRows,
   startTexts,
+  typeAll,
   typeInto,
-} from './support/stairs';
+} from './support/app';
+import { openFromList, openTopRail } from './support/stairs';
 import { readRaw, readRecord, seedStore } from './support/store';
 import type { PlainRecord } from '../src/lib/plain-record';
 
@@ -117,7 +116,7 @@ test.describe('top-rail stair screens', () => {
     }) => {
       await openTopRail(page, type.title);
       await expect(page.locator('ion-title', { hasText: type.title })).toBeVisible();
-      await expect(drawing(page, type.drawing)).toBeVisible();
+      await expect(picture(page, type.drawing)).toBeVisible();
       const boxes = page.locator('app-number-box ion-input');
       await expect(boxes).toHaveCount(type.labels.length);
       for (const [i, label] of type.labels.entries()) {
@@ -133,9 +132,9 @@ test.describe('top-rail stair screens', () => {
 
       // The drawing toggle is not saved.
       await page.getByRole('button', { name: 'Hide Drawing' }).click();
-      await expect(drawing(page, type.drawing)).toHaveCount(0);
+      await expect(picture(page, type.drawing)).toHaveCount(0);
       await page.getByRole('button', { name: 'Show Drawing' }).click();
-      await expect(drawing(page, type.drawing)).toBeVisible();
+      await expect(picture(page, type.drawing)).toBeVisible();
       expect(await readRaw(page, type.key)).toBeNull();
     });
 
@@ -143,7 +142,7 @@ test.describe('top-rail stair screens', () => {
       page,
     }) => {
       await openTopRail(page, type.title);
-      await enter(page, pairs(type, type.inputs), 'keys');
+      await typeAll(page, pairs(type, type.inputs), 'keys');
       await expect(result(page, 'gap')).toHaveText(type.gap);
       await expect(startRows(page)).toHaveText(startTexts(type.starts));
       await expect.poll(() => readRecord(page, type.key)).toEqual(type.record);
@@ -152,7 +151,7 @@ test.describe('top-rail stair screens', () => {
 
     test(`${type.title}: reopening restores the boxes and recomputes`, async ({ page }) => {
       await openTopRail(page, type.title);
-      await enter(page, pairs(type, type.inputs));
+      await typeAll(page, pairs(type, type.inputs));
       await expect(result(page, 'gap')).toHaveText(type.gap);
       await expect.poll(() => readRaw(page, type.key)).not.toBeNull();
 
@@ -183,12 +182,12 @@ test.describe('top-rail stair screens', () => {
       await backControl(page).click();
       await openFromList(page, type.title);
       await expect(box(page, type.labels[0])).toBeVisible();
-      await expect(drawing(page, type.drawing)).toBeVisible();
+      await expect(picture(page, type.drawing)).toBeVisible();
       await expect(page.getByText(type.info!.text)).toHaveCount(0);
       await expect(result(page, 'gap')).toHaveText('');
 
       // Later saves keep the card closed.
-      await enter(page, pairs(type, type.inputs));
+      await typeAll(page, pairs(type, type.inputs));
       await expect(result(page, 'gap')).toHaveText(type.gap);
       await expect
         .poll(() => readRecord(page, type.key))
@@ -201,7 +200,7 @@ test.describe('top-rail stair screens', () => {
   }) => {
     const a = TYPES[0];
     await openTopRail(page, a.title);
-    await enter(page, pairs(a, a.inputs));
+    await typeAll(page, pairs(a, a.inputs));
     await expect(result(page, 'gap')).toHaveText('113');
     await typeInto(page, 'Bar Number(per step):', '0');
     await expect(result(page, 'gap')).toHaveText('');
@@ -213,8 +212,13 @@ test.describe('top-rail stair screens', () => {
 });
 
 test.describe('Simple Balustrade (type A)', () => {
-  const fill = (page: Parameters<typeof enter>[0], g: string, d1: string, bd: string, n: string) =>
-    enter(page, pairs(TYPES[0], [g, d1, bd, n]));
+  const fill = (
+    page: Parameters<typeof typeAll>[0],
+    g: string,
+    d1: string,
+    bd: string,
+    n: string,
+  ) => typeAll(page, pairs(TYPES[0], [g, d1, bd, n]));
 
   test('rounding: an unrounded first point, later points rounded, fractional bar numbers', async ({
     page,
@@ -324,21 +328,21 @@ test.describe('two-diameter stair types', () => {
     page,
   }) => {
     await openTopRail(page, 'Balustrade A-B');
-    await enter(page, pairs(TYPES[1], ['255', '40', '12', '16']));
+    await typeAll(page, pairs(TYPES[1], ['255', '40', '12', '16']));
     await expect(result(page, 'gap')).toHaveText('113.5');
     await expect(startRows(page)).toHaveText(startTexts([80, 84, 209.5]));
     await expect.poll(async () => (await readRecord(page, 'data2'))?.['distanceD2_2']).toBe(74);
 
     await backControl(page).click();
     await openFromList(page, 'Balustrade B-A');
-    await enter(page, pairs(TYPES[2], ['250', '40', '16', '12']));
+    await typeAll(page, pairs(TYPES[2], ['250', '40', '16', '12']));
     await expect(result(page, 'gap')).toHaveText('111');
     await expect(startRows(page)).toHaveText(startTexts([77, 200, 204]));
   });
 
   test('a going too short for the bars: no gap, no card, nothing written', async ({ page }) => {
     await openTopRail(page, 'Balustrade B-A');
-    await enter(page, pairs(TYPES[2], ['28', '40', '12', '16']));
+    await typeAll(page, pairs(TYPES[2], ['28', '40', '12', '16']));
     await expect(result(page, 'gap')).toHaveText('');
     await expect(startCard(page)).toHaveCount(0);
     expect(await readRaw(page, 'data3')).toBeNull();
@@ -350,7 +354,7 @@ test.describe('Balustrade 1-2-1-2 (type D)', () => {
     page,
   }) => {
     await openTopRail(page, 'Balustrade 1-2-1-2');
-    await enter(page, pairs(TYPES[3], ['150', '30', '12', '15.7']), 'keys');
+    await typeAll(page, pairs(TYPES[3], ['150', '30', '12', '15.7']), 'keys');
     await expect(result(page, 'gap')).toHaveText('136.2');
     await expect(startRows(page)).toHaveText(startTexts([113.95000000000002, 114]));
 

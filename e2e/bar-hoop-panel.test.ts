@@ -1,8 +1,8 @@
 import type { Page } from '@playwright/test';
 import { test, expect } from './support/fixtures';
-import { backControl, failWrites, openFromHome } from './support/app';
+import { backControl, box, failWrites, openFromHome, result, typeInto } from './support/app';
 import { readRaw, readRecord, seedStore } from './support/store';
-import { designButton, field, result, typeInto } from './support/rings';
+import { designButton } from './support/rings';
 
 const BOXES = ['Length:', 'Bd (bar diameter):', 'Hd (hoop diameter):', 'Bn (bars number):'];
 const FIELDS = ['bd', 'bn', 'gap', 'width', 'designType', 'hoopsNumber', 'hd', 'hoopDiff'];
@@ -33,8 +33,8 @@ test.describe('Bar-Hoop Panel', () => {
     await expect(page.locator('img[src="assets/images/d2.png"]')).toBeVisible();
     await expect(page.getByRole('button', { name: 'Hide Drawing' })).toBeVisible();
     for (const label of BOXES) {
-      await expect(field(page, label)).toHaveValue('');
-      await expect(field(page, label)).toHaveAttribute('inputmode', 'decimal');
+      await expect(box(page, label)).toHaveValue('');
+      await expect(box(page, label)).toHaveAttribute('inputmode', 'decimal');
     }
     await expect(page.getByText('Gap between bars:')).toBeVisible();
     await expect(page.getByText('Hoops number:')).toBeVisible();
@@ -98,7 +98,7 @@ test.describe('Bar-Hoop Panel', () => {
     // The saved result and Bn come back on the next opening.
     await backControl(page).click();
     await openFromHome(page, 'Bar-Hoop Panel');
-    await expect(field(page, 'Bn (bars number):')).toHaveValue('5');
+    await expect(box(page, 'Bn (bars number):')).toHaveValue('5');
     await expectResults(page, '64', '4');
   });
 
@@ -148,7 +148,7 @@ test.describe('Bar-Hoop Panel', () => {
     await page.reload();
     await expect(designButton(page, 'Design C')).toHaveClass(/segment-button-checked/);
     await expect(page.locator('img[src="assets/images/d4.png"]')).toBeVisible();
-    await expect(field(page, 'Length:')).toHaveValue('900');
+    await expect(box(page, 'Length:')).toHaveValue('900');
     await expectResults(page, '0', '0');
     await typeInto(page, 'Bn (bars number):', '5');
     await expectResults(page, '45', '6');
@@ -174,10 +174,10 @@ test.describe('Bar-Hoop Panel', () => {
     });
     await openFromHome(page, 'Bar-Hoop Panel');
     await expect(designButton(page, 'Design B')).toHaveClass(/segment-button-checked/);
-    await expect(field(page, 'Length:')).toHaveValue('900');
-    await expect(field(page, 'Bd (bar diameter):')).toHaveValue('12');
-    await expect(field(page, 'Hd (hoop diameter):')).toHaveValue('50');
-    await expect(field(page, 'Bn (bars number):')).toHaveValue('5');
+    await expect(box(page, 'Length:')).toHaveValue('900');
+    await expect(box(page, 'Bd (bar diameter):')).toHaveValue('12');
+    await expect(box(page, 'Hd (hoop diameter):')).toHaveValue('50');
+    await expect(box(page, 'Bn (bars number):')).toHaveValue('5');
     await expectResults(page, '999.5', '7');
     // The first key press recomputes with the restored design.
     await typeInto(page, 'Bn (bars number):', '5');
@@ -214,7 +214,7 @@ test.describe('Bar-Hoop Panel', () => {
     page,
   }) => {
     await openFromHome(page, 'Bar-Hoop Panel');
-    await expect(field(page, 'Length:')).toBeVisible();
+    await expect(box(page, 'Length:')).toBeVisible();
     await failWrites(page, true);
     await enterRow(page);
     await expect(page.locator('ion-toast')).toContainText('Could not save');

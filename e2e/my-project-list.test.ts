@@ -1,5 +1,5 @@
 import { test, expect } from './support/fixtures';
-import { failWrites } from './support/app';
+import { alertDialog, failWrites } from './support/app';
 import {
   answerAlert,
   jobBack,
@@ -26,7 +26,7 @@ test.describe('My Project List', () => {
     await expect(rows(page)).toHaveCount(0);
 
     await jobList(page).getByRole('button', { name: 'New Project' }).click();
-    const alert = page.locator('ion-alert');
+    const alert = alertDialog(page);
     await expect(alert.locator('.alert-title')).toHaveText('Add Project');
     await expect(alert.locator('.alert-message')).toHaveText(
       'Enter a name for new project you are adding to list.',

@@ -1,4 +1,5 @@
 import { test, expect } from './support/fixtures';
+import { alertDialog } from './support/app';
 import {
   answerAlert,
   jobBack,
@@ -168,7 +169,7 @@ test.describe('My Project', () => {
 
     await segment(page, 'Costs');
     await headerButton(page, 'New Cost').click();
-    const alert = page.locator('ion-alert');
+    const alert = alertDialog(page);
     await expect(alert.locator('.alert-title')).toHaveText('Add Cost');
     await expect(alert.locator('.alert-message')).toHaveText('');
     await expect(alert.locator('input')).toHaveCount(3);
@@ -225,7 +226,7 @@ test.describe('My Project', () => {
 
     // Edit the second of two equal rows: its dialog holds its texts, without placeholders.
     await costRows(page).nth(1).getByRole('button', { name: 'Edit Cost' }).click();
-    const alert = page.locator('ion-alert');
+    const alert = alertDialog(page);
     await expect(alert.locator('.alert-title')).toHaveText('Edit Cost');
     await expect(alert.locator('input').nth(0)).toHaveValue('Bolt');
     await expect(alert.locator('input').nth(1)).toHaveValue('1');
@@ -365,7 +366,7 @@ test.describe('My Project', () => {
     await seedJobs(page, [storedJob('Fence'), storedJob('Gate')]);
     await openJob(page, 'Gate');
     await headerButton(page, 'Delete Project').click();
-    const alert = page.locator('ion-alert');
+    const alert = alertDialog(page);
     await expect(alert.locator('.alert-title')).toHaveText('Delete Project');
     await expect(alert.locator('.alert-message')).toHaveText(
       'Would you like to remove whole project from the list?',

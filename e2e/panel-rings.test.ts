@@ -1,18 +1,17 @@
 import type { Page } from '@playwright/test';
 import { test, expect } from './support/fixtures';
-import { backControl, failWrites, openFromHome } from './support/app';
-import { readRaw, readRecord, seedStore } from './support/store';
 import {
-  barSlider,
-  field,
-  designButton,
+  backControl,
+  box,
+  failWrites,
+  openFromHome,
   result,
-  slideTo,
   startRows,
   startTexts,
-  tapSliderEnd,
   typeInto,
-} from './support/rings';
+} from './support/app';
+import { readRaw, readRecord, seedStore } from './support/store';
+import { barSlider, designButton, slideTo, tapSliderEnd } from './support/rings';
 
 const BOXES = ['Panel Length:', 'Gap Ring:', 'Bar Diameter:'];
 const FIELDS = [
@@ -59,8 +58,8 @@ test.describe('Rings Panel', () => {
     await expect(badge(page)).toHaveText('Bar number: 2');
     await expect(barSlider(page)).toHaveAttribute('aria-valuenow', '2');
     for (const label of BOXES) {
-      await expect(field(page, label)).toHaveValue('');
-      await expect(field(page, label)).toHaveAttribute('inputmode', 'decimal');
+      await expect(box(page, label)).toHaveValue('');
+      await expect(box(page, label)).toHaveAttribute('inputmode', 'decimal');
     }
     await expect(page.getByText('Gap between bars:')).toBeVisible();
     await expect(gap(page)).toHaveText('0');
@@ -211,9 +210,9 @@ test.describe('Rings Panel', () => {
     await expect(page).toHaveURL(/\/home$/);
     await openFromHome(page, 'Rings Panel');
     await expect(designButton(page, 'Panel B')).toHaveClass(/segment-button-checked/);
-    await expect(field(page, 'Panel Length:')).toHaveValue('900');
-    await expect(field(page, 'Gap Ring:')).toHaveValue('100');
-    await expect(field(page, 'Bar Diameter:')).toHaveValue('12');
+    await expect(box(page, 'Panel Length:')).toHaveValue('900');
+    await expect(box(page, 'Gap Ring:')).toHaveValue('100');
+    await expect(box(page, 'Bar Diameter:')).toHaveValue('12');
     await expectLayout(page, 5, '180.0', [186, 298, 490, 602, 794]);
     await designButton(page, 'Panel C').click();
     // (900 − 400 − 72) / 3
@@ -249,7 +248,7 @@ test.describe('Rings Panel', () => {
       },
     });
     await openFromHome(page, 'Rings Panel');
-    await expect(field(page, 'Panel Length:')).toHaveValue('900');
+    await expect(box(page, 'Panel Length:')).toHaveValue('900');
     await expectLayout(page, 4, '276.0', [106, 394, 506, 794]);
     await expect.poll(async () => (await readRecord(page, 'ringData'))?.['gap']).toBe('276.0');
     await designButton(page, 'Panel B').click();
@@ -282,7 +281,7 @@ test.describe('Rings Panel', () => {
     page,
   }) => {
     await openFromHome(page, 'Rings Panel');
-    await expect(field(page, 'Panel Length:')).toBeVisible();
+    await expect(box(page, 'Panel Length:')).toBeVisible();
     await failWrites(page, true);
     await enterRings(page);
     await expect(page.locator('ion-toast')).toContainText('Could not save');

@@ -1,19 +1,23 @@
 import { test, expect } from './support/fixtures';
-import { backControl, box, failWrites } from './support/app';
+import {
+  alertDialog,
+  backControl,
+  box,
+  failWrites,
+  openAmount,
+  slideOpen,
+  tapAlertButton,
+} from './support/app';
 import { readRaw, seedStore } from './support/store';
 import {
   addButton,
-  alertDialog,
   assemblyRows,
   cardBox,
-  openAmount,
   openAssembly,
   openAssemblyList,
   partRows,
   seedAssemblies,
-  slideOpen,
   storedAssemblies,
-  tapAlertButton,
   totalMass,
 } from './support/mass';
 import type { Page } from '@playwright/test';

@@ -1,11 +1,9 @@
 import type { Page } from '@playwright/test';
 import { test, expect } from './support/fixtures';
-import { backControl, failWrites } from './support/app';
+import { alertDialog, backControl, failWrites, tapAlertButton } from './support/app';
 import { readRaw } from './support/store';
-import { materialList, parTypeList } from '../src/models/steel-catalogue';
 import {
   addButton,
-  alertDialog,
   cardBox,
   catalogueResult,
   choose,
@@ -16,7 +14,6 @@ import {
   rowTexts,
   seedAssemblies,
   storedAssemblies,
-  tapAlertButton,
   totalMass,
   type StoredAssembly,
 } from './support/mass';
@@ -315,48 +312,109 @@ test.describe('Mass calculator across the catalogue', () => {
 
   const length = '1234';
   const qty = '3';
-  /** The mass as the catalogue rule defines it, multiplied in its order and shown to one decimal. */
-  const expected = (type: number, material: number) =>
-    `${Number((type * Number(qty) * material * Number(length) * 0.01).toFixed(1))} kg`;
+
+  /**
+   * Every profile in the order the select offers it, with the mass of 3 × 1234 mm of it in steel
+   * (7.8 kg/dm³): cross-section (dm²) × 12.34 dm × 7.8 × 3, to one decimal, as the screen shows
+   * it (53.0 shows as 53).
+   */
+  const steelMasses: readonly (readonly [string, string])[] = [
+    ['Flat 20x10', '5.8 kg'],
+    ['Flat 20x12', '6.9 kg'],
+    ['Flat 25x10', '7.2 kg'],
+    ['Flat 25x12', '8.7 kg'],
+    ['Flat 30x10', '8.7 kg'],
+    ['Flat 30x12', '10.4 kg'],
+    ['Flat 40x10', '11.6 kg'],
+    ['Flat 40x12', '13.9 kg'],
+    ['Flat 50x10', '14.4 kg'],
+    ['Flat 50x12', '17.3 kg'],
+    ['Flat 60x10', '17.3 kg'],
+    ['Flat 60x12', '20.2 kg'],
+    ['SHS 16x16x1.5', '2.5 kg'],
+    ['SHS 20x20x2', '3.9 kg'],
+    ['SHS 20x20x2.6', '4.7 kg'],
+    ['SHS 30x30x2.6', '7.7 kg'],
+    ['SHS 30x30x3.2', '9.1 kg'],
+    ['SHS 40x40x2.6', '10.7 kg'],
+    ['SHS 40x40x3.2', '12.8 kg'],
+    ['SHS 40x40x4', '15.4 kg'],
+    ['SHS 50x50x3.2', '16.5 kg'],
+    ['SHS 50x50x4', '20.1 kg'],
+    ['SHS 50x50x5', '24.1 kg'],
+    ['SHS 60x60x3.2', '20.2 kg'],
+    ['SHS 60x60x4', '24.7 kg'],
+    ['SHS 60x60x5', '29.9 kg'],
+    ['SHS 80x80x3.6', '30.8 kg'],
+    ['SHS 80x80x5', '41.5 kg'],
+    ['SHS 80x80x6.3', '50.7 kg'],
+    ['SHS 100x100x4', '43.2 kg'],
+    ['SHS 100x100x5', '53 kg'],
+    ['SHS 100x100x6.3', '65.2 kg'],
+    ['CHS 21.3x3.2', '5.3 kg'],
+    ['CHS 26.9x3.2', '6.9 kg'],
+    ['CHS 42.4x2.6', '7.2 kg'],
+    ['CHS 42.4x4', '13.9 kg'],
+    ['Round Bar 12', '3.3 kg'],
+    ['Round Bar 16', '5.8 kg'],
+    ['Round Bar 20', '9.1 kg'],
+    ['Round Bar 30', '20.4 kg'],
+    ['Square Bar 12', '4 kg'],
+    ['Square Bar 16', '7.5 kg'],
+    ['Square Bar 20', '11.6 kg'],
+    ['Square Bar 25', '18 kg'],
+    ['Square Bar 30', '26 kg'],
+    ['RSA 25x25x4', '5.3 kg'],
+    ['RSA 40x40x4', '8.8 kg'],
+    ['RSA 40x40x5', '10.9 kg'],
+  ];
+
+  /** SHS 20x20x2.6 (0.016355 dm²), 3 × 1234 mm, in every material, in the order offered. */
+  const materialMasses: readonly (readonly [string, string])[] = [
+    ['Steel', '4.7 kg'],
+    ['Aluminum', '1.6 kg'],
+    ['Bronze', '4.7 kg'],
+    ['Brass', '5.2 kg'],
+    ['Cast Iron', '4.3 kg'],
+    ['Stainless', '4.9 kg'],
+    ['Silver', '6.4 kg'],
+  ];
 
   // In runs of twelve, so that each test stays short.
-  for (let from = 0; from < parTypeList.length; from += 12) {
-    const types = parTypeList.slice(from, from + 12);
-    test(`profiles ${types[0]!.name} to ${types.at(-1)!.name} in steel`, async ({ page }) => {
+  for (let from = 0; from < steelMasses.length; from += 12) {
+    const run = steelMasses.slice(from, from + 12);
+    test(`profiles ${run[0]![0]} to ${run.at(-1)![0]} in steel`, async ({ page }) => {
       await openGate(page);
       await choose(page, 'Material:', 'Steel');
       await cardBox(page, 'catalogue', 'Length:').fill(length);
       await cardBox(page, 'catalogue', 'Quantity:').fill(qty);
-      for (const type of types) {
-        await choose(page, 'Part Type:', type.name);
-        await expect(catalogueResult(page), type.name).toHaveText(expected(type.value, 7.8));
+      for (const [type, mass] of run) {
+        await choose(page, 'Part Type:', type);
+        await expect(catalogueResult(page), type).toHaveText(mass);
       }
     });
   }
 
   test('every material', async ({ page }) => {
     await openGate(page);
-    const type = parTypeList.find((t) => t.name === 'SHS 20x20x2.6')!;
-    await choose(page, 'Part Type:', type.name);
+    await choose(page, 'Part Type:', 'SHS 20x20x2.6');
     await cardBox(page, 'catalogue', 'Length:').fill(length);
     await cardBox(page, 'catalogue', 'Quantity:').fill(qty);
-    for (const material of materialList) {
-      await choose(page, 'Material:', material.name);
-      await expect(catalogueResult(page), material.name).toHaveText(
-        expected(type.value, material.value),
-      );
+    for (const [material, mass] of materialMasses) {
+      await choose(page, 'Material:', material);
+      await expect(catalogueResult(page), material).toHaveText(mass);
     }
   });
 
   test('the selects offer the catalogue in order', async ({ page }) => {
     await openGate(page);
     for (const [label, list] of [
-      ['Part Type:', parTypeList],
-      ['Material:', materialList],
+      ['Part Type:', steelMasses],
+      ['Material:', materialMasses],
     ] as const) {
       await page.locator(`ion-select[label="${label}"]`).click();
       await expect(page.locator('ion-select-popover ion-radio')).toHaveText(
-        list.map((e) => e.name),
+        list.map(([name]) => name),
       );
       await page.keyboard.press('Escape');
       await expect(page.locator('ion-select-popover')).toHaveCount(0);

@@ -1,16 +1,13 @@
 import type { Locator, Page } from '@playwright/test';
 import { test, expect } from './support/fixtures';
+import { alertDialog, boxIn, tapAlertButton, topScreen } from './support/app';
 import {
-  alert,
-  alertButton,
-  fieldIn,
   goBack,
   openProject,
   openProjects,
   storedProject,
   storedProjects,
   storedSection,
-  top,
   type StoredProject,
 } from './support/projects';
 import { seedStore } from './support/store';
@@ -22,21 +19,21 @@ async function openCost(page: Page, project: StoredProject) {
   await seedStore(page, { projects: { text: JSON.stringify([project]) } });
   await openProjects(page);
   await openProject(page, project.title);
-  await top(page).getByRole('button', { name: 'Estimate Cost of Project' }).click();
+  await topScreen(page).getByRole('button', { name: 'Estimate Cost of Project' }).click();
   await expect(page).toHaveURL(/\/project-cost$/);
   await expect(page.locator('app-project-cost')).toBeVisible();
 }
 
 const tab = (page: Page, label: string) =>
-  top(page).locator('ion-segment-button', { hasText: label });
+  topScreen(page).locator('ion-segment-button', { hasText: label });
 const group = (page: Page, header: 'Panel' | 'Post' | 'Baluster') =>
-  top(page).locator('ion-card.part-group', { hasText: `${header} (quantity: ` });
+  topScreen(page).locator('ion-card.part-group', { hasText: `${header} (quantity: ` });
 const partRows = (card: Locator) => card.locator('ion-card.part-list ion-item');
-const addCostButton = (page: Page) => top(page).getByRole('button', { name: 'Add Cost' });
+const addCostButton = (page: Page) => topScreen(page).getByRole('button', { name: 'Add Cost' });
 
 /** The cells of a table's body rows, as shown. */
 function cells(page: Page, table: 'parts' | 'extra'): Promise<string[][]> {
-  return top(page)
+  return topScreen(page)
     .locator(`table.${table} tbody`)
     .evaluate((body) =>
       Array.from(body.querySelectorAll('tr'), (tr) =>
@@ -56,19 +53,19 @@ function partTexts(card: Locator): Promise<string[][]> {
 
 async function addPart(card: Locator, name: string, price: string, quantity: string) {
   await card.getByRole('button', { name: 'Add New Part' }).click();
-  await fieldIn(card, 'Part Name:').fill(name);
-  await fieldIn(card, 'Part Price:').fill(price);
-  await fieldIn(card, 'Part Quantity:').fill(quantity);
+  await boxIn(card, 'Part Name:').fill(name);
+  await boxIn(card, 'Part Price:').fill(price);
+  await boxIn(card, 'Part Quantity:').fill(quantity);
   await card.getByRole('button', { name: 'Save', exact: true }).click();
   await expect(card.getByRole('button', { name: 'Add New Part' })).toBeVisible();
 }
 
 async function fillCost(page: Page, name: string, price: string, quantity: string) {
-  const inputs = alert(page).locator('input');
+  const inputs = alertDialog(page).locator('input');
   await inputs.nth(0).fill(name);
   await inputs.nth(1).fill(price);
   await inputs.nth(2).fill(quantity);
-  await alertButton(page, 'Save');
+  await tapAlertButton(page, 'Save');
 }
 
 test.describe('Project cost screen', () => {
@@ -76,26 +73,28 @@ test.describe('Project cost screen', () => {
     page,
   }) => {
     await openCost(page, storedProject('Gate', { sections: EXAMPLE_SECTIONS }));
-    await expect(top(page).locator('ion-title', { hasText: 'Gate' })).toBeVisible();
+    await expect(topScreen(page).locator('ion-title', { hasText: 'Gate' })).toBeVisible();
     await expect(tab(page, 'Project Page')).toHaveClass(/segment-button-checked/);
     await expect(addCostButton(page)).toHaveCount(0);
     await expect.poll(() => cells(page, 'parts')).toEqual([]);
-    await expect(top(page).getByTestId('project-total')).toHaveText('0.00');
+    await expect(topScreen(page).getByTestId('project-total')).toHaveText('0.00');
 
     await tab(page, 'Panel Settings').click();
     await expect(addCostButton(page)).toHaveCount(0);
-    await expect(top(page).locator('ion-card.part-group > ion-card-header')).toHaveText([
+    await expect(topScreen(page).locator('ion-card.part-group > ion-card-header')).toHaveText([
       'Panel (quantity: 5)',
       'Post (quantity: 6)',
       'Baluster (quantity: 44)',
     ]);
-    await expect(top(page).locator('ion-card.part-list > ion-card-header')).toHaveText([
+    await expect(topScreen(page).locator('ion-card.part-list > ion-card-header')).toHaveText([
       'Panel Part List(without post and baluster)',
       'Post Parts',
       'Baluster Part List',
     ]);
     for (const picture of ['a-p', 'post_n', 'baluster']) {
-      await expect(top(page).locator(`img[src="assets/images/${picture}.png"]`)).toBeVisible();
+      await expect(
+        topScreen(page).locator(`img[src="assets/images/${picture}.png"]`),
+      ).toBeVisible();
     }
     await addPart(group(page, 'Panel'), 'Frame', '10', '4');
     await addPart(group(page, 'Post'), 'Cap', '20', '1');
@@ -104,7 +103,7 @@ test.describe('Project cost screen', () => {
       .poll(() => partTexts(group(page, 'Panel')))
       .toEqual([['Frame', '10 (price)', '4 (quantity)']]);
     await expect(
-      fieldIn(group(page, 'Post'), 'Part Quantity:'),
+      boxIn(group(page, 'Post'), 'Part Quantity:'),
       'the editor closed after saving',
     ).toHaveCount(0);
 
@@ -116,28 +115,28 @@ test.describe('Project cost screen', () => {
         ['Cap', '6', '120.00'],
         ['Frame', '20', '200.00'],
       ]);
-    await expect(top(page).getByTestId('parts-total')).toHaveText('452.00');
-    await expect(top(page).getByTestId('project-total')).toHaveText('452.00');
+    await expect(topScreen(page).getByTestId('parts-total')).toHaveText('452.00');
+    await expect(topScreen(page).getByTestId('project-total')).toHaveText('452.00');
 
     await tab(page, 'Extra Cost').click();
     await addCostButton(page).click();
-    await expect(alert(page).locator('.alert-title')).toHaveText('Add Item');
-    await expect(alert(page).locator('.alert-message')).toHaveText('Panels quantity: 5');
-    const inputs = alert(page).locator('input');
+    await expect(alertDialog(page).locator('.alert-title')).toHaveText('Add Item');
+    await expect(alertDialog(page).locator('.alert-message')).toHaveText('Panels quantity: 5');
+    const inputs = alertDialog(page).locator('input');
     for (const [i, placeholder] of ['Name', 'Price', 'Quantity'].entries()) {
       await expect(inputs.nth(i)).toHaveAttribute('placeholder', placeholder);
     }
     await expect(inputs.nth(1)).toHaveAttribute('inputmode', 'decimal');
-    await expect(alert(page).locator('button')).toHaveText(['Cancel', 'Save']);
+    await expect(alertDialog(page).locator('button')).toHaveText(['Cancel', 'Save']);
     await fillCost(page, 'Delivery', '25', '2');
     await expect
       .poll(() => cells(page, 'extra'))
       .toEqual([['Delivery', '25', '2', '50.00', '', '']]);
-    await expect(top(page).getByTestId('extra-total')).toHaveText('50.00');
+    await expect(topScreen(page).getByTestId('extra-total')).toHaveText('50.00');
 
     await tab(page, 'Project Page').click();
-    await expect(top(page).getByTestId('project-total')).toHaveText('502.00');
-    await expect(top(page).getByTestId('parts-total')).toHaveText('452.00');
+    await expect(topScreen(page).getByTestId('project-total')).toHaveText('502.00');
+    await expect(topScreen(page).getByTestId('parts-total')).toHaveText('452.00');
 
     // A project read from the store and changed here is written like any other.
     await expect
@@ -157,8 +156,8 @@ test.describe('Project cost screen', () => {
     await goBack(page, /\/home$/);
     await openProjects(page);
     await openProject(page, 'Gate');
-    await top(page).getByRole('button', { name: 'Estimate Cost of Project' }).click();
-    await expect(top(page).getByTestId('project-total')).toHaveText('502.00');
+    await topScreen(page).getByRole('button', { name: 'Estimate Cost of Project' }).click();
+    await expect(topScreen(page).getByTestId('project-total')).toHaveText('502.00');
   });
 
   test('a part without a name or a sum is dropped without a word; Cancel changes nothing', async ({
@@ -174,13 +173,13 @@ test.describe('Project cost screen', () => {
       ['Frame', 'ten', '4'],
     ]) {
       await addPart(panel, name!, price!, quantity!);
-      await expect(fieldIn(panel, 'Part Name:')).toHaveCount(0);
+      await expect(boxIn(panel, 'Part Name:')).toHaveCount(0);
       await expect(partRows(panel)).toHaveCount(0);
     }
     await panel.getByRole('button', { name: 'Add New Part' }).click();
-    await fieldIn(panel, 'Part Name:').fill('Frame');
+    await boxIn(panel, 'Part Name:').fill('Frame');
     await panel.getByRole('button', { name: 'Cancel' }).click();
-    await expect(fieldIn(panel, 'Part Name:')).toHaveCount(0);
+    await expect(boxIn(panel, 'Part Name:')).toHaveCount(0);
     await expect(partRows(panel)).toHaveCount(0);
     expect((await storedProjects(page))![0]!.panel).toEqual([]);
   });
@@ -200,17 +199,17 @@ test.describe('Project cost screen', () => {
         extraCosts: [{ name: 'Van', price: '30', quantity: '1', sum: 30 }],
       }),
     );
-    await expect(top(page).getByTestId('project-total')).toHaveText('470.00');
+    await expect(topScreen(page).getByTestId('project-total')).toHaveText('470.00');
     await tab(page, 'Panel Settings').click();
     const panel = group(page, 'Panel');
 
     await panel.getByRole('button', { name: 'Edit part' }).click();
     await expect(panel.getByRole('button', { name: 'Add New Part' })).toHaveCount(0);
     await expect(panel.getByRole('button', { name: 'Save', exact: true })).toHaveCount(1);
-    await expect(fieldIn(panel, 'Part Name:')).toHaveValue('Frame');
-    await expect(fieldIn(panel, 'Part Price:')).toHaveValue('10');
-    await expect(fieldIn(panel, 'Part Quantity:')).toHaveValue('4');
-    await fieldIn(panel, 'Part Price:').fill('12');
+    await expect(boxIn(panel, 'Part Name:')).toHaveValue('Frame');
+    await expect(boxIn(panel, 'Part Price:')).toHaveValue('10');
+    await expect(boxIn(panel, 'Part Quantity:')).toHaveValue('4');
+    await boxIn(panel, 'Part Price:').fill('12');
     await panel.getByRole('button', { name: 'Save', exact: true }).click();
     await expect.poll(() => partTexts(panel)).toEqual([['Frame', '12 (price)', '4 (quantity)']]);
 
@@ -222,8 +221,8 @@ test.describe('Project cost screen', () => {
         ['Cap', '6', '120.00'],
         ['Frame', '20', '240.00'],
       ]);
-    await expect(top(page).getByTestId('parts-total')).toHaveText('480.00');
-    await expect(top(page).getByTestId('project-total')).toHaveText('510.00');
+    await expect(topScreen(page).getByTestId('parts-total')).toHaveText('480.00');
+    await expect(topScreen(page).getByTestId('project-total')).toHaveText('510.00');
 
     // One of two equal parts goes; the other stays.
     await tab(page, 'Panel Settings').click();
@@ -234,12 +233,12 @@ test.describe('Project cost screen', () => {
     await expect(partRows(group(page, 'Post'))).toHaveCount(1);
 
     await panel.getByRole('button', { name: 'Edit part' }).click();
-    await fieldIn(panel, 'Part Price:').fill('abc');
+    await boxIn(panel, 'Part Price:').fill('abc');
     await panel.getByRole('button', { name: 'Save', exact: true }).click();
     await expect.poll(() => partTexts(panel)).toEqual([['Frame', 'abc (price)', '4 (quantity)']]);
     await tab(page, 'Project Page').click();
-    await expect(top(page).getByTestId('parts-total')).toHaveText('—');
-    await expect(top(page).getByTestId('project-total')).toHaveText('—');
+    await expect(topScreen(page).getByTestId('parts-total')).toHaveText('—');
+    await expect(topScreen(page).getByTestId('project-total')).toHaveText('—');
     await expect
       .poll(async () => (await storedProjects(page))![0]!.panel)
       .toEqual([{ name: 'Frame', price: 'abc', quantity: '4', sum: null }]);
@@ -250,14 +249,14 @@ test.describe('Project cost screen', () => {
     await goBack(page, /\/home$/);
     await openProjects(page);
     await openProject(page, 'Gate');
-    await top(page).getByRole('button', { name: 'Estimate Cost of Project' }).click();
+    await topScreen(page).getByRole('button', { name: 'Estimate Cost of Project' }).click();
     await expect
       .poll(() => cells(page, 'parts'))
       .toEqual([
         ['Cap', '6', '120.00'],
         ['Frame', '20', '0.00'],
       ]);
-    await expect(top(page).getByTestId('project-total')).toHaveText('150.00');
+    await expect(topScreen(page).getByTestId('project-total')).toHaveText('150.00');
   });
 
   test('extra costs: an empty one, an edit to twelve thousand, a removal; "Add Cost" only on its tab', async ({
@@ -268,34 +267,36 @@ test.describe('Project cost screen', () => {
     await expect(addCostButton(page)).toBeVisible();
 
     await addCostButton(page).click();
-    await alertButton(page, 'Cancel');
+    await tapAlertButton(page, 'Cancel');
     await expect.poll(() => cells(page, 'extra')).toEqual([]);
 
     await addCostButton(page).click();
-    await alertButton(page, 'Save');
+    await tapAlertButton(page, 'Save');
     await expect.poll(() => cells(page, 'extra')).toEqual([['', '', '', '0.00', '', '']]);
 
-    await top(page).getByRole('button', { name: 'Edit cost' }).click();
-    await expect(alert(page).locator('.alert-title')).toHaveText('Edit Item');
-    await expect(alert(page).locator('.alert-message')).toHaveText('Panels quantity: 5');
-    await expect(alert(page).locator('input[placeholder]:not([placeholder=""])')).toHaveCount(0);
+    await topScreen(page).getByRole('button', { name: 'Edit cost' }).click();
+    await expect(alertDialog(page).locator('.alert-title')).toHaveText('Edit Item');
+    await expect(alertDialog(page).locator('.alert-message')).toHaveText('Panels quantity: 5');
+    await expect(alertDialog(page).locator('input[placeholder]:not([placeholder=""])')).toHaveCount(
+      0,
+    );
     await fillCost(page, 'Glass', '6000', '2');
     await expect
       .poll(() => cells(page, 'extra'))
       .toEqual([['Glass', '6000', '2', '12,000.00', '', '']]);
-    await expect(top(page).getByTestId('extra-total')).toHaveText('12,000.00');
+    await expect(topScreen(page).getByTestId('extra-total')).toHaveText('12,000.00');
 
-    await top(page).getByRole('button', { name: 'Edit cost' }).click();
-    await expect(alert(page).locator('input').nth(0)).toHaveValue('Glass');
-    await expect(alert(page).locator('input').nth(1)).toHaveValue('6000');
-    await expect(alert(page).locator('input').nth(2)).toHaveValue('2');
-    await alertButton(page, 'Cancel');
+    await topScreen(page).getByRole('button', { name: 'Edit cost' }).click();
+    await expect(alertDialog(page).locator('input').nth(0)).toHaveValue('Glass');
+    await expect(alertDialog(page).locator('input').nth(1)).toHaveValue('6000');
+    await expect(alertDialog(page).locator('input').nth(2)).toHaveValue('2');
+    await tapAlertButton(page, 'Cancel');
 
     await addCostButton(page).click();
     await fillCost(page, 'Van', '25', '2');
-    await top(page).getByRole('button', { name: 'Delete cost' }).first().click();
+    await topScreen(page).getByRole('button', { name: 'Delete cost' }).first().click();
     await expect.poll(() => cells(page, 'extra')).toEqual([['Van', '25', '2', '50.00', '', '']]);
-    await expect(top(page).getByTestId('extra-total')).toHaveText('50.00');
+    await expect(topScreen(page).getByTestId('extra-total')).toHaveText('50.00');
     await expect
       .poll(async () => (await storedProjects(page))![0]!.extraCosts)
       .toEqual([{ name: 'Van', price: '25', quantity: '2', sum: 50 }]);
@@ -304,7 +305,7 @@ test.describe('Project cost screen', () => {
     await expect(addCostButton(page)).toHaveCount(0);
     await tab(page, 'Project Page').click();
     await expect(addCostButton(page)).toHaveCount(0);
-    await expect(top(page).getByTestId('project-total')).toHaveText('50.00');
+    await expect(topScreen(page).getByTestId('project-total')).toHaveText('50.00');
   });
 
   test('a project without sections: counts 0, every line 0, the total is the extra cost', async ({
@@ -324,10 +325,10 @@ test.describe('Project cost screen', () => {
         ['Bar', '0', '0.00'],
         ['Frame', '0', '0.00'],
       ]);
-    await expect(top(page).getByTestId('parts-total')).toHaveText('0.00');
-    await expect(top(page).getByTestId('project-total')).toHaveText('50.00');
+    await expect(topScreen(page).getByTestId('parts-total')).toHaveText('0.00');
+    await expect(topScreen(page).getByTestId('project-total')).toHaveText('50.00');
     await tab(page, 'Panel Settings').click();
-    await expect(top(page).locator('ion-card.part-group > ion-card-header')).toHaveText([
+    await expect(topScreen(page).locator('ion-card.part-group > ion-card-header')).toHaveText([
       'Panel (quantity: 0)',
       'Post (quantity: 0)',
       'Baluster (quantity: 0)',

@@ -1,18 +1,21 @@
 import { test, expect } from './support/fixtures';
-import { backControl, failWrites } from './support/app';
 import {
-  alert,
-  alertButton,
-  newProject,
+  alertDialog,
+  backControl,
+  failWrites,
   openAmount,
+  slideOpen,
+  tapAlertButton,
+  topScreen,
+} from './support/app';
+import {
+  newProject,
   openProject,
   openProjects,
   projectRows,
   rowButton,
-  slideOpen,
   storedProject,
   storedProjects,
-  top,
 } from './support/projects';
 import { readRaw, seedStore } from './support/store';
 
@@ -27,17 +30,17 @@ test.describe('Project List', () => {
     await expect(projectRows(page)).toHaveCount(0);
 
     await page.getByRole('button', { name: 'New Project' }).click();
-    await expect(alert(page).locator('.alert-title')).toHaveText('New Project');
-    await expect(alert(page).locator('.alert-message')).toHaveText(
+    await expect(alertDialog(page).locator('.alert-title')).toHaveText('New Project');
+    await expect(alertDialog(page).locator('.alert-message')).toHaveText(
       'Enter the name of your new project below:',
     );
-    const input = alert(page).locator('input');
+    const input = alertDialog(page).locator('input');
     await expect(input).toHaveCount(1);
     await expect(input).toHaveValue('');
     await expect(input).not.toHaveAttribute('placeholder', /./);
-    await expect(alert(page).locator('button')).toHaveText(['Cancel', 'Save']);
+    await expect(alertDialog(page).locator('button')).toHaveText(['Cancel', 'Save']);
     await input.fill('Gate');
-    await alertButton(page, 'Cancel');
+    await tapAlertButton(page, 'Cancel');
     await expect(projectRows(page)).toHaveCount(0);
     expect(await readRaw(page, 'projects')).toBeNull();
 
@@ -56,7 +59,7 @@ test.describe('Project List', () => {
     // The row with no text still opens its project.
     await projectRows(page).nth(1).locator('ion-item').click();
     await expect(page).toHaveURL(/\/project$/);
-    await expect(top(page).getByText('Sections List')).toBeVisible();
+    await expect(topScreen(page).getByText('Sections List')).toBeVisible();
   });
 
   test('rename: shows the new title at once and stores it; Cancel keeps it; the row slides shut', async ({
@@ -71,20 +74,20 @@ test.describe('Project List', () => {
 
     await slideOpen(row);
     await rowButton(row, 'Rename').click();
-    await expect(alert(page).locator('.alert-title')).toHaveText('Rename Project');
-    await expect(alert(page).locator('.alert-message')).toHaveText(
+    await expect(alertDialog(page).locator('.alert-title')).toHaveText('Rename Project');
+    await expect(alertDialog(page).locator('.alert-message')).toHaveText(
       'Enter the new name of the project below:',
     );
-    await expect(alert(page).locator('input')).toHaveValue('Fence');
-    await alert(page).locator('input').fill('Railing');
-    await alertButton(page, 'Cancel');
+    await expect(alertDialog(page).locator('input')).toHaveValue('Fence');
+    await alertDialog(page).locator('input').fill('Railing');
+    await tapAlertButton(page, 'Cancel');
     await expect(projectRows(page)).toHaveText(['Gate', 'Fence']);
     await expect.poll(() => openAmount(row)).toBe(0);
 
     await slideOpen(row);
     await rowButton(row, 'Rename').click();
-    await alert(page).locator('input').fill('Railing');
-    await alertButton(page, 'Save');
+    await alertDialog(page).locator('input').fill('Railing');
+    await tapAlertButton(page, 'Save');
     await expect(projectRows(page)).toHaveText(['Gate', 'Railing']);
     await expect.poll(() => openAmount(row)).toBe(0);
     await expect
@@ -101,19 +104,19 @@ test.describe('Project List', () => {
 
     await slideOpen(row);
     await rowButton(row, 'Delete').click();
-    await expect(alert(page).locator('.alert-title')).toHaveText('Delete Project');
-    await expect(alert(page).locator('.alert-message')).toHaveText(
+    await expect(alertDialog(page).locator('.alert-title')).toHaveText('Delete Project');
+    await expect(alertDialog(page).locator('.alert-message')).toHaveText(
       'Do you wish to delete the project?',
     );
-    await expect(alert(page).locator('input')).toHaveCount(0);
-    await expect(alert(page).locator('button')).toHaveText(['Cancel', 'Delete']);
-    await alertButton(page, 'Cancel');
+    await expect(alertDialog(page).locator('input')).toHaveCount(0);
+    await expect(alertDialog(page).locator('button')).toHaveText(['Cancel', 'Delete']);
+    await tapAlertButton(page, 'Cancel');
     await expect(projectRows(page)).toHaveText(['Gate']);
     await expect.poll(() => openAmount(row)).toBe(0);
 
     await slideOpen(row);
     await rowButton(row, 'Delete').click();
-    await alertButton(page, 'Delete');
+    await tapAlertButton(page, 'Delete');
     await expect(projectRows(page)).toHaveCount(0);
     await expect.poll(() => readRaw(page, 'projects')).toBe('[]');
   });
@@ -127,11 +130,11 @@ test.describe('Project List', () => {
     await newProject(page, 'Stairs');
     await slideOpen(projectRows(page).nth(1));
     await rowButton(projectRows(page).nth(1), 'Delete').click();
-    await alertButton(page, 'Delete');
+    await tapAlertButton(page, 'Delete');
     await slideOpen(projectRows(page).nth(0));
     await rowButton(projectRows(page).nth(0), 'Rename').click();
-    await alert(page).locator('input').fill('Front gate');
-    await alertButton(page, 'Save');
+    await alertDialog(page).locator('input').fill('Front gate');
+    await tapAlertButton(page, 'Save');
     await expect(projectRows(page)).toHaveText(['Front gate', 'Stairs']);
 
     await backControl(page).click();
@@ -202,13 +205,13 @@ test.describe('Project List', () => {
       await expect(projectRows(page)).toHaveText(['Broken']);
       await expect.poll(() => readRaw(page, 'projects.unreadable')).toBe(raw);
       await openProject(page, 'Broken');
-      await expect(top(page).locator('ion-card', { hasText: 'Sections List' })).toBeVisible();
+      await expect(topScreen(page).locator('ion-card', { hasText: 'Sections List' })).toBeVisible();
       await expect(
-        top(page).locator('ion-card', { hasText: 'Sections List' }).locator('ion-item'),
+        topScreen(page).locator('ion-card', { hasText: 'Sections List' }).locator('ion-item'),
       ).toHaveCount(0);
-      await top(page).getByRole('button', { name: 'Estimate Cost of Project' }).click();
+      await topScreen(page).getByRole('button', { name: 'Estimate Cost of Project' }).click();
       await expect(page).toHaveURL(/\/project-cost$/);
-      await expect(top(page).getByTestId('parts-total')).toHaveText('0.00');
+      await expect(topScreen(page).getByTestId('parts-total')).toHaveText('0.00');
     });
   });
 

@@ -1,26 +1,26 @@
 import type { Page } from '@playwright/test';
 import { test, expect } from './support/fixtures';
+import { topBox, topScreen } from './support/app';
 import {
-  field,
   goBack,
   openProject,
   openProjects,
   storedProject,
   storedProjects,
   storedSection,
-  top,
 } from './support/projects';
 import { readRaw, seedStore } from './support/store';
 
-const panelLength = (page: Page) => top(page).getByTestId('panel-length');
-const gap = (page: Page) => top(page).getByTestId('gap');
+const panelLength = (page: Page) => topScreen(page).getByTestId('panel-length');
+const gap = (page: Page) => topScreen(page).getByTestId('gap');
 const sectionRows = (page: Page) =>
-  top(page).locator('ion-card', { hasText: 'Sections List' }).locator('ion-item');
-const editor = (page: Page) => top(page).locator('ion-card.editor');
-const button = (page: Page, name: string) => top(page).getByRole('button', { name, exact: true });
+  topScreen(page).locator('ion-card', { hasText: 'Sections List' }).locator('ion-item');
+const editor = (page: Page) => topScreen(page).locator('ion-card.editor');
+const button = (page: Page, name: string) =>
+  topScreen(page).getByRole('button', { name, exact: true });
 
 const arrangementButton = (page: Page, name: string) =>
-  top(page).locator('ion-segment-button', { hasText: name });
+  topScreen(page).locator('ion-segment-button', { hasText: name });
 
 async function openSeeded(page: Page, sections: Record<string, unknown>[] = []) {
   await seedStore(page, {
@@ -40,12 +40,12 @@ interface SectionInput {
 }
 
 async function enterSection(page: Page, s: SectionInput) {
-  if (s.name !== undefined) await field(page, 'Section Name:').fill(s.name);
-  await field(page, 'Section Length:').fill(s.length);
-  await field(page, 'Post Diameter:').fill(s.post);
-  await field(page, 'Panels Number:').fill(s.panels);
-  await field(page, 'Bar Diameter:').fill(s.barDiameter ?? '12');
-  await field(page, 'Bar Number:').fill(s.bars);
+  if (s.name !== undefined) await topBox(page, 'Section Name:').fill(s.name);
+  await topBox(page, 'Section Length:').fill(s.length);
+  await topBox(page, 'Post Diameter:').fill(s.post);
+  await topBox(page, 'Panels Number:').fill(s.panels);
+  await topBox(page, 'Bar Diameter:').fill(s.barDiameter ?? '12');
+  await topBox(page, 'Bar Number:').fill(s.bars);
 }
 
 const FRONT: SectionInput = { name: 'Front', length: '960', post: '40', panels: '2', bars: '4' };
@@ -55,17 +55,17 @@ test.describe('Project screen', () => {
     page,
   }) => {
     await openSeeded(page);
-    await expect(top(page).locator('ion-title', { hasText: 'Gate' })).toBeVisible();
-    await expect(top(page).locator('img[src="assets/images/C1.png"]')).toBeVisible();
+    await expect(topScreen(page).locator('ion-title', { hasText: 'Gate' })).toBeVisible();
+    await expect(topScreen(page).locator('img[src="assets/images/C1.png"]')).toBeVisible();
     await expect(sectionRows(page)).toHaveCount(0);
     await expect(editor(page)).toHaveCount(0);
     await expect(button(page, 'Estimate Cost of Project')).toBeVisible();
 
     await button(page, 'Add New Section').click();
     await expect(button(page, 'Add New Section')).toHaveCount(0);
-    await expect(field(page, 'Section Name:')).toHaveValue('Section Name');
-    await expect(field(page, 'Section Name:')).toHaveAttribute('inputmode', 'text');
-    await expect(field(page, 'Bar Number:')).toHaveAttribute('inputmode', 'decimal');
+    await expect(topBox(page, 'Section Name:')).toHaveValue('Section Name');
+    await expect(topBox(page, 'Section Name:')).toHaveAttribute('inputmode', 'text');
+    await expect(topBox(page, 'Bar Number:')).toHaveAttribute('inputmode', 'decimal');
     await expect(editor(page).locator('ion-button', { hasText: 'Save' })).toHaveCount(1);
     await enterSection(page, FRONT);
     await expect(editor(page).locator('ion-card-title')).toHaveText('Front');
@@ -93,11 +93,11 @@ test.describe('Project screen', () => {
       ]);
 
     await button(page, 'Add New Section').click();
-    await expect(field(page, 'Section Name:')).toHaveValue('Front');
-    await expect(field(page, 'Post Diameter:')).toHaveValue('40');
-    await expect(field(page, 'Bar Diameter:')).toHaveValue('12');
+    await expect(topBox(page, 'Section Name:')).toHaveValue('Front');
+    await expect(topBox(page, 'Post Diameter:')).toHaveValue('40');
+    await expect(topBox(page, 'Bar Diameter:')).toHaveValue('12');
     for (const label of ['Section Length:', 'Panels Number:', 'Bar Number:']) {
-      await expect(field(page, label)).toHaveValue('0');
+      await expect(topBox(page, label)).toHaveValue('0');
     }
     await expect(panelLength(page)).toHaveText('0');
     await expect(gap(page)).toHaveText('0');
@@ -114,7 +114,9 @@ test.describe('Project screen', () => {
       await openSeeded(page);
       // The arrangement buttons act while the editor is closed too.
       await arrangementButton(page, arrangement).click();
-      await expect(top(page).locator(`img[src="assets/images/${drawing}.png"]`)).toBeVisible();
+      await expect(
+        topScreen(page).locator(`img[src="assets/images/${drawing}.png"]`),
+      ).toBeVisible();
       await button(page, 'Add New Section').click();
       await enterSection(page, { ...FRONT, panels });
       await expect(panelLength(page)).toHaveText(length);
@@ -145,10 +147,10 @@ test.describe('Project screen', () => {
     await openSeeded(page);
     await button(page, 'Add New Section').click();
     // The bar count left at 0.
-    await field(page, 'Section Length:').fill('960');
-    await field(page, 'Post Diameter:').fill('40');
-    await field(page, 'Panels Number:').fill('2');
-    await field(page, 'Bar Diameter:').fill('12');
+    await topBox(page, 'Section Length:').fill('960');
+    await topBox(page, 'Post Diameter:').fill('40');
+    await topBox(page, 'Panels Number:').fill('2');
+    await topBox(page, 'Bar Diameter:').fill('12');
     await expect(panelLength(page)).toHaveText('420');
     const refused = async () => {
       await button(page, 'Save').click();
@@ -158,25 +160,25 @@ test.describe('Project screen', () => {
     await refused();
 
     for (const bars of ['', '0', '-2', 'four']) {
-      await field(page, 'Bar Number:').fill('4');
+      await topBox(page, 'Bar Number:').fill('4');
       await expect(gap(page)).toHaveText('74.4');
       // The gap stays on screen, but it no longer belongs to the inputs.
-      await field(page, 'Bar Number:').fill(bars);
+      await topBox(page, 'Bar Number:').fill(bars);
       await expect(gap(page)).toHaveText('74.4');
       await refused();
     }
 
     // Bars that do not fit give no gap.
-    await field(page, 'Bar Number:').fill('40');
+    await topBox(page, 'Bar Number:').fill('40');
     await expect(gap(page)).toHaveText('');
     await refused();
 
-    await field(page, 'Bar Number:').fill('4');
-    await field(page, 'Section Name:').fill('');
+    await topBox(page, 'Bar Number:').fill('4');
+    await topBox(page, 'Section Name:').fill('');
     await refused();
     expect(await readRaw(page, 'projects')).toBe(JSON.stringify([storedProject('Gate')]));
 
-    await field(page, 'Section Name:').fill('Front');
+    await topBox(page, 'Section Name:').fill('Front');
     await button(page, 'Save').click();
     await expect(sectionRows(page)).toHaveText(['Front length is 960']);
   });
@@ -196,12 +198,12 @@ test.describe('Project screen', () => {
     await expect(editor(page)).toHaveCount(0);
     await sectionRows(page).first().getByRole('button', { name: 'Edit section' }).click();
     await expect(editor(page).locator('ion-button', { hasText: 'Save' })).toHaveCount(1);
-    await expect(top(page).locator('ion-segment-button.segment-button-checked')).toHaveText(
+    await expect(topScreen(page).locator('ion-segment-button.segment-button-checked')).toHaveText(
       'One end post',
     );
-    await expect(field(page, 'Section Name:')).toHaveValue('Side');
-    await expect(field(page, 'Panels Number:')).toHaveValue('3');
-    await expect(field(page, 'Bar Number:')).toHaveValue('8');
+    await expect(topBox(page, 'Section Name:')).toHaveValue('Side');
+    await expect(topBox(page, 'Panels Number:')).toHaveValue('3');
+    await expect(topBox(page, 'Bar Number:')).toHaveValue('8');
     // The stored results, as stored.
     await expect(panelLength(page)).toHaveText('600');
     await expect(gap(page)).toHaveText('50');
@@ -214,7 +216,7 @@ test.describe('Project screen', () => {
 
     // An edit in place keeps the row's position.
     await sectionRows(page).first().getByRole('button', { name: 'Edit section' }).click();
-    await field(page, 'Section Name:').fill('Side gate');
+    await topBox(page, 'Section Name:').fill('Side gate');
     await button(page, 'Save').click();
     await expect(sectionRows(page)).toHaveText(['Side gate length is 2000', 'Back length is 2000']);
   });
@@ -235,7 +237,7 @@ test.describe('Project screen', () => {
 
     await sectionRows(page).first().getByRole('button', { name: 'Delete section' }).click();
     await expect(sectionRows(page)).toHaveCount(0);
-    await expect(top(page).getByText('Sections List')).toBeVisible();
+    await expect(topScreen(page).getByText('Sections List')).toBeVisible();
     await expect.poll(async () => (await storedProjects(page))?.[0]?.sections).toEqual([]);
   });
 
@@ -258,7 +260,7 @@ test.describe('Project screen', () => {
 
   test('the drawing toggle shows and hides the panel drawing', async ({ page }) => {
     await openSeeded(page);
-    const panel = top(page).locator('img[src="assets/images/P.png"]');
+    const panel = topScreen(page).locator('img[src="assets/images/P.png"]');
     await expect(panel).toHaveCount(0);
     await button(page, 'Show Panel').click();
     await expect(panel).toBeVisible();

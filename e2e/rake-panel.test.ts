@@ -1,7 +1,9 @@
 import { test, expect } from './support/fixtures';
-import { backControl, failWrites, openFromHome } from './support/app';
 import {
-  field,
+  backControl,
+  box,
+  failWrites,
+  openFromHome,
   picture,
   result,
   startCard,
@@ -9,7 +11,7 @@ import {
   startTexts,
   typeAll,
   typeInto,
-} from './support/sections';
+} from './support/app';
 import { readRaw, readRecord, seedStore } from './support/store';
 import type { Page } from '@playwright/test';
 
@@ -26,7 +28,7 @@ function panel(...values: [string, string, string, string]): [string, string][] 
 async function openRakePanel(page: Page) {
   await openFromHome(page, 'Rake Panel');
   await expect(page).toHaveURL(/\/rake-panel$/);
-  await expect(field(page, 'Length:')).toBeVisible();
+  await expect(box(page, 'Length:')).toBeVisible();
 }
 
 async function expectResults(page: Page, gapText: string, d: string, starts: (number | string)[]) {
@@ -39,11 +41,11 @@ test.describe('Rake Panel', () => {
   test('first opening on an empty store', async ({ page }) => {
     await openRakePanel(page);
     await expect(page.locator('ion-title', { hasText: 'Rake Panel' })).toBeVisible();
-    for (const label of LABELS) await expect(field(page, label)).toHaveValue('');
+    for (const label of LABELS) await expect(box(page, label)).toHaveValue('');
     // The angle takes the ordinary keyboard so that a decimal point can be typed anywhere.
-    await expect(field(page, 'Angle:')).toHaveAttribute('inputmode', 'text');
+    await expect(box(page, 'Angle:')).toHaveAttribute('inputmode', 'text');
     for (const label of ['Length:', 'Bar Diameter:', 'Bar Number:']) {
-      await expect(field(page, label)).toHaveAttribute('inputmode', 'decimal');
+      await expect(box(page, label)).toHaveAttribute('inputmode', 'decimal');
     }
     await expect(page.getByText('Gap between bars:')).toBeVisible();
     await expect(page.getByText('Length D::', { exact: true })).toBeVisible();
@@ -77,7 +79,7 @@ test.describe('Rake Panel', () => {
   test('a decimal angle typed key by key is accepted', async ({ page }) => {
     await openRakePanel(page);
     await typeAll(page, panel('900', '30.5', '12', '8'), 'keys');
-    await expect(field(page, 'Angle:')).toHaveValue('30.5');
+    await expect(box(page, 'Angle:')).toHaveValue('30.5');
     // sin 30.5° × 900 = 456.8…; (456.8 − 96) ÷ 9 = 40.09…
     await expect(lengthD(page)).toHaveText('457');
     await expect(gap(page)).toHaveText('40.1');
@@ -149,10 +151,10 @@ test.describe('Rake Panel', () => {
 
     await backControl(page).click();
     await openRakePanel(page);
-    await expect(field(page, 'Length:')).toHaveValue('900');
-    await expect(field(page, 'Bar Diameter:')).toHaveValue('12');
-    await expect(field(page, 'Bar Number:')).toHaveValue('8');
-    await expect(field(page, 'Angle:')).toHaveValue('');
+    await expect(box(page, 'Length:')).toHaveValue('900');
+    await expect(box(page, 'Bar Diameter:')).toHaveValue('12');
+    await expect(box(page, 'Bar Number:')).toHaveValue('8');
+    await expect(box(page, 'Angle:')).toHaveValue('');
     await expect(gap(page)).toHaveText('0');
     await expect(lengthD(page)).toHaveText('0');
     await expect(startCard(page)).toHaveCount(0);
@@ -176,7 +178,7 @@ test.describe('Rake Panel', () => {
     ]) {
       await reopen();
       for (const [label, value] of panel('900', '60', '12', '8')) {
-        await expect(field(page, label)).toHaveValue(value);
+        await expect(box(page, label)).toHaveValue(value);
       }
       await expectResults(page, '75.9', '779', [88, 189, 291, 392, 494, 595, 697, 798]);
       // The drawing state is not saved.
@@ -191,8 +193,8 @@ test.describe('Rake Panel', () => {
       rakePanelData: { record: { length: 1000, barDiameter: 12, angle: 90 } },
     });
     await openRakePanel(page);
-    await expect(field(page, 'Length:')).toHaveValue('1000');
-    await expect(field(page, 'Bar Number:')).toHaveValue('');
+    await expect(box(page, 'Length:')).toHaveValue('1000');
+    await expect(box(page, 'Bar Number:')).toHaveValue('');
     await expect(gap(page)).toHaveText('0');
     await expect(startCard(page)).toHaveCount(0);
     await typeInto(page, 'Bar Number:', '10');

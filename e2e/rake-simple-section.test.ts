@@ -1,7 +1,9 @@
 import { test, expect } from './support/fixtures';
-import { backControl, failWrites, openFromHome } from './support/app';
 import {
-  field,
+  backControl,
+  box,
+  failWrites,
+  openFromHome,
   picture,
   result,
   startCard,
@@ -9,7 +11,7 @@ import {
   startTexts,
   typeAll,
   typeInto,
-} from './support/sections';
+} from './support/app';
 import { readRaw, readRecord, seedStore } from './support/store';
 import type { Page } from '@playwright/test';
 
@@ -35,12 +37,12 @@ const BARS: [string, string][] = [
 async function openRakeSection(page: Page) {
   await openFromHome(page, 'Rake Section');
   await expect(page).toHaveURL(/\/rake-simple-section$/);
-  await expect(field(page, 'a (angle):')).toBeVisible();
+  await expect(box(page, 'a (angle):')).toBeVisible();
 }
 
 async function expectBarBlock(page: Page, shown: boolean) {
   for (const label of ['Bar Diameter:', 'Bar Number:']) {
-    await expect(field(page, label)).toHaveCount(shown ? 1 : 0);
+    await expect(box(page, label)).toHaveCount(shown ? 1 : 0);
   }
   await expect(page.getByText('Gap between bars:')).toHaveCount(shown ? 1 : 0);
 }
@@ -49,10 +51,10 @@ test.describe('Rake Section', () => {
   test('first opening on an empty store: width 0 and nothing else', async ({ page }) => {
     await openRakeSection(page);
     await expect(page.locator('ion-title', { hasText: 'Section' })).toBeVisible();
-    await expect(field(page, 'a (angle):')).toHaveAttribute('inputmode', 'text');
+    await expect(box(page, 'a (angle):')).toHaveAttribute('inputmode', 'text');
     for (const [label] of SECTION.slice(1)) {
-      await expect(field(page, label)).toHaveAttribute('inputmode', 'decimal');
-      await expect(field(page, label)).toHaveValue('');
+      await expect(box(page, label)).toHaveAttribute('inputmode', 'decimal');
+      await expect(box(page, label)).toHaveValue('');
     }
     await expect(panelWidth(page)).toHaveText('0');
     await expectBarBlock(page, false);
@@ -188,7 +190,7 @@ test.describe('Rake Section', () => {
     ]) {
       await reopen();
       for (const [label, value] of [...SECTION, ...BARS]) {
-        await expect(field(page, label)).toHaveValue(value);
+        await expect(box(page, label)).toHaveValue(value);
       }
       await expect(chosen(page)).toHaveText('One end post');
       await expect(picture(page, 'sectionRakeB.png')).toBeVisible();

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { test, expect } from './support/fixtures';
-import { failWrites } from './support/app';
+import { failWrites, topScreen } from './support/app';
 import { answerAlert, storedJob } from './support/jobs';
 import { storedProject } from './support/projects';
 import { readRaw, seedStore } from './support/store';
@@ -12,7 +12,6 @@ import {
   openCost,
   setBudget,
   STORED_SCREENS,
-  topScreen,
   useCalculator,
 } from './support/robust';
 

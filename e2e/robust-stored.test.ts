@@ -1,7 +1,8 @@
 import type { Page } from '@playwright/test';
 import { test, expect } from './support/fixtures';
 import { readRaw, seedStore } from './support/store';
-import { addToList, STORED_SCREENS, topScreen, useCalculator } from './support/robust';
+import { topScreen } from './support/app';
+import { addToList, STORED_SCREENS, useCalculator } from './support/robust';
 
 /**
  * Stored values of the wrong form, one test each: the screen that reads the

@@ -1,7 +1,9 @@
 import { test, expect } from './support/fixtures';
-import { backControl, failWrites, openFromHome } from './support/app';
 import {
-  field,
+  backControl,
+  box,
+  failWrites,
+  openFromHome,
   picture,
   result,
   startCard,
@@ -9,7 +11,7 @@ import {
   startTexts,
   typeAll,
   typeInto,
-} from './support/sections';
+} from './support/app';
 import { readRaw, readRecord, seedStore } from './support/store';
 import type { Page } from '@playwright/test';
 
@@ -31,7 +33,7 @@ const BARS: [string, string][] = [
 async function openSection(page: Page) {
   await openFromHome(page, 'Simple Section');
   await expect(page).toHaveURL(/\/section$/);
-  await expect(field(page, 'Section Length:')).toBeVisible();
+  await expect(box(page, 'Section Length:')).toBeVisible();
 }
 
 test.describe('Simple Section', () => {
@@ -39,8 +41,8 @@ test.describe('Simple Section', () => {
     await openSection(page);
     await expect(page.locator('ion-title', { hasText: 'Section' })).toBeVisible();
     for (const [label] of [...SECTION, ...BARS]) {
-      await expect(field(page, label)).toHaveValue('');
-      await expect(field(page, label)).toHaveAttribute('inputmode', 'decimal');
+      await expect(box(page, label)).toHaveValue('');
+      await expect(box(page, label)).toHaveAttribute('inputmode', 'decimal');
     }
     await expect(panelLength(page)).toHaveText('0');
     await expect(gap(page)).toHaveText('0');
@@ -180,7 +182,7 @@ test.describe('Simple Section', () => {
     ]) {
       await reopen();
       for (const [label, value] of [...SECTION, ...BARS]) {
-        await expect(field(page, label)).toHaveValue(value);
+        await expect(box(page, label)).toHaveValue(value);
       }
       await expect(arrangement(page, 'One end post')).toHaveAttribute('aria-pressed', 'true');
       await expect(picture(page, 'B1.png')).toBeVisible();
@@ -212,9 +214,9 @@ test.describe('Simple Section', () => {
       },
     });
     await openSection(page);
-    await expect(field(page, 'Bar Number:')).toHaveValue('40');
+    await expect(box(page, 'Bar Number:')).toHaveValue('40');
     // An empty text is restored as the number 0.
-    await expect(field(page, 'Post Diameter:')).toHaveValue('0');
+    await expect(box(page, 'Post Diameter:')).toHaveValue('0');
     await expect(panelLength(page)).toHaveText('420');
     await expect(gap(page)).toHaveText('');
     await expect(startRows(page)).toHaveCount(40);

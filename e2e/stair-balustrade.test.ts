@@ -1,6 +1,5 @@
 import { test, expect } from './support/fixtures';
-import { backControl, openFromHome } from './support/app';
-import { box, drawing, enter, result, typeInto } from './support/stairs';
+import { backControl, box, openFromHome, picture, result, typeAll, typeInto } from './support/app';
 import { readRaw, readRecord, seedStore } from './support/store';
 import type { Page } from '@playwright/test';
 
@@ -24,7 +23,7 @@ const HOOP_LABELS = [
 ];
 
 const fillAll = (page: Page, labels: string[], values: string[], how?: 'fill' | 'keys') =>
-  enter(
+  typeAll(
     page,
     labels.map((label, i) => [label, values[i]] as const),
     how,
@@ -49,11 +48,11 @@ test.describe('Stair Simple Balustrade', () => {
       await expect(boxes.nth(i)).toHaveAttribute('inputmode', 'decimal');
     }
     await shows(page, '0', '0');
-    await expect(drawing(page, '4.png')).toBeVisible();
+    await expect(picture(page, '4.png')).toBeVisible();
     await page.getByRole('button', { name: 'Hide Drawing' }).click();
-    await expect(drawing(page, '4.png')).toHaveCount(0);
+    await expect(picture(page, '4.png')).toHaveCount(0);
     await page.getByRole('button', { name: 'Show Drawing' }).click();
-    await expect(drawing(page, '4.png')).toBeVisible();
+    await expect(picture(page, '4.png')).toBeVisible();
   });
 
   test('computes width and gap, saves the record in order, and restores it', async ({ page }) => {
@@ -117,7 +116,7 @@ test.describe('Stair Simple Balustrade', () => {
     page,
   }) => {
     await openFromHome(page, 'Simple Stair Balustrade');
-    await enter(page, [
+    await typeAll(page, [
       ['Going:', '250'],
       ['Risers Number (1, 2, 3):', '3'],
       ['Bd (bar diameter):', '12'],
@@ -151,7 +150,7 @@ test.describe('Bar-Hoop Balustrade', () => {
     await expect(page).toHaveURL(/\/bar-hoop-stair-balustrade$/);
     await expect(page.locator('ion-title')).toHaveText('Bar-Hoop Balustrade');
     await expect(segment(page, 'Design A')).toHaveClass(/segment-button-checked/);
-    await expect(drawing(page, 'j1.png')).toBeVisible();
+    await expect(picture(page, 'j1.png')).toBeVisible();
     const boxes = page.locator('app-number-box ion-input input:not(.cloned-input)');
     await expect(boxes).toHaveCount(HOOP_LABELS.length);
     for (const [i, label] of HOOP_LABELS.entries()) {
@@ -192,7 +191,7 @@ test.describe('Bar-Hoop Balustrade', () => {
     ] as const) {
       await segment(page, name).click();
       await shows(page, gap, '900', hoops);
-      await expect(drawing(page, image)).toBeVisible();
+      await expect(picture(page, image)).toBeVisible();
       await expect
         .poll(() => readRecord(page, 'data6'))
         .toMatchObject({ designType: `design${name.slice(-1)}`, hoopDiff: diff, gap: Number(gap) });
@@ -215,7 +214,7 @@ test.describe('Bar-Hoop Balustrade', () => {
     await backControl(page).click();
     await openFromHome(page, 'Bar-Hoop Balustrade');
     await expect(segment(page, 'Design B')).toHaveClass(/segment-button-checked/);
-    await expect(drawing(page, 'j2.png')).toBeVisible();
+    await expect(picture(page, 'j2.png')).toBeVisible();
     await typeInto(page, 'Bn (bars number):', '1');
     await shows(page, '282.7', '900', '1');
 
@@ -248,7 +247,7 @@ test.describe('Bar-Hoop Balustrade', () => {
     await openFromHome(page, 'Bar-Hoop Balustrade');
     await expect(box(page, 'Hd (hoop diameter):')).toHaveValue('40');
     await expect(segment(page, 'Design C')).toHaveClass(/segment-button-checked/);
-    await expect(drawing(page, 'j3.png')).toBeVisible();
+    await expect(picture(page, 'j3.png')).toBeVisible();
     await shows(page, '1.5', '2', '3');
     const raw = await readRaw(page, 'data6');
 
@@ -260,7 +259,7 @@ test.describe('Bar-Hoop Balustrade', () => {
 
   test('Hd never typed spoils the gap even with no hoops', async ({ page }) => {
     await openFromHome(page, 'Bar-Hoop Balustrade');
-    await enter(page, [
+    await typeAll(page, [
       ['Going:', '250'],
       ['Risers Number (1, 2, 3):', '3'],
       ['Landing:', '600'],

@@ -1,6 +1,6 @@
 import { test, expect } from './support/fixtures';
-import { backControl, openFromHome } from './support/app';
-import { drawing, openFromList } from './support/stairs';
+import { backControl, openFromHome, picture } from './support/app';
+import { openFromList } from './support/stairs';
 
 const ENTRIES = [
   ['AR-1.png', 'Simple Balustrade', 'Calculate gap and bar centers.', 'bal-top-a'],
@@ -19,7 +19,7 @@ test.describe('Stair Balustrade only Top Rail', () => {
     await openFromHome(page, 'Top Rail Only');
     await expect(page).toHaveURL(/\/top-rail-list$/);
     await expect(page.locator('ion-title')).toHaveText('Stair Balustrade only Top Rail');
-    await expect(drawing(page, 'stair1.png')).toHaveCount(0);
+    await expect(picture(page, 'stair1.png')).toHaveCount(0);
 
     const items = page.locator('app-top-rail-list ion-item');
     await expect(items).toHaveCount(ENTRIES.length);
@@ -34,9 +34,9 @@ test.describe('Stair Balustrade only Top Rail', () => {
     }
 
     await page.getByRole('button', { name: 'Show Photo' }).click();
-    await expect(drawing(page, 'stair1.png')).toBeVisible();
+    await expect(picture(page, 'stair1.png')).toBeVisible();
     await page.getByRole('button', { name: 'Hide Photo' }).click();
-    await expect(drawing(page, 'stair1.png')).toHaveCount(0);
+    await expect(picture(page, 'stair1.png')).toHaveCount(0);
     await expect(page.getByRole('button', { name: 'Show Photo' })).toBeVisible();
   });
 

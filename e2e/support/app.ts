@@ -1,4 +1,4 @@
-import type { Locator, Page } from '@playwright/test';
+import { expect, type Locator, type Page } from '@playwright/test';
 
 /** Opens the app on the home menu and taps an entry. */
 export async function openFromHome(page: Page, title: string): Promise<void> {
@@ -31,6 +31,11 @@ export function box(page: Page, label: string): Locator {
   return boxIn(page, label);
 }
 
+/** An input box of the screen on top, found by its visible label (screens below may share it). */
+export function topBox(page: Page, label: string): Locator {
+  return boxIn(topScreen(page), label);
+}
+
 /** Types into a box found by its label: one input event (`fill`) or key by key (`keys`). */
 export async function typeInto(
   page: Page,
@@ -44,6 +49,15 @@ export async function typeInto(
     await input.clear();
     await input.pressSequentially(text);
   }
+}
+
+/** Fills several boxes in order: [label, text] pairs. */
+export async function typeAll(
+  page: Page,
+  entries: readonly (readonly [string, string])[],
+  how: 'fill' | 'keys' = 'fill',
+): Promise<void> {
+  for (const [label, text] of entries) await typeInto(page, label, text, how);
 }
 
 /** The header back control of the screen on top. */
@@ -63,3 +77,46 @@ export async function failWrites(page: Page, fail: boolean): Promise<void> {
       : w.__realSetItem;
   }, fail);
 }
+
+/** Slides a list row open to uncover its rename and delete buttons. */
+export async function slideOpen(row: Locator): Promise<void> {
+  // A row still sliding shut would not open.
+  await expect(row).not.toHaveClass(/item-sliding-closing/);
+  await row.evaluate((el: HTMLElement & { open(side: string): Promise<void> }) => el.open('end'));
+  await expect(row.locator('ion-item-option').first()).toBeVisible();
+}
+
+/** How far a list row is slid open; 0 when shut. */
+export function openAmount(row: Locator): Promise<number> {
+  return row.evaluate((el: HTMLElement & { getOpenAmount(): Promise<number> }) =>
+    el.getOpenAmount(),
+  );
+}
+
+/** The open alert dialog. */
+export function alertDialog(page: Page): Locator {
+  return page.locator('ion-alert');
+}
+
+/** Taps a button of the open alert dialog and waits for it to close. */
+export async function tapAlertButton(page: Page, text: string): Promise<void> {
+  await alertDialog(page).getByRole('button', { name: text, exact: true }).click();
+  await expect(alertDialog(page)).toHaveCount(0);
+}
+
+/** A result value of a calculator, by its test id ("gap", "hoops"). */
+export const result = (page: Page, id: string): Locator => page.getByTestId(id);
+
+/** The rows of the "Start Points" card. */
+export const startRows = (page: Page): Locator => page.locator('.start-points li');
+
+/** The "Start Points" card itself (its heading). */
+export const startCard = (page: Page): Locator => page.getByText('Start Points', { exact: true });
+
+/** The "Start N: value" texts the card shows for these values. */
+export const startTexts = (values: readonly (number | string)[]): string[] =>
+  values.map((v, i) => `Start ${i + 1}: ${v}`);
+
+/** A picture by its file name under assets/images. */
+export const picture = (page: Page, path: string): Locator =>
+  page.locator(`img[src="assets/images/${path}"]`);

@@ -1,6 +1,6 @@
 import { expect } from './fixtures';
 import type { Locator, Page } from '@playwright/test';
-import { openFromHome } from './app';
+import { alertDialog, openFromHome } from './app';
 import { readRaw, seedStore } from './store';
 
 /** A job as stored under "myProjects". */
@@ -71,7 +71,7 @@ export async function openJob(page: Page, title: string): Promise<void> {
 
 /** Fills the open alert's inputs by their placeholders or order, then taps a button. */
 export async function answerAlert(page: Page, values: string[], button: string): Promise<void> {
-  const alert = page.locator('ion-alert');
+  const alert = alertDialog(page);
   await alert.waitFor();
   const inputs = alert.locator('input');
   for (const [i, value] of values.entries()) await inputs.nth(i).fill(value);

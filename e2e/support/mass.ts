@@ -45,32 +45,6 @@ export async function openAssembly(page: Page, index = 0): Promise<void> {
   await expect(page.locator('app-panel-weight')).toHaveCount(1);
 }
 
-/** Slides a list item open, uncovering its rename and delete buttons. */
-export async function slideOpen(row: Locator): Promise<void> {
-  // An item still sliding shut would not open.
-  await expect(row).not.toHaveClass(/item-sliding-closing/);
-  await row.evaluate((el: HTMLElement & { open(side: string): Promise<void> }) => el.open('end'));
-  await expect(row.locator('ion-item-option').first()).toBeVisible();
-}
-
-/** How far a list item is slid open (0: shut). */
-export function openAmount(row: Locator): Promise<number> {
-  return row.evaluate((el: HTMLElement & { getOpenAmount(): Promise<number> }) =>
-    el.getOpenAmount(),
-  );
-}
-
-/** The open alert dialog. */
-export function alertDialog(page: Page): Locator {
-  return page.locator('ion-alert');
-}
-
-/** Taps a button of the open alert dialog and waits for it to close. */
-export async function tapAlertButton(page: Page, text: string): Promise<void> {
-  await alertDialog(page).getByRole('button', { name: text, exact: true }).click();
-  await expect(alertDialog(page)).toHaveCount(0);
-}
-
 /** Chooses an option of the select with this label. */
 export async function choose(page: Page, label: string, option: string): Promise<void> {
   await page.locator(`ion-select[label="${label}"]`).click();

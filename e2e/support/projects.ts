@@ -1,10 +1,6 @@
 import { expect, type Locator, type Page } from '@playwright/test';
-import { boxIn, openFromHome, shownScreens, topScreen } from './app';
+import { alertDialog, openFromHome, shownScreens, tapAlertButton, topScreen } from './app';
 import { readRaw } from './store';
-
-/** The screen on top of the navigation stack. */
-export const top = topScreen;
-const screens = shownScreens;
 
 /** Opens the estimator from the home menu and waits until its stored list has been read. */
 export async function openProjects(page: Page): Promise<void> {
@@ -18,40 +14,15 @@ export function projectRows(page: Page): Locator {
   return page.locator('app-project-list ion-item-sliding');
 }
 
-export function alert(page: Page): Locator {
-  return page.locator('ion-alert');
-}
-
-/** Taps a button of the open alert and waits for the alert to close. */
-export async function alertButton(page: Page, text: string): Promise<void> {
-  await alert(page).getByRole('button', { name: text, exact: true }).click();
-  await expect(alert(page)).toHaveCount(0);
-}
-
 export async function newProject(page: Page, title: string): Promise<void> {
   await page.getByRole('button', { name: 'New Project' }).click();
-  await alert(page).locator('input').fill(title);
-  await alertButton(page, 'Save');
-}
-
-/** Slides a project row open to uncover its buttons. */
-export async function slideOpen(row: Locator): Promise<void> {
-  // A row that was just slid shut takes a moment before it can open again.
-  await expect(row).not.toHaveClass(/item-sliding-closing/);
-  await row.evaluate((el: HTMLElement & { open(side: string): Promise<void> }) => el.open('end'));
-  await expect(row.locator('ion-item-option').first()).toBeVisible();
+  await alertDialog(page).locator('input').fill(title);
+  await tapAlertButton(page, 'Save');
 }
 
 /** A row's rename (clipboard) or delete (trash) button. */
 export function rowButton(row: Locator, name: 'Rename' | 'Delete'): Locator {
   return row.locator('ion-item-option', { has: row.page().getByRole('img', { name }) });
-}
-
-/** How far a row is slid open; 0 when shut. */
-export function openAmount(row: Locator): Promise<number> {
-  return row.evaluate((el: HTMLElement & { getOpenAmount(): Promise<number> }) =>
-    el.getOpenAmount(),
-  );
 }
 
 /** Opens a project of the list on the project screen. */
@@ -103,17 +74,9 @@ export function storedSection(
   };
 }
 
-/** An input box of the screen on top, found by its visible label. */
-export function field(page: Page, label: string): Locator {
-  return fieldIn(top(page), label);
-}
-
-/** An input box within a part of a screen, found by its visible label. */
-export const fieldIn = boxIn;
-
 /** Taps the back control of the screen on top and waits until the screen below is alone. */
 export async function goBack(page: Page, to: RegExp): Promise<void> {
-  await top(page).getByRole('button', { name: 'Back' }).click();
+  await topScreen(page).getByRole('button', { name: 'Back' }).click();
   await expect(page).toHaveURL(to);
-  await expect(screens(page)).toHaveCount(1);
+  await expect(shownScreens(page)).toHaveCount(1);
 }

@@ -1,20 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { box, typeInto } from './app';
 import { expect } from './fixtures';
-
-/** An input box found by its visible label. */
-export const field = box;
-
-export { typeInto };
-
-/** A result value by its test id ("gap", "hoops"). */
-export const result = (page: Page, id: string): Locator => page.getByTestId(id);
-
-/** The rows of the "Start Points" card. */
-export const startRows = (page: Page): Locator => page.locator('.start-points li');
-
-export const startTexts = (values: number[]): string[] =>
-  values.map((v, i) => `Start ${i + 1}: ${v}`);
 
 /** The design buttons of a segment. */
 export const designButton = (page: Page, text: string): Locator =>

@@ -1,14 +1,16 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect } from './fixtures';
-import { box, boxIn, openFromHome, shownScreens, topScreen } from './app';
+import {
+  alertDialog,
+  boxIn,
+  openFromHome,
+  shownScreens,
+  tapAlertButton,
+  topBox,
+  topScreen,
+  typeAll,
+} from './app';
 import { openTopRail } from './stairs';
-
-export { topScreen };
-
-/** A box of the screen on top, by its visible label. */
-function topBox(page: Page, label: string): Locator {
-  return boxIn(topScreen(page), label);
-}
 
 /**
  * A money figure, or the one form the app shows for a sum that is not a number
@@ -25,10 +27,6 @@ export async function expectPositive(result: Locator): Promise<void> {
       return /^\d+(\.\d+)?$/.test(text) && Number(text) > 0;
     })
     .toBe(true);
-}
-
-async function fillBoxes(page: Page, entries: readonly (readonly [string, string])[]) {
-  for (const [label, text] of entries) await box(page, label).fill(text);
 }
 
 /** A calculator: where it keeps its record, how to open it, and inputs that must give a gap. */
@@ -101,13 +99,11 @@ export async function openCost(page: Page): Promise<void> {
 export async function addExtraCost(page: Page, name: string): Promise<void> {
   await topScreen(page).locator('ion-segment-button', { hasText: 'Extra Cost' }).click();
   await topScreen(page).getByRole('button', { name: 'Add Cost' }).click();
-  const alert = page.locator('ion-alert');
-  const inputs = alert.locator('input');
+  const inputs = alertDialog(page).locator('input');
   await inputs.nth(0).fill(name);
   await inputs.nth(1).fill('25');
   await inputs.nth(2).fill('2');
-  await alert.getByRole('button', { name: 'Save', exact: true }).click();
-  await expect(alert).toHaveCount(0);
+  await tapAlertButton(page, 'Save');
   await expect(topScreen(page).locator('table.extra tbody', { hasText: name })).toHaveCount(1);
 }
 
@@ -411,16 +407,14 @@ export const STORED_SCREENS: readonly StoredScreen[] = [
 
 /** Types inputs that must give a result into a calculator and waits for a positive gap. */
 export async function useCalculator(page: Page, screen: CalculatorScreen): Promise<void> {
-  await fillBoxes(page, screen.inputs);
+  await typeAll(page, screen.inputs);
   await expectPositive(topScreen(page).getByTestId('gap'));
 }
 
 /** Adds an element named `title` through the list screen's "New …" dialog. */
 export async function addToList(page: Page, screen: ListScreenEntry, title: string) {
   await topScreen(page).getByRole('button', { name: screen.newButton }).click();
-  const alert = page.locator('ion-alert');
-  await alert.locator('input').fill(title);
-  await alert.getByRole('button', { name: 'Save', exact: true }).click();
-  await expect(alert).toHaveCount(0);
+  await alertDialog(page).locator('input').fill(title);
+  await tapAlertButton(page, 'Save');
   await expect(page.locator(`${screen.list} ion-item`, { hasText: title })).toHaveCount(1);
 }

@@ -1,29 +1,5 @@
-import { expect, type Locator, type Page } from '@playwright/test';
-import { box as labelled, openFromHome, typeInto } from './app';
-
-/** An input box found by its visible label. */
-export const box = labelled;
-
-export { typeInto };
-
-/** Fills several boxes in order: [label, text] pairs. */
-export async function enter(
-  page: Page,
-  entries: readonly (readonly [string, string])[],
-  how: 'fill' | 'keys' = 'fill',
-): Promise<void> {
-  for (const [label, text] of entries) await typeInto(page, label, text, how);
-}
-
-export const result = (page: Page, id: 'gap' | 'width' | 'hoops'): Locator => page.getByTestId(id);
-
-export const startRows = (page: Page): Locator => page.locator('.start-points li');
-
-export const startCard = (page: Page): Locator => page.getByText('Start Points', { exact: true });
-
-/** The "Start N: value" texts the card shows for these values. */
-export const startTexts = (values: readonly (number | string)[]): string[] =>
-  values.map((v, i) => `Start ${i + 1}: ${v}`);
+import { expect, type Page } from '@playwright/test';
+import { openFromHome } from './app';
 
 /**
  * Opens a top-rail stair calculator from the list screen on top, and waits
@@ -39,6 +15,3 @@ export async function openTopRail(page: Page, title: string): Promise<void> {
   await openFromHome(page, 'Top Rail Only');
   await openFromList(page, title);
 }
-
-export const drawing = (page: Page, name: string): Locator =>
-  page.locator(`img[src="assets/images/${name}"]`);

@@ -2,9 +2,9 @@ import { ChangeDetectionStrategy, Component, computed, input, output } from '@an
 import { IonInput } from '@ionic/angular/ion-input';
 import { IonItem } from '@ionic/angular/ion-item';
 import { boxText } from '../lib/numbers';
+import type { BoxValue } from '../lib/typed-value';
 
-/** A box's value: the text as typed, or the number restored into it; unset until then. */
-export type BoxValue = string | number | undefined;
+export type { BoxValue } from '../lib/typed-value';
 
 /**
  * One input row of a calculator: a right-aligned label and a box. The box

@@ -1,4 +1,4 @@
-import type { BoxValue } from './number-box';
+import type { BoxValue } from '../lib/typed-value';
 import type { FieldValue, PlainRecord } from '../lib/plain-record';
 
 /** A stored field as a box holds it: texts and numbers as they are, anything else unset. */
@@ -13,11 +13,4 @@ export function putField(
   value: FieldValue | undefined | null,
 ): void {
   if (value !== undefined && value !== null) record[field] = value;
-}
-
-/** A record of the given fields in their order, leaving out those that hold nothing. */
-export function recordOf(fields: readonly [string, FieldValue | undefined][]): PlainRecord {
-  const record: PlainRecord = {};
-  for (const [name, value] of fields) putField(record, name, value);
-  return record;
 }

@@ -5,8 +5,6 @@ import {
   gapA,
   gapD,
   gapTwoBars,
-  HOOP_DIFF,
-  isDesignType,
   simpleStairBalustrade,
   startPointsA,
   startPointsB,
@@ -15,6 +13,8 @@ import {
   type StairGap,
   type StartPoint,
 } from './stairs';
+import { isDesignType } from './designs';
+import { HOOP_OFFSETS } from './hoops';
 import { readNumber } from './numbers';
 import { anyNumber, anyValue, hasAtMostDecimals } from './testing/hostile-inputs';
 
@@ -83,7 +83,7 @@ describe('stair arithmetic for any input', () => {
       fc.property(run, design, (values, type) => {
         const simple = simpleStairBalustrade(values);
         const hoops = isDesignType(type)
-          ? barHoopStairBalustrade(values, HOOP_DIFF[type])
+          ? barHoopStairBalustrade(values, HOOP_OFFSETS[type])
           : undefined;
         for (const result of [simple, hoops]) {
           if (result === undefined) continue;

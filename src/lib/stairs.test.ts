@@ -5,8 +5,6 @@ import {
   gapA,
   gapD,
   gapTwoBars,
-  HOOP_DIFF,
-  isDesignType,
   simpleStairBalustrade,
   startPointsA,
   startPointsB,
@@ -14,6 +12,8 @@ import {
   startPointsD,
   type StartPoint,
 } from './stairs';
+import { isDesignType } from './designs';
+import { HOOP_OFFSETS } from './hoops';
 
 /** Type A end to end, as the screen runs it. */
 function typeA(going: unknown, d1: unknown, bd: unknown, n: unknown) {
@@ -154,9 +154,9 @@ describe('bar-hoop stair balustrade', () => {
   const hoops = { ...run, hd: 40, bn: 5 };
 
   it.each<[string, Record<string, unknown>, number, number, number, number]>([
-    ['design A', {}, HOOP_DIFF.designA, 900, 4, 68],
-    ['design B', {}, HOOP_DIFF.designB, 900, 5, 58.2],
-    ['design C', {}, HOOP_DIFF.designC, 900, 6, 50],
+    ['design A', {}, HOOP_OFFSETS.designA, 900, 4, 68],
+    ['design B', {}, HOOP_OFFSETS.designB, 900, 5, 58.2],
+    ['design C', {}, HOOP_OFFSETS.designC, 900, 6, 50],
     ['one riser, design A', { risersNumber: 1 }, -1, 400, 4, 18],
     ['one bar, design B', { bn: 1 }, 0, 900, 1, 282.7],
   ])('%s', (_, change, diff, width, hoopsNumber, gap) => {

@@ -8,7 +8,9 @@
  * results are shown unrounded, so a reordered sum would show other digits.
  */
 
+import { hoopRow, type HoopRow } from './hoops';
 import { plainDisplay, readNumber, roundWhole, toFixedText } from './numbers';
+import { MAX_WALK_BARS } from './walk';
 
 /** A start point: the first is a number; later ones may be whole-number texts. */
 export type StartPoint = number | string;
@@ -20,9 +22,6 @@ export interface StairGap {
   /** D2, from the measuring point to the near face of the first bar; whole. */
   distanceD2?: number;
 }
-
-/** Beyond this many bars per step only the first start point is listed. */
-const MAX_WALK_BARS = 100;
 
 const oneDecimal = (value: number): number => Number(toFixedText(value, 1));
 
@@ -182,38 +181,20 @@ export function simpleStairBalustrade(run: StairRun): StairBalustrade | undefine
   return n > 0 ? { width, gap: oneDecimal(raw) } : undefined;
 }
 
-export type DesignType = 'designA' | 'designB' | 'designC';
-
-/** Hoops minus bars of each design. */
-export const HOOP_DIFF: Readonly<Record<DesignType, number>> = {
-  designA: -1,
-  designB: 0,
-  designC: 1,
-};
-
-export function isDesignType(value: unknown): value is DesignType {
-  return typeof value === 'string' && Object.hasOwn(HOOP_DIFF, value);
-}
-
-export interface BarHoopStairBalustrade extends StairBalustrade {
-  hoopsNumber: number;
-}
+export interface BarHoopStairBalustrade extends StairBalustrade, HoopRow {}
 
 /**
- * Hoops h = hoopDiff + n; width W = L + G × (R − 2) + D; gap
- * (W − Bn × Bd − h × Hd) ÷ (n + h + 1). The only test is n > 0.
+ * Width W = L + G × (R − 2) + D, added left to right; over it one row of n
+ * bars and hoopDiff + n hoops (see `hoopRow`). The only test is n > 0.
  */
 export function barHoopStairBalustrade(
   run: StairRun & { hd: unknown },
   hoopDiff: number,
 ): BarHoopStairBalustrade | undefined {
-  const n = readNumber(run.bn);
-  const h = hoopDiff + n;
   const width =
     readNumber(run.landing) +
     readNumber(run.going) * (readNumber(run.risersNumber) - 2) +
     readNumber(run.d);
-  const raw =
-    (width - readNumber(run.bn) * readNumber(run.bd) - h * readNumber(run.hd)) / (n + h + 1);
-  return n > 0 ? { width, gap: oneDecimal(raw), hoopsNumber: h } : undefined;
+  const row = hoopRow(width, run.bd, run.hd, run.bn, hoopDiff);
+  return row && { width, ...row };
 }

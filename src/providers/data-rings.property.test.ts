@@ -2,10 +2,11 @@ import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
 import type { RecordSource } from '../lib/plain-record';
 import { anyValue } from '../lib/testing/hostile-inputs';
-import { DataRings, type RingsDesign } from './data-rings';
+import type { DesignType } from '../lib/designs';
+import { DataRings } from './data-rings';
 
 const noStore: RecordSource = { getRecord: async () => undefined };
-const designs: RingsDesign[] = ['designA', 'designB', 'designC'];
+const designs: DesignType[] = ['designA', 'designB', 'designC'];
 const design = fc.oneof(fc.constantFrom(...designs), anyValue);
 const barCount = fc.oneof(anyValue, fc.integer({ min: 0, max: 120 }));
 

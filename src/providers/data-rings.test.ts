@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { PlainRecord, RecordSource } from '../lib/plain-record';
-import { DataRings, type RingsDesign } from './data-rings';
+import type { DesignType } from '../lib/designs';
+import { DataRings } from './data-rings';
 
 const noStore: RecordSource = { getRecord: async () => undefined };
 
@@ -10,7 +11,7 @@ function fresh(): DataRings {
 
 /** Gap call followed by the walk, as the screen makes them. */
 function rings(
-  design: RingsDesign,
+  design: DesignType,
   n: number,
   r: number,
   l = 900,
@@ -22,7 +23,7 @@ function rings(
 }
 
 describe('calculateGapEmpty and calculateStartPoints', () => {
-  it.each<[RingsDesign, number, number, string, string[] | undefined]>([
+  it.each<[DesignType, number, number, string, string[] | undefined]>([
     ['designA', 4, 100, '217.3', ['223', '335', '565', '677', '906']],
     ['designA', 2, 100, '388.0', ['394', '506', '906']],
     ['designA', 6, 80, '147.0', ['153', '245', '404', '496', '655', '747', '906']],
@@ -49,7 +50,7 @@ describe('calculateGapEmpty and calculateStartPoints', () => {
     expect(points?.at(-1)).toBe('906');
   });
 
-  it.each<[RingsDesign, number, number]>([
+  it.each<[DesignType, number, number]>([
     ['designA', 2, 1],
     ['designA', 98, 49],
     ['designB', 1, 0],

@@ -1,12 +1,7 @@
 import type { PlainRecord, RecordSource } from '../lib/plain-record';
 import { readNumber, toFixedText } from '../lib/numbers';
 import { STORE_KEYS } from '../store/keys';
-
-/** The rings panel designs, by the text the screen passes. */
-export type RingsDesign = 'designA' | 'designB' | 'designC';
-
-/** At this many bars or more the walk gives no list. */
-const MAX_WALK_BARS = 100;
+import { MAX_WALK_BARS } from '../lib/walk';
 
 /** A layout the walk can follow: its first centre, two alternating steps and the passes. */
 interface RingsLayout {

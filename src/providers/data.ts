@@ -1,16 +1,8 @@
 import type { PlainRecord, RecordSource } from '../lib/plain-record';
 import { readNumber, roundWhole, toFixedText } from '../lib/numbers';
 import { STORE_KEYS } from '../store/keys';
-
-/** Post arrangement → extra posts beyond one per panel. */
-const POST_OFFSET: Readonly<Record<string, number>> = {
-  twoposts: 1,
-  post: 0,
-  nopost: -1,
-};
-
-/** Beyond this many bars the walk gives the first start point only. */
-const MAX_WALK_BARS = 100;
+import { postOffset } from '../lib/arrangements';
+import { MAX_WALK_BARS } from '../lib/walk';
 
 /**
  * Straight panel engine: panel length, bar gap and bar start points.
@@ -53,8 +45,7 @@ export class Data {
     const s = readNumber(sectionLength);
     const p = readNumber(postDiameter);
     const n = readNumber(panelNumber);
-    const k =
-      typeof type === 'string' && Object.hasOwn(POST_OFFSET, type) ? POST_OFFSET[type] : NaN;
+    const k = postOffset(type);
     const length = (s - p * (n + k)) / n;
     this.panelLength = length;
     return length > 0 && length !== Infinity ? Number(toFixedText(length, 0)) : undefined;

@@ -1,6 +1,8 @@
 import type { PlainRecord, RecordSource } from '../lib/plain-record';
 import { readNumber, toFixedText } from '../lib/numbers';
 import { STORE_KEYS } from '../store/keys';
+import { postOffset } from '../lib/arrangements';
+import { MAX_WALK_BARS } from '../lib/walk';
 
 /**
  * Degrees to radians: a fixed constant, deliberately not Math.PI / 180 to full
@@ -8,20 +10,6 @@ import { STORE_KEYS } from '../store/keys';
  * 0.5000000000014…), so it must not be "corrected".
  */
 export const DEGREE_FACTOR = 0.01745329252;
-
-/** Post arrangement → extra posts beyond one per panel. */
-const POST_OFFSET: Readonly<Record<string, number>> = {
-  twoposts: 1,
-  post: 0,
-  nopost: -1,
-};
-
-/** From this many bars on, the walks give no list. */
-const MAX_WALK_BARS = 100;
-
-function postOffset(type: unknown): number {
-  return typeof type === 'string' && Object.hasOwn(POST_OFFSET, type) ? POST_OFFSET[type] : NaN;
-}
 
 function sine(angle: unknown): number {
   return Math.sin(readNumber(angle) * DEGREE_FACTOR);

@@ -1,16 +1,15 @@
-import { Component } from '@angular/core';
+import { ChangeDetectionStrategy, Component } from '@angular/core';
 import { gapA, startPointsA } from '../../lib/stairs';
 import {
   TOP_RAIL_STAIR_IMPORTS,
   TopRailStairPage,
   type TopRailStairType,
 } from '../stairs-shared/top-rail-stair';
-import { STORE_KEYS } from '../../store/keys';
+import { BAL_TOP_A_RECORD, type BalTopAState } from './bal-top-a.record';
 
 /** Type A: the same number of bars, of one diameter, on every step. */
-export const BAL_TOP_A: TopRailStairType = {
+const BAL_TOP_A: TopRailStairType<BalTopAState> = {
   title: 'Simple Balustrade',
-  key: STORE_KEYS.balTopA,
   info: {
     flag: 'showInfo',
     text: 'Calculations for balustrade with equal number of balusters per step.',
@@ -19,6 +18,7 @@ export const BAL_TOP_A: TopRailStairType = {
     src: 'assets/images/y1.png',
     alt: 'Steps with two bars each: Going, D1, D2, Bar Diameter and the gaps',
   },
+  saved: BAL_TOP_A_RECORD,
   gapField: 'gap',
   distanceD2Field: 'distanceD2',
   inputs: [
@@ -27,17 +27,19 @@ export const BAL_TOP_A: TopRailStairType = {
     { field: 'barDiameter', label: 'Bar Diameter:' },
     { field: 'barNumber', label: 'Bar Number(per step):' },
   ],
-  recordInputs: ['going', 'barNumber', 'barDiameter', 'd1'],
-  gap: (v) => gapA(v['going'], v['d1'], v['barDiameter'], v['barNumber']),
-  startPoints: (v, r) => startPointsA(r.distanceD2!, r.gap, v['barDiameter'], v['barNumber']),
+  gap: (s) => gapA(s.going, s.d1, s.barDiameter, s.barNumber),
+  startPoints: (s, r) => startPointsA(r.distanceD2!, r.gap, s.barDiameter, s.barNumber),
 };
 
 @Component({
   selector: 'app-bal-top-a',
   templateUrl: '../stairs-shared/top-rail-stair.page.html',
   styleUrl: '../stairs-shared/stair-page.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   imports: TOP_RAIL_STAIR_IMPORTS,
 })
-export class BalTopAPage extends TopRailStairPage {
-  protected readonly type = BAL_TOP_A;
+export class BalTopAPage extends TopRailStairPage<BalTopAState> {
+  constructor() {
+    super(BAL_TOP_A);
+  }
 }

@@ -1,4 +1,4 @@
-import { Component } from '@angular/core';
+import { ChangeDetectionStrategy, Component } from '@angular/core';
 import { gapTwoBars, startPointsB } from '../../lib/stairs';
 import {
   TOP_RAIL_STAIR_IMPORTS,
@@ -6,14 +6,14 @@ import {
   type TopRailStairType,
 } from '../stairs-shared/top-rail-stair';
 import { STORE_KEYS } from '../../store/keys';
+import { twoDiameterRecord, type TwoDiameterState } from '../stairs-shared/two-diameter-record';
 
 /**
  * Type B, sample A-B: two bars of different diameters per step. The field
  * `barDiameterA_2` sits under "Bd2:" and `barDiameterB_2` under "Bd1:".
  */
-export const BAL_TOP_B: TopRailStairType = {
+const BAL_TOP_B: TopRailStairType<TwoDiameterState> = {
   title: 'Balustrade A-B',
-  key: STORE_KEYS.balTopB,
   info: {
     flag: 'showInfo_2',
     text: 'Calculations for balustrade with two different balusters. Calculate gap and for the same design also start points.',
@@ -22,6 +22,7 @@ export const BAL_TOP_B: TopRailStairType = {
     src: 'assets/images/sb2.png',
     alt: 'Steps with a Bd2 bar then a Bd1 bar: Going, D, D2 and the gaps',
   },
+  saved: twoDiameterRecord(STORE_KEYS.balTopB),
   gapField: 'gap_2',
   distanceD2Field: 'distanceD2_2',
   inputs: [
@@ -30,23 +31,24 @@ export const BAL_TOP_B: TopRailStairType = {
     { field: 'barDiameterA_2', label: 'Bd2:' },
     { field: 'barDiameterB_2', label: 'Bd1:' },
   ],
-  recordInputs: ['going_2', 'barDiameterA_2', 'barDiameterB_2', 'd1_2'],
-  gap: (v) => gapTwoBars(v['going_2'], v['d1_2'], v['barDiameterA_2'], v['barDiameterB_2']),
-  startPoints: (v, r) =>
-    startPointsB(r.distanceD2!, r.gap, v['barDiameterB_2'], v['barDiameterA_2']),
+  gap: (s) => gapTwoBars(s.going_2, s.d1_2, s.barDiameterA_2, s.barDiameterB_2),
+  startPoints: (s, r) => startPointsB(r.distanceD2!, r.gap, s.barDiameterB_2, s.barDiameterA_2),
 };
 
 @Component({
   selector: 'app-bal-top-b',
   templateUrl: '../stairs-shared/top-rail-stair.page.html',
   styleUrl: '../stairs-shared/stair-page.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   imports: TOP_RAIL_STAIR_IMPORTS,
 })
-export class BalTopBPage extends TopRailStairPage {
-  protected readonly type = BAL_TOP_B;
+export class BalTopBPage extends TopRailStairPage<TwoDiameterState> {
+  constructor() {
+    super(BAL_TOP_B);
+  }
 
   /** Writes "data2". */
-  save_2(): void {
+  protected save_2(): void {
     this.save();
   }
 }

@@ -1,4 +1,4 @@
-import { Component } from '@angular/core';
+import { ChangeDetectionStrategy, Component } from '@angular/core';
 import { gapTwoBars, startPointsC } from '../../lib/stairs';
 import {
   TOP_RAIL_STAIR_IMPORTS,
@@ -6,15 +6,15 @@ import {
   type TopRailStairType,
 } from '../stairs-shared/top-rail-stair';
 import { STORE_KEYS } from '../../store/keys';
+import { twoDiameterRecord, type TwoDiameterState } from '../stairs-shared/two-diameter-record';
 
 /**
  * Type C, sample B-A: type B's fields under the opposite labels
  * (`barDiameterA_2` is "Bd1:", `barDiameterB_2` is "Bd2:"), with start
  * points of its own.
  */
-export const BAL_TOP_C: TopRailStairType = {
+const BAL_TOP_C: TopRailStairType<TwoDiameterState> = {
   title: 'Balustrade B-A',
-  key: STORE_KEYS.balTopC,
   info: {
     flag: 'showInfo_2',
     text: 'Calculations for balustrade with two different balusters. Calculate gap and start points.',
@@ -23,6 +23,7 @@ export const BAL_TOP_C: TopRailStairType = {
     src: 'assets/images/sb3.png',
     alt: 'Steps with a Bd2 bar then a Bd1 bar: Going, D, D2 and the gaps',
   },
+  saved: twoDiameterRecord(STORE_KEYS.balTopC),
   gapField: 'gap_2',
   distanceD2Field: 'distanceD2_2',
   inputs: [
@@ -31,23 +32,24 @@ export const BAL_TOP_C: TopRailStairType = {
     { field: 'barDiameterA_2', label: 'Bd1:' },
     { field: 'barDiameterB_2', label: 'Bd2:' },
   ],
-  recordInputs: ['going_2', 'barDiameterA_2', 'barDiameterB_2', 'd1_2'],
-  gap: (v) => gapTwoBars(v['going_2'], v['d1_2'], v['barDiameterA_2'], v['barDiameterB_2']),
-  startPoints: (v, r) =>
-    startPointsC(r.distanceD2!, r.gap, v['barDiameterA_2'], v['barDiameterB_2']),
+  gap: (s) => gapTwoBars(s.going_2, s.d1_2, s.barDiameterA_2, s.barDiameterB_2),
+  startPoints: (s, r) => startPointsC(r.distanceD2!, r.gap, s.barDiameterA_2, s.barDiameterB_2),
 };
 
 @Component({
   selector: 'app-bal-top-c',
   templateUrl: '../stairs-shared/top-rail-stair.page.html',
   styleUrl: '../stairs-shared/stair-page.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   imports: TOP_RAIL_STAIR_IMPORTS,
 })
-export class BalTopCPage extends TopRailStairPage {
-  protected readonly type = BAL_TOP_C;
+export class BalTopCPage extends TopRailStairPage<TwoDiameterState> {
+  constructor() {
+    super(BAL_TOP_C);
+  }
 
   /** Writes "data3". */
-  save_2(): void {
+  protected save_2(): void {
     this.save();
   }
 }

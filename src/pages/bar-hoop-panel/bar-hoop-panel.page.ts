@@ -1,4 +1,4 @@
-import { Component, DestroyRef, inject, type OnInit } from '@angular/core';
+import { ChangeDetectionStrategy, Component, signal, type OnInit } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -10,17 +10,15 @@ import { IonSegmentButton } from '@ionic/angular/ion-segment-button';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { BackControl } from '../../components/back-control';
-import { NumberBox, type BoxValue } from '../../components/number-box';
-import { boxValueOf } from '../../components/record-fields';
-import { ReadySignal } from '../../app/platform-adapters';
-import { SavedStateStore } from '../../store/saved-state';
+import { NumberBox } from '../../components/number-box';
+import { savedCalculator } from '../../components/saved-calculator';
+import { isDesignType, type DesignType } from '../../lib/designs';
+import { HOOP_OFFSETS, hoopRow } from '../../lib/hoops';
 import { plainDisplay } from '../../lib/numbers';
-import type { FieldValue, PlainRecord } from '../../lib/plain-record';
-import { HOOP_OFFSETS, hoopRow, isHoopDesign, type HoopDesign } from './bar-hoop-panel.math';
-import { STORE_KEYS } from '../../store/keys';
+import { BAR_HOOP_PANEL_RECORD, type BarHoopPanelState } from './bar-hoop-panel.record';
 
 interface DesignView {
-  readonly design: HoopDesign;
+  readonly design: DesignType;
   readonly button: string;
   readonly drawing: string;
   readonly alt: string;
@@ -47,13 +45,12 @@ const DESIGNS: readonly DesignView[] = [
   },
 ];
 
-const OFFSETS = new Set(Object.values(HOOP_OFFSETS));
-
 /** Bar-hoop panel: bars and hoops alternating in one row, with equal gaps between them all. */
 @Component({
   selector: 'app-bar-hoop-panel',
   templateUrl: './bar-hoop-panel.page.html',
   styleUrl: './bar-hoop-panel.page.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
     IonHeader,
     IonToolbar,
@@ -70,90 +67,45 @@ const OFFSETS = new Set(Object.values(HOOP_OFFSETS));
   ],
 })
 export class BarHoopPanelPage implements OnInit {
-  private readonly store = inject(SavedStateStore);
-  private readonly platform = inject(ReadySignal);
-  private destroyed = false;
+  protected readonly saved = savedCalculator<BarHoopPanelState>(BAR_HOOP_PANEL_RECORD);
 
-  designType: HoopDesign = 'designA';
-  hoopDiff = HOOP_OFFSETS.designA;
-  width: BoxValue;
-  bd: BoxValue;
-  hd: BoxValue;
-  bn: BoxValue;
-  gap = 0;
-  hoopsNumber = 0;
-  showDwg = true;
-  dwgText = 'Hide Drawing';
+  protected readonly state = this.saved.state.asReadonly();
+  protected readonly showDwg = signal(true);
+  protected readonly dwgText = signal('Hide Drawing');
 
   protected readonly designs = DESIGNS;
   protected readonly plainDisplay = plainDisplay;
 
-  constructor() {
-    inject(DestroyRef).onDestroy(() => (this.destroyed = true));
-  }
-
   /** Restores the saved boxes and results as they were; nothing is recomputed. */
   async ngOnInit(): Promise<void> {
-    await this.platform.ready();
-    const record = await this.store.getRecord(STORE_KEYS.barHoopPanel);
-    if (!record || this.destroyed) return;
-    const number = (value: FieldValue | undefined, fallback: number) =>
-      typeof value === 'number' ? value : fallback;
-    this.hoopsNumber = number(record['hoopsNumber'], this.hoopsNumber);
-    this.hd = boxValueOf(record['hd']);
-    // A design text or offset this screen does not know (a damaged record) keeps a working design.
-    if (isHoopDesign(record['designType'])) this.designType = record['designType'];
-    const hoopDiff = record['hoopDiff'];
-    this.hoopDiff =
-      typeof hoopDiff === 'number' && OFFSETS.has(hoopDiff)
-        ? hoopDiff
-        : HOOP_OFFSETS[this.designType];
-    this.bd = boxValueOf(record['bd']);
-    this.bn = boxValueOf(record['bn']);
-    this.gap = number(record['gap'], this.gap);
-    this.width = boxValueOf(record['width']);
+    await this.saved.open();
   }
 
   /** Recompute, on every change of a box and after a design switch. */
-  calculateResult(): void {
-    const row = hoopRow(this.width, this.bd, this.hd, this.bn, this.hoopDiff);
+  protected calculateResult(): void {
+    const { width, bd, hd, bn, hoopDiff } = this.saved.state();
+    const row = hoopRow(width, bd, hd, bn, hoopDiff);
     if (!row) {
-      this.gap = 0;
-      this.hoopsNumber = 0;
+      this.saved.patch({ gap: 0, hoopsNumber: 0 });
       return;
     }
-    this.gap = row.gap;
-    this.hoopsNumber = row.hoopsNumber;
-    this.save();
+    this.saved.patch({ gap: row.gap, hoopsNumber: row.hoopsNumber });
+    this.saved.save();
   }
 
   /** The design switch: the choice is saved first, so it survives even without a result. */
-  choseDesign(design: HoopDesign): void {
-    this.designType = design;
-    this.hoopDiff = HOOP_OFFSETS[design];
-    this.save();
+  protected choseDesign(design: DesignType): void {
+    this.saved.patch({ designType: design, hoopDiff: HOOP_OFFSETS[design] });
+    this.saved.save();
     this.calculateResult();
   }
 
-  toggleDwg(): void {
-    this.showDwg = !this.showDwg;
-    this.dwgText = this.showDwg ? 'Hide Drawing' : 'Show Drawing';
+  protected toggleDwg(): void {
+    this.showDwg.update((shown) => !shown);
+    this.dwgText.set(this.showDwg() ? 'Hide Drawing' : 'Show Drawing');
   }
 
   protected segmentChanged(value: unknown): void {
-    if (isHoopDesign(value)) this.choseDesign(value);
-  }
-
-  private save(): void {
-    const record: PlainRecord = {};
-    if (this.bd !== undefined) record['bd'] = this.bd;
-    if (this.bn !== undefined) record['bn'] = this.bn;
-    record['gap'] = this.gap;
-    if (this.width !== undefined) record['width'] = this.width;
-    record['designType'] = this.designType;
-    record['hoopsNumber'] = this.hoopsNumber;
-    if (this.hd !== undefined) record['hd'] = this.hd;
-    record['hoopDiff'] = this.hoopDiff;
-    this.store.setRecord(STORE_KEYS.barHoopPanel, record);
+    if (isDesignType(value)) this.choseDesign(value);
   }
 }

@@ -1,4 +1,4 @@
-import { Component, DestroyRef, inject, type OnInit } from '@angular/core';
+import { ChangeDetectionStrategy, Component, signal, type OnInit } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -10,14 +10,15 @@ import { IonSegmentButton } from '@ionic/angular/ion-segment-button';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { BackControl } from '../../components/back-control';
-import { NumberBox, type BoxValue } from '../../components/number-box';
-import { ReadySignal } from '../../app/platform-adapters';
-import { SavedStateStore } from '../../store/saved-state';
-import { plainDisplay, readNumber } from '../../lib/numbers';
-import type { FieldValue, PlainRecord } from '../../lib/plain-record';
-import { barHoopStairBalustrade, HOOP_DIFF, isDesignType, type DesignType } from '../../lib/stairs';
-import { boxValueOf, putField } from '../../components/record-fields';
-import { STORE_KEYS } from '../../store/keys';
+import { NumberBox } from '../../components/number-box';
+import { savedCalculator } from '../../components/saved-calculator';
+import { isDesignType, type DesignType } from '../../lib/designs';
+import { HOOP_OFFSETS } from '../../lib/hoops';
+import { plainDisplay } from '../../lib/numbers';
+import { barHoopStairBalustrade } from '../../lib/stairs';
+import { BAR_HOOP_STAIR_RECORD, type BarHoopStairState } from './bar-hoop-stair-balustrade.record';
+
+type Box = 'going' | 'risersNumber' | 'landing' | 'bd' | 'hd' | 'd' | 'bn';
 
 const DRAWINGS: Readonly<Record<DesignType, string>> = {
   designA: 'assets/images/j1.png',
@@ -34,6 +35,7 @@ const DRAWINGS: Readonly<Record<DesignType, string>> = {
   selector: 'app-bar-hoop-stair-balustrade',
   templateUrl: './bar-hoop-stair-balustrade.page.html',
   styleUrl: '../stairs-shared/stair-page.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
     IonHeader,
     IonToolbar,
@@ -50,101 +52,48 @@ const DRAWINGS: Readonly<Record<DesignType, string>> = {
   ],
 })
 export class BarHoopStairBalustradePage implements OnInit {
-  private readonly store = inject(SavedStateStore);
-  private readonly platform = inject(ReadySignal);
-  private destroyed = false;
+  private readonly saved = savedCalculator<BarHoopStairState>(BAR_HOOP_STAIR_RECORD);
 
-  designType: DesignType = 'designA';
-  hoopDiff = HOOP_DIFF.designA;
-  going: BoxValue;
-  risersNumber: BoxValue;
-  landing: BoxValue;
-  bd: BoxValue;
-  hd: BoxValue;
-  d: BoxValue;
-  bn: BoxValue;
-  gap = 0;
-  width = 0;
-  hoopsNumber = 0;
-  showDwg = true;
-  dwgText = 'Hide Drawing';
+  protected readonly state = this.saved.state.asReadonly();
+  protected readonly showDwg = signal(true);
+  protected readonly dwgText = signal('Hide Drawing');
 
   protected readonly plainDisplay = plainDisplay;
   protected readonly drawings = DRAWINGS;
 
-  constructor() {
-    inject(DestroyRef).onDestroy(() => (this.destroyed = true));
-  }
-
   /** Restores the saved inputs and results as they were; nothing is recalculated. */
   async ngOnInit(): Promise<void> {
-    await this.platform.ready();
-    const record = await this.store.getRecord(STORE_KEYS.barHoopStair);
-    if (!record || this.destroyed) return;
-    this.hoopsNumber = restoredResult(record['hoopsNumber']);
-    this.hd = boxValueOf(record['hd']);
-    const design = record['designType'];
-    this.designType = isDesignType(design) ? design : 'designA';
-    this.going = boxValueOf(record['going']);
-    this.risersNumber = boxValueOf(record['risersNumber']);
-    this.landing = boxValueOf(record['landing']);
-    this.bd = boxValueOf(record['bd']);
-    this.bn = boxValueOf(record['bn']);
-    this.d = boxValueOf(record['d']);
-    this.gap = restoredResult(record['gap']);
-    this.width = restoredResult(record['width']);
-    // Always the chosen design's own difference, so the two can never disagree.
-    this.hoopDiff = HOOP_DIFF[this.designType];
+    await this.saved.open();
+  }
+
+  /** A box changed: keep its text and recompute. */
+  protected setBox(box: Box, text: string): void {
+    this.saved.set(box, text);
+    this.calculateResult();
   }
 
   /** A tapped design segment: saved at once, then recalculated. */
-  choseDesign(value: unknown): void {
+  protected choseDesign(value: unknown): void {
     if (!isDesignType(value)) return;
-    this.designType = value;
-    this.hoopDiff = HOOP_DIFF[value];
+    this.saved.patch({ designType: value, hoopDiff: HOOP_OFFSETS[value] });
     this.save();
     this.calculateResult();
   }
 
   /** Recompute, on every change of a box and of the design. */
-  calculateResult(): void {
-    const result = barHoopStairBalustrade(this, this.hoopDiff);
-    if (!result) {
-      this.width = 0;
-      this.gap = 0;
-      this.hoopsNumber = 0;
-      return;
-    }
-    this.width = result.width;
-    this.gap = result.gap;
-    this.hoopsNumber = result.hoopsNumber;
-    this.save();
+  protected calculateResult(): void {
+    const state = this.saved.state();
+    const result = barHoopStairBalustrade(state, state.hoopDiff);
+    this.saved.patch(result ?? { width: 0, gap: 0, hoopsNumber: 0 });
+    if (result) this.save();
   }
 
-  save(): void {
-    const record: PlainRecord = {};
-    putField(record, 'going', this.going);
-    putField(record, 'risersNumber', this.risersNumber);
-    putField(record, 'landing', this.landing);
-    putField(record, 'bd', this.bd);
-    putField(record, 'bn', this.bn);
-    putField(record, 'd', this.d);
-    record['gap'] = this.gap;
-    record['width'] = this.width;
-    record['designType'] = this.designType;
-    record['hoopsNumber'] = this.hoopsNumber;
-    putField(record, 'hd', this.hd);
-    record['hoopDiff'] = this.hoopDiff;
-    this.store.setRecord(STORE_KEYS.barHoopStair, record);
+  protected save(): void {
+    this.saved.save();
   }
 
-  toggleDwg(): void {
-    this.showDwg = !this.showDwg;
-    this.dwgText = this.showDwg ? 'Hide Drawing' : 'Show Drawing';
+  protected toggleDwg(): void {
+    this.showDwg.update((shown) => !shown);
+    this.dwgText.set(this.showDwg() ? 'Hide Drawing' : 'Show Drawing');
   }
-}
-
-/** A saved result; a field that is missing shows 0, as on a first visit. */
-function restoredResult(value: FieldValue | undefined): number {
-  return value === undefined ? 0 : readNumber(value);
 }

@@ -30,7 +30,7 @@ import {
 } from '../../models/project-model';
 import { Data } from '../../providers/data';
 import { ProjectsData } from '../../providers/projects-data';
-import { ARRANGEMENTS, SECTION_DRAWINGS, knownArrangement } from '../section/arrangements';
+import { ARRANGEMENTS, SECTION_DRAWINGS, knownArrangement } from '../../lib/arrangements';
 
 /** A non-empty text, or a number that is neither 0 nor not-a-number. */
 function filled(value: BoxValue): boolean {

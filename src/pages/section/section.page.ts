@@ -1,4 +1,4 @@
-import { Component, DestroyRef, inject, type OnInit } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject, signal, type OnInit } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -7,16 +7,13 @@ import { IonList } from '@ionic/angular/ion-list';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { BackControl } from '../../components/back-control';
-import { NumberBox, type BoxValue } from '../../components/number-box';
+import { NumberBox } from '../../components/number-box';
+import { savedCalculator } from '../../components/saved-calculator';
 import { StartPointsCard } from '../../components/start-points-card';
-import { ReadySignal } from '../../app/platform-adapters';
-import { SavedStateStore } from '../../store/saved-state';
+import { ARRANGEMENTS, SECTION_DRAWINGS, type Arrangement } from '../../lib/arrangements';
 import { plainDisplay, readNumber } from '../../lib/numbers';
-import type { PlainRecord } from '../../lib/plain-record';
 import { Data } from '../../providers/data';
-import { ARRANGEMENTS, SECTION_DRAWINGS, knownArrangement, type Arrangement } from './arrangements';
-import { recordOf } from '../../components/record-fields';
-import { STORE_KEYS } from '../../store/keys';
+import { SECTION_RECORD, type SectionState } from './section.record';
 
 const positive = (value: unknown) => readNumber(value) > 0;
 
@@ -28,6 +25,7 @@ const positive = (value: unknown) => readNumber(value) > 0;
   selector: 'app-section',
   templateUrl: './section.page.html',
   styleUrl: './section.page.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
     IonHeader,
     IonToolbar,
@@ -43,107 +41,65 @@ const positive = (value: unknown) => readNumber(value) > 0;
 })
 export class SectionPage implements OnInit {
   private readonly data = inject(Data);
-  private readonly store = inject(SavedStateStore);
-  private readonly platform = inject(ReadySignal);
-  private destroyed = false;
+  protected readonly saved = savedCalculator<SectionState>({
+    ...SECTION_RECORD,
+    read: () => this.data.getPanelData2(),
+  });
 
-  section: Arrangement = 'twoposts';
-  sectionLength: BoxValue = '';
-  postDiameter: BoxValue = '';
-  panelsNumber: BoxValue = '';
-  barDiameter: BoxValue = '';
-  barNumber: BoxValue = '';
-  panelLength: number | undefined = 0;
-  gap: number | undefined = 0;
-  startPoints: (number | string)[] = [];
-  startVisible = false;
-  showPanel = false;
-  panelDwg = 'Show Panel';
+  protected readonly state = this.saved.state.asReadonly();
+  protected readonly startPoints = signal<(number | string)[]>([]);
+  protected readonly startVisible = signal(false);
+  protected readonly showPanel = signal(false);
+  protected readonly panelDwg = signal('Show Panel');
 
   protected readonly arrangements = ARRANGEMENTS;
   protected readonly drawings = SECTION_DRAWINGS;
   protected readonly plainDisplay = plainDisplay;
 
-  constructor() {
-    inject(DestroyRef).onDestroy(() => (this.destroyed = true));
-  }
-
   async ngOnInit(): Promise<void> {
-    await this.platform.ready();
-    const record = await this.data.getPanelData2();
-    if (this.destroyed) return;
-    if (record) {
-      this.sectionLength = readNumber(record['sectionLength']);
-      this.postDiameter = readNumber(record['postDiameter']);
-      this.panelsNumber = readNumber(record['panelsNumber']);
-      this.barDiameter = readNumber(record['barDiameter']);
-      this.barNumber = readNumber(record['barNumber']);
-      this.panelLength = readNumber(record['panelLength']);
-      this.gap = readNumber(record['gap']);
-      // A record from elsewhere with no known arrangement keeps the default.
-      this.section = knownArrangement(record['section'], this.section);
-    }
-    this.calculateGap();
+    if ((await this.saved.open()) !== 'closed') this.calculateGap();
   }
 
   /** On every change of a section box. */
-  calculatePanelLength(): void {
+  protected calculatePanelLength(): void {
     if (!this.sectionValid()) return;
-    this.panelLength = this.lengthFromData();
+    this.saved.set('panelLength', this.lengthFromData());
     this.calculateGap();
   }
 
   /** On a tap of an arrangement button. */
-  recalculateLength(section: Arrangement): void {
-    this.section = section;
-    if (this.sectionValid()) this.panelLength = this.lengthFromData();
+  protected recalculateLength(section: Arrangement): void {
+    this.saved.set('section', section);
+    if (this.sectionValid()) this.saved.set('panelLength', this.lengthFromData());
     this.calculateGap();
   }
 
   /** On every change of a bar box, after each panel length, and after a restore. */
-  calculateGap(): void {
-    const ok = positive(this.panelLength) && positive(this.barDiameter) && positive(this.barNumber);
+  protected calculateGap(): void {
+    const { panelLength, barDiameter, barNumber } = this.saved.state();
+    const ok = positive(panelLength) && positive(barDiameter) && positive(barNumber);
     if (!ok) {
-      this.startVisible = false;
+      this.startVisible.set(false);
       return;
     }
-    this.gap = this.data.calculateGap(this.panelLength, this.barDiameter, this.barNumber);
-    this.startPoints = this.data.calculateStartPoints();
-    this.startVisible = true;
-    this.store.setRecord(STORE_KEYS.section, this.record());
+    this.saved.set('gap', this.data.calculateGap(panelLength, barDiameter, barNumber));
+    this.startPoints.set(this.data.calculateStartPoints());
+    this.startVisible.set(true);
+    this.saved.save();
   }
 
-  togglePanel(): void {
-    this.showPanel = !this.showPanel;
-    this.panelDwg = this.showPanel ? 'Hide Panel' : 'Show Panel';
+  protected togglePanel(): void {
+    this.showPanel.update((shown) => !shown);
+    this.panelDwg.set(this.showPanel() ? 'Hide Panel' : 'Show Panel');
   }
 
   private sectionValid(): boolean {
-    return (
-      positive(this.sectionLength) && positive(this.postDiameter) && positive(this.panelsNumber)
-    );
+    const { sectionLength, postDiameter, panelsNumber } = this.saved.state();
+    return positive(sectionLength) && positive(postDiameter) && positive(panelsNumber);
   }
 
   private lengthFromData(): number | undefined {
-    return this.data.calculatePanelLength(
-      this.sectionLength,
-      this.postDiameter,
-      this.panelsNumber,
-      this.section,
-    );
-  }
-
-  private record(): PlainRecord {
-    return recordOf([
-      ['sectionLength', this.sectionLength],
-      ['postDiameter', this.postDiameter],
-      ['panelsNumber', this.panelsNumber],
-      ['length', this.panelLength],
-      ['barDiameter', this.barDiameter],
-      ['barNumber', this.barNumber],
-      ['gap', this.gap],
-      ['panelLength', this.panelLength],
-      ['section', this.section],
-    ]);
+    const { sectionLength, postDiameter, panelsNumber, section } = this.saved.state();
+    return this.data.calculatePanelLength(sectionLength, postDiameter, panelsNumber, section);
   }
 }

@@ -1,4 +1,4 @@
-import { Component, DestroyRef, inject, type OnInit } from '@angular/core';
+import { ChangeDetectionStrategy, Component, signal, type OnInit } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -7,14 +7,13 @@ import { IonList } from '@ionic/angular/ion-list';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { BackControl } from '../../components/back-control';
-import { NumberBox, type BoxValue } from '../../components/number-box';
-import { ReadySignal } from '../../app/platform-adapters';
-import { SavedStateStore } from '../../store/saved-state';
-import { plainDisplay, readNumber } from '../../lib/numbers';
-import type { PlainRecord } from '../../lib/plain-record';
+import { NumberBox } from '../../components/number-box';
+import { savedCalculator } from '../../components/saved-calculator';
+import { plainDisplay } from '../../lib/numbers';
 import { simpleStairBalustrade } from '../../lib/stairs';
-import { boxValueOf, putField } from '../../components/record-fields';
-import { STORE_KEYS } from '../../store/keys';
+import { SIMPLE_STAIR_RECORD, type SimpleStairState } from './simple-stair-balustrade.record';
+
+type Box = 'going' | 'risersNumber' | 'landing' | 'bd' | 'd' | 'bn';
 
 /**
  * Simple stair balustrade: a few risers up to a landing. The width spanned
@@ -24,6 +23,7 @@ import { STORE_KEYS } from '../../store/keys';
   selector: 'app-simple-stair-balustrade',
   templateUrl: './simple-stair-balustrade.page.html',
   styleUrl: '../stairs-shared/stair-page.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
     IonHeader,
     IonToolbar,
@@ -37,70 +37,37 @@ import { STORE_KEYS } from '../../store/keys';
   ],
 })
 export class SimpleStairBalustradePage implements OnInit {
-  private readonly store = inject(SavedStateStore);
-  private readonly platform = inject(ReadySignal);
-  private destroyed = false;
+  private readonly saved = savedCalculator<SimpleStairState>(SIMPLE_STAIR_RECORD);
 
-  going: BoxValue;
-  risersNumber: BoxValue;
-  landing: BoxValue;
-  bd: BoxValue;
-  d: BoxValue;
-  bn: BoxValue;
-  gap = 0;
-  width = 0;
-  showDwg = true;
-  dwgText = 'Hide Drawing';
+  protected readonly state = this.saved.state.asReadonly();
+  protected readonly showDwg = signal(true);
+  protected readonly dwgText = signal('Hide Drawing');
 
   protected readonly plainDisplay = plainDisplay;
 
-  constructor() {
-    inject(DestroyRef).onDestroy(() => (this.destroyed = true));
+  async ngOnInit(): Promise<void> {
+    if ((await this.saved.open()) === 'restored') this.calculateGap();
   }
 
-  async ngOnInit(): Promise<void> {
-    await this.platform.ready();
-    const record = await this.store.getRecord(STORE_KEYS.simpleStair);
-    if (!record || this.destroyed) return;
-    this.going = boxValueOf(record['going']);
-    this.risersNumber = boxValueOf(record['risersNumber']);
-    this.landing = boxValueOf(record['landing']);
-    this.bd = boxValueOf(record['bd']);
-    this.bn = boxValueOf(record['bn']);
-    this.d = boxValueOf(record['d']);
-    this.gap = readNumber(record['gap'] ?? 0);
-    this.width = readNumber(record['width'] ?? 0);
+  /** A box changed: keep its text and recompute. */
+  protected setBox(box: Box, text: string): void {
+    this.saved.set(box, text);
     this.calculateGap();
   }
 
   /** Recompute, on every change of a box and after a restore. */
-  calculateGap(): void {
-    const result = simpleStairBalustrade(this);
-    if (!result) {
-      this.width = 0;
-      this.gap = 0;
-      return;
-    }
-    this.width = result.width;
-    this.gap = result.gap;
-    this.save();
+  protected calculateGap(): void {
+    const result = simpleStairBalustrade(this.saved.state());
+    this.saved.patch(result ?? { width: 0, gap: 0 });
+    if (result) this.save();
   }
 
-  save(): void {
-    const record: PlainRecord = {};
-    putField(record, 'going', this.going);
-    putField(record, 'risersNumber', this.risersNumber);
-    putField(record, 'landing', this.landing);
-    putField(record, 'bd', this.bd);
-    putField(record, 'bn', this.bn);
-    putField(record, 'd', this.d);
-    record['gap'] = this.gap;
-    record['width'] = this.width;
-    this.store.setRecord(STORE_KEYS.simpleStair, record);
+  protected save(): void {
+    this.saved.save();
   }
 
-  toggleDwg(): void {
-    this.showDwg = !this.showDwg;
-    this.dwgText = this.showDwg ? 'Hide Drawing' : 'Show Drawing';
+  protected toggleDwg(): void {
+    this.showDwg.update((shown) => !shown);
+    this.dwgText.set(this.showDwg() ? 'Hide Drawing' : 'Show Drawing');
   }
 }

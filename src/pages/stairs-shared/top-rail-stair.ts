@@ -1,4 +1,4 @@
-import { DestroyRef, Directive, inject, type OnInit } from '@angular/core';
+import { computed, Directive, signal, type OnInit, type Signal } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonCard } from '@ionic/angular/ion-card';
@@ -9,36 +9,36 @@ import { IonList } from '@ionic/angular/ion-list';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { BackControl } from '../../components/back-control';
-import { NumberBox, type BoxValue } from '../../components/number-box';
-import { ReadySignal } from '../../app/platform-adapters';
+import { NumberBox } from '../../components/number-box';
+import {
+  savedCalculator,
+  type SavedCalculator,
+  type SavedCalculatorSpec,
+} from '../../components/saved-calculator';
 import { StartPointsCard } from '../../components/start-points-card';
-import { SavedStateStore } from '../../store/saved-state';
 import { plainDisplay } from '../../lib/numbers';
-import type { PlainRecord } from '../../lib/plain-record';
 import type { StairGap, StartPoint } from '../../lib/stairs';
-import { boxValueOf, putField } from '../../components/record-fields';
+import type { BoxValue } from '../../lib/typed-value';
 
-/** The boxes of one top-rail stair screen, by record field name. */
-export type StairValues = Readonly<Record<string, BoxValue>>;
+/** The members of S whose values are of kind V. */
+type MemberOf<S, V> = { [K in keyof S]-?: S[K] extends V ? K : never }[keyof S] & string;
 
-/** What one top-rail stair type brings to the shared screen. */
-export interface TopRailStairType {
+/** What one top-rail stair type brings to the shared screen; S is its saved state. */
+export interface TopRailStairType<S> {
   readonly title: string;
-  /** The saved-state key of its record. */
-  readonly key: string;
-  /** The info card, with the record field of its flag; absent when the type has none. */
-  readonly info?: { readonly text: string; readonly flag: string };
+  /** The info card, with the state member of its flag; absent when the type has none. */
+  readonly info?: { readonly text: string; readonly flag: MemberOf<S, boolean> };
   readonly drawing: { readonly src: string; readonly alt: string };
-  /** Record field names of the results. */
-  readonly gapField: string;
-  readonly distanceD2Field?: string;
-  /** The boxes in screen order: record field and label. */
-  readonly inputs: readonly { readonly field: string; readonly label: string }[];
-  /** The boxes' fields in the order the record lists them, after the results. */
-  readonly recordInputs: readonly string[];
+  /** Its record: key, first state, restore table and written field order. */
+  readonly saved: SavedCalculatorSpec<S>;
+  /** The state members of the results: the rounded gap and, where the type has one, D2. */
+  readonly gapField: MemberOf<S, number | undefined>;
+  readonly distanceD2Field?: MemberOf<S, number | undefined>;
+  /** The boxes in screen order: state member and label. */
+  readonly inputs: readonly { readonly field: MemberOf<S, BoxValue>; readonly label: string }[];
   /** The raw gap's test and the rounded results; undefined when the test fails. */
-  gap(values: StairValues): StairGap | undefined;
-  startPoints(values: StairValues, result: StairGap): StartPoint[];
+  gap(state: S): StairGap | undefined;
+  startPoints(state: S, result: StairGap): StartPoint[];
 }
 
 /** Everything the shared layout uses; each type's component imports this list. */
@@ -60,108 +60,99 @@ export const TOP_RAIL_STAIR_IMPORTS = [
 /**
  * The top-rail stair screen: drawing toggle, info card (types that have one),
  * the boxes, the gap and the "Start Points" card. Each stair type supplies
- * its texts, fields, arithmetic and record key; the screen recomputes on
- * every change of a box and writes its record only after a calculation that
- * passes the type's test, and when the info card is closed.
+ * its texts, fields, arithmetic and record; the screen recomputes on every
+ * change of a box and writes its record only after a calculation that passes
+ * the type's test, and when the info card is closed.
  */
 @Directive()
-export abstract class TopRailStairPage implements OnInit {
-  protected abstract readonly type: TopRailStairType;
+export abstract class TopRailStairPage<S> implements OnInit {
+  private readonly saved: SavedCalculator<S>;
+  protected readonly state: Signal<S>;
 
-  private readonly store = inject(SavedStateStore);
-  private readonly platform = inject(ReadySignal);
-  private destroyed = false;
+  protected readonly startPoints = signal<StartPoint[]>([]);
+  protected readonly showDwg = signal(true);
+  protected readonly dwgText = signal('Hide Drawing');
 
-  /** The boxes' values by field; a box never typed into has none. */
-  values: Record<string, BoxValue> = {};
   /** The gap rounded to one decimal; undefined while there is no result. */
-  gap: number | undefined;
-  /** D2, whole; undefined while there is no result. Not shown. */
-  distanceD2: number | undefined;
-  startPoints: StartPoint[] = [];
-  showInfo = true;
-  showDwg = true;
-  dwgText = 'Hide Drawing';
+  protected readonly gap = computed(() => this.member<number | undefined>(this.type.gapField));
+  /** The "Start Points" card shows only while the gap is greater than 0. */
+  protected readonly startVisible = computed(() => (this.gap() ?? 0) > 0);
+  protected readonly showInfo = computed(
+    () => this.type.info !== undefined && this.member<boolean>(this.type.info.flag),
+  );
 
   protected readonly plainDisplay = plainDisplay;
 
-  constructor() {
-    inject(DestroyRef).onDestroy(() => (this.destroyed = true));
+  // The stair type is a constant each screen hands up, not a service to inject.
+  // eslint-disable-next-line @angular-eslint/prefer-inject
+  constructor(protected readonly type: TopRailStairType<S>) {
+    this.saved = savedCalculator(type.saved);
+    this.state = this.saved.state.asReadonly();
   }
 
   async ngOnInit(): Promise<void> {
-    await this.platform.ready();
-    const record = await this.store.getRecord(this.type.key);
-    if (!record || this.destroyed) return;
-    this.restore(record);
-    this.calculateGap();
+    if ((await this.saved.open()) === 'restored') this.calculateGap();
+  }
+
+  /** A box's value as the box shows it. */
+  protected box(field: MemberOf<S, BoxValue>): BoxValue {
+    return this.member<BoxValue>(field);
   }
 
   /** A box changed: keep its text and recompute. */
-  setValue(field: string, text: string): void {
-    this.values[field] = text;
+  protected setBox(field: MemberOf<S, BoxValue>, text: string): void {
+    this.patch({ [field]: text });
     this.calculateGap();
   }
 
-  calculateGap(): void {
-    const result = this.type.gap(this.values);
-    if (!result) {
-      // The start points stay as they were; the card hides with the gap.
-      this.gap = undefined;
-      this.distanceD2 = undefined;
-      return;
-    }
-    this.gap = result.gap;
-    this.distanceD2 = result.distanceD2;
+  protected calculateGap(): void {
+    const result = this.type.gap(this.saved.state());
+    // On a failed test the start points stay as they were; the card hides with the gap.
+    this.setResults(result?.gap, result?.distanceD2);
+    if (!result) return;
     this.calculateStartPoints();
     this.save();
   }
 
-  calculateStartPoints(): void {
-    if (this.gap === undefined) return;
-    this.startPoints = this.type.startPoints(this.values, {
-      gap: this.gap,
-      distanceD2: this.distanceD2,
-    });
+  protected calculateStartPoints(): void {
+    const gap = this.gap();
+    if (gap === undefined) return;
+    const distanceD2 = this.type.distanceD2Field
+      ? this.member<number | undefined>(this.type.distanceD2Field)
+      : undefined;
+    this.startPoints.set(this.type.startPoints(this.saved.state(), { gap, distanceD2 }));
   }
 
   /** Writes the whole record, whatever the boxes and results hold now. */
-  save(): void {
-    const record: PlainRecord = {};
-    const { info, gapField, distanceD2Field } = this.type;
-    if (info) record[info.flag] = this.showInfo;
-    putField(record, gapField, this.gap);
-    if (distanceD2Field) putField(record, distanceD2Field, this.distanceD2);
-    for (const field of this.type.recordInputs) putField(record, field, this.values[field]);
-    this.store.setRecord(this.type.key, record);
+  protected save(): void {
+    this.saved.save();
   }
 
   /** The info card's "Close": the card stays closed on later visits. */
-  closeInfo(): void {
-    this.showInfo = false;
+  protected closeInfo(): void {
+    if (!this.type.info) return;
+    this.patch({ [this.type.info.flag]: false });
     this.save();
   }
 
-  toggleDwg(): void {
-    this.showDwg = !this.showDwg;
-    this.dwgText = this.showDwg ? 'Hide Drawing' : 'Show Drawing';
+  protected toggleDwg(): void {
+    this.showDwg.update((shown) => !shown);
+    this.dwgText.set(this.showDwg() ? 'Hide Drawing' : 'Show Drawing');
   }
 
-  /** Whether the "Start Points" card shows: only while the gap is greater than 0. */
-  get startVisible(): boolean {
-    return this.gap !== undefined && this.gap > 0;
+  private setResults(gap: number | undefined, distanceD2: number | undefined): void {
+    const changes: Record<string, number | undefined> = { [this.type.gapField]: gap };
+    if (this.type.distanceD2Field) changes[this.type.distanceD2Field] = distanceD2;
+    this.patch(changes);
   }
 
-  private restore(record: PlainRecord): void {
-    const { info, gapField, distanceD2Field } = this.type;
-    if (info && typeof record[info.flag] === 'boolean')
-      this.showInfo = record[info.flag] as boolean;
-    for (const { field } of this.type.inputs) this.values[field] = boxValueOf(record[field]);
-    if (distanceD2Field) this.distanceD2 = numberOrNothing(record[distanceD2Field]);
-    this.gap = numberOrNothing(record[gapField]);
+  // The type's declaration ties each named member to its kind (MemberOf), so
+  // these two are the only places that read or write a member by its name.
+  private member<V>(name: keyof S): V {
+    return this.saved.state()[name] as V;
   }
-}
 
-function numberOrNothing(value: unknown): number | undefined {
-  return typeof value === 'number' ? value : undefined;
+  private patch(changes: Readonly<Record<string, unknown>>): void {
+    this.saved.patch(changes as Partial<S>);
+  }
 }

@@ -1,4 +1,4 @@
-import { Component, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -56,6 +56,7 @@ export const TOP_RAIL_STAIRS: readonly StairEntry[] = [
   selector: 'app-top-rail-list',
   templateUrl: './top-rail-list.page.html',
   styleUrls: ['../stairs-shared/stair-page.scss', './top-rail-list.page.scss'],
+  changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
     IonHeader,
     IonToolbar,
@@ -75,16 +76,16 @@ export class TopRailListPage {
   private readonly navigation = inject(Navigation);
   protected readonly entries = TOP_RAIL_STAIRS;
 
-  showPhoto = false;
-  photolText = 'Show Photo';
+  protected readonly showPhoto = signal(false);
+  protected readonly photolText = signal('Show Photo');
 
   constructor() {
     addIcons({ arrowForward });
   }
 
-  togglePhoto(): void {
-    this.showPhoto = !this.showPhoto;
-    this.photolText = this.showPhoto ? 'Hide Photo' : 'Show Photo';
+  protected togglePhoto(): void {
+    this.showPhoto.update((shown) => !shown);
+    this.photolText.set(this.showPhoto() ? 'Hide Photo' : 'Show Photo');
   }
 
   protected open(entry: StairEntry): void {

@@ -24,7 +24,25 @@ export const SECTION_DRAWINGS: Readonly<Record<Arrangement, { src: string; alt: 
   },
 };
 
+/** Posts beyond one per panel, for each arrangement. */
+const POST_OFFSET: Readonly<Record<Arrangement, number>> = {
+  twoposts: 1,
+  post: 0,
+  nopost: -1,
+};
+
+/** The extra posts of an arrangement; not a number for anything that is not one of the three. */
+export function postOffset(type: unknown): number {
+  return typeof type === 'string' && Object.hasOwn(POST_OFFSET, type)
+    ? POST_OFFSET[type as Arrangement]
+    : NaN;
+}
+
 /** A stored arrangement, or `fallback` when the stored value is not one of the three. */
 export function knownArrangement(value: unknown, fallback: Arrangement): Arrangement {
-  return ARRANGEMENTS.some((a) => a.value === value) ? (value as Arrangement) : fallback;
+  return isArrangement(value) ? value : fallback;
+}
+
+export function isArrangement(value: unknown): value is Arrangement {
+  return ARRANGEMENTS.some((a) => a.value === value);
 }

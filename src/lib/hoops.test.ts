@@ -1,8 +1,9 @@
 import { describe, expect, it } from 'vitest';
-import { HOOP_OFFSETS, hoopRow, isHoopDesign, type HoopDesign } from './bar-hoop-panel.math';
+import { isDesignType, type DesignType } from './designs';
+import { HOOP_OFFSETS, hoopRow } from './hoops';
 
 describe('hoopRow', () => {
-  it.each<[HoopDesign, number, number, number]>([
+  it.each<[DesignType, number, number, number]>([
     ['designA', 5, 4, 64],
     ['designB', 5, 5, 53.6],
     ['designC', 5, 6, 45],
@@ -17,7 +18,7 @@ describe('hoopRow', () => {
   });
 
   it('fills the length exactly: bars, hoops and every gap add up to it', () => {
-    for (const design of Object.keys(HOOP_OFFSETS) as HoopDesign[]) {
+    for (const design of Object.keys(HOOP_OFFSETS) as DesignType[]) {
       for (let n = 1; n < 40; n++) {
         const row = hoopRow(3000, 10, 40, n, HOOP_OFFSETS[design])!;
         const gaps = 2 * n + HOOP_OFFSETS[design] + 1;
@@ -49,9 +50,9 @@ describe('hoopRow', () => {
   });
 
   it('knows the three designs and nothing else', () => {
-    expect(['designA', 'designB', 'designC'].every(isHoopDesign)).toBe(true);
+    expect(['designA', 'designB', 'designC'].every(isDesignType)).toBe(true);
     for (const other of ['designD', 'DesignA', 'toString', '', 1, undefined]) {
-      expect(isHoopDesign(other)).toBe(false);
+      expect(isDesignType(other)).toBe(false);
     }
   });
 });

@@ -1,17 +1,12 @@
-import { readNumber, toFixedText } from '../../lib/numbers';
-
-export type HoopDesign = 'designA' | 'designB' | 'designC';
+import type { DesignType } from './designs';
+import { readNumber, toFixedText } from './numbers';
 
 /** Hoops per design, as hoops = bars + offset. */
-export const HOOP_OFFSETS: Readonly<Record<HoopDesign, number>> = {
+export const HOOP_OFFSETS: Readonly<Record<DesignType, number>> = {
   designA: -1, // bar, hoop, bar, …, bar
   designB: 0, // as many hoops as bars
   designC: 1, // hoop, bar, hoop, …, hoop
 };
-
-export function isHoopDesign(value: unknown): value is HoopDesign {
-  return typeof value === 'string' && Object.hasOwn(HOOP_OFFSETS, value);
-}
 
 export interface HoopRow {
   /** The equal gap between all neighbours and at both ends, to one decimal. */

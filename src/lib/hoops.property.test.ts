@@ -1,10 +1,11 @@
 import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
-import { readNumber } from '../../lib/numbers';
-import { anyValue, hasAtMostDecimals } from '../../lib/testing/hostile-inputs';
-import { HOOP_OFFSETS, hoopRow, isHoopDesign, type HoopDesign } from './bar-hoop-panel.math';
+import { readNumber } from './numbers';
+import { anyValue, hasAtMostDecimals } from './testing/hostile-inputs';
+import { isDesignType, type DesignType } from './designs';
+import { HOOP_OFFSETS, hoopRow } from './hoops';
 
-const designs = Object.keys(HOOP_OFFSETS) as HoopDesign[];
+const designs = Object.keys(HOOP_OFFSETS) as DesignType[];
 const barCount = fc.oneof(anyValue, fc.integer({ min: -2, max: 120 }));
 
 describe('hoopRow for any input', () => {
@@ -12,7 +13,7 @@ describe('hoopRow for any input', () => {
     const design = fc.oneof(fc.constantFrom(...designs), anyValue);
     fc.assert(
       fc.property(anyValue, anyValue, anyValue, barCount, design, (width, bd, hd, bn, type) => {
-        if (!isHoopDesign(type)) return;
+        if (!isDesignType(type)) return;
         const row = hoopRow(width, bd, hd, bn, HOOP_OFFSETS[type]);
         if (!(readNumber(bn) > 0)) {
           expect(row).toBeUndefined();

@@ -1,0 +1,197 @@
+import { DestroyRef, inject, signal, type WritableSignal } from '@angular/core';
+import { ReadySignal } from '../app/platform-adapters';
+import { readNumber } from '../lib/numbers';
+import type { FieldValue, PlainRecord } from '../lib/plain-record';
+import type { BoxValue } from '../lib/typed-value';
+import type { RecordKey } from '../store/keys';
+import { SavedStateStore } from '../store/saved-state';
+import { boxValueOf, putField } from './record-fields';
+
+/**
+ * How one member of a screen's state comes back from its saved record.
+ * `stored` is the record's field (undefined when absent), `current` the
+ * member's value on the screen, and `state` the state restored so far, so a
+ * member can fall back on one restored before it.
+ */
+export interface FieldKind<S, V> {
+  restore(stored: FieldValue | undefined, current: V, state: Readonly<S>): V;
+}
+
+/** The restore table: state member → kind, restored in the table's order. */
+export type RestoreTable<S> = { readonly [K in keyof S]?: FieldKind<S, S[K]> };
+
+/** The members of S a record can hold. */
+export type RecordMember<S> = {
+  [K in keyof S]: S[K] extends FieldValue | undefined | null ? K : never;
+}[keyof S] &
+  string;
+
+/**
+ * The record's fields in their written order: a member written under its own
+ * name, or `[field, member]` for a field named differently from the member.
+ */
+export type RecordOrder<S> = readonly (RecordMember<S> | readonly [string, RecordMember<S>])[];
+
+/** What a calculator screen declares about its saved record. */
+export interface SavedCalculatorSpec<S> {
+  readonly key: RecordKey;
+  /** The state of a screen opened for the first time. */
+  readonly initial: S;
+  readonly restore: RestoreTable<S>;
+  readonly record: RecordOrder<S>;
+  /** The engine's reader of this record, where the engine has one; else the store is read by key. */
+  readonly read?: () => Promise<PlainRecord | undefined>;
+}
+
+/** The kinds of field a saved record holds. */
+export const field = {
+  /** A box as typed: a text or a number as stored, anything else an empty box. */
+  typed<S>(): FieldKind<S, BoxValue> {
+    return { restore: (stored) => boxValueOf(stored) };
+  },
+
+  /** A box read as a number: a numeral text becomes its number; a missing field is NaN. */
+  number<S>(): FieldKind<S, number> {
+    return { restore: (stored) => readNumber(stored) };
+  },
+
+  /** A saved result: a number as stored; anything else keeps the screen's own value. */
+  result<S, V extends number | undefined>(): FieldKind<S, V> {
+    return { restore: (stored, current) => (typeof stored === 'number' ? stored : current) as V };
+  },
+
+  /** A saved result read leniently (a numeral text counts); a missing field keeps the screen's own. */
+  readResult<S>(): FieldKind<S, number> {
+    return { restore: (stored, current) => (stored === undefined ? current : readNumber(stored)) };
+  },
+
+  /**
+   * A saved result read leniently (a numeral text counts); a missing field
+   * gives `missing`, for screens that show their restored results as they are.
+   */
+  readResultOr<S>(missing: number): FieldKind<S, number> {
+    return { restore: (stored) => (stored === undefined ? missing : readNumber(stored)) };
+  },
+
+  /** A flag: true or false as stored; anything else keeps the screen's own. */
+  flag<S>(): FieldKind<S, boolean> {
+    return { restore: (stored, current) => (typeof stored === 'boolean' ? stored : current) };
+  },
+
+  /**
+   * One of the values the test accepts; anything else takes the fallback, which
+   * may depend on the members restored before it.
+   */
+  oneOf<S, V extends FieldValue>(
+    accepts: (value: unknown, state: Readonly<S>) => value is V,
+    fallback: (state: Readonly<S>) => V,
+  ): FieldKind<S, V> {
+    return {
+      restore: (stored, _current, state) => (accepts(stored, state) ? stored : fallback(state)),
+    };
+  },
+
+  /** Any field value, carried unchanged so it is written back as it came. */
+  kept<S>(): FieldKind<S, FieldValue | undefined> {
+    return { restore: (stored) => stored };
+  },
+};
+
+/** A test that accepts the listed values only. */
+export function among<V extends FieldValue>(values: readonly V[]): (value: unknown) => value is V {
+  return (value): value is V => (values as readonly unknown[]).includes(value);
+}
+
+/** The state a saved record gives, from the state the screen holds now. */
+export function restoreState<S>(table: RestoreTable<S>, record: PlainRecord, current: S): S {
+  const state: { -readonly [K in keyof S]: S[K] } = { ...current };
+  for (const member of Object.keys(table) as (keyof S & string)[]) {
+    const kind = table[member];
+    if (!kind) continue;
+    const stored = Object.hasOwn(record, member) ? record[member] : undefined;
+    state[member] = kind.restore(stored, state[member], state);
+  }
+  return state;
+}
+
+/** The record of a state: its fields in the declared order, those that hold nothing left out. */
+export function buildRecord<S>(order: RecordOrder<S>, state: S): PlainRecord {
+  const record: PlainRecord = {};
+  for (const entry of order) {
+    const [name, member]: readonly [string, RecordMember<S>] =
+      typeof entry === 'string' ? [entry, entry] : entry;
+    putField(record, name, state[member] as FieldValue | undefined | null);
+  }
+  return record;
+}
+
+/** How opening a screen went: a record was restored, none was stored, or the screen closed first. */
+export type OpenOutcome = 'restored' | 'empty' | 'closed';
+
+/** What the block needs from the app; the factory below takes them from the injector. */
+export interface SavedCalculatorDeps {
+  readonly ready: () => Promise<void>;
+  readonly store: Pick<SavedStateStore, 'getRecord' | 'setRecord'>;
+  readonly onDestroy: (callback: () => void) => void;
+}
+
+/**
+ * The saved-calculator block a calculator screen is built on. It holds the
+ * screen's saved state in one signal, restores it once the platform is ready
+ * (never into a screen already closed), and writes it as the screen's record.
+ * The screen keeps its own compute methods and decides when to save.
+ */
+export class SavedCalculator<S> {
+  readonly state: WritableSignal<S>;
+  private closed = false;
+
+  constructor(
+    private readonly spec: SavedCalculatorSpec<S>,
+    private readonly deps: SavedCalculatorDeps,
+  ) {
+    this.state = signal(spec.initial);
+    deps.onDestroy(() => (this.closed = true));
+  }
+
+  /** Waits for the platform, reads the record and restores the state from it. */
+  async open(): Promise<OpenOutcome> {
+    await this.deps.ready();
+    const { key, read } = this.spec;
+    const record = await (read ? read() : this.deps.store.getRecord(key));
+    if (this.closed) return 'closed';
+    if (!record) return 'empty';
+    this.state.set(restoreState(this.spec.restore, record, this.state()));
+    return 'restored';
+  }
+
+  /** Changes one member of the state: a box's new text, a switch's new choice. */
+  set<K extends keyof S>(member: K, value: S[K]): void {
+    this.state.update((state) => ({ ...state, [member]: value }));
+  }
+
+  /** Changes some members of the state. */
+  patch(changes: Partial<S>): void {
+    this.state.update((state) => ({ ...state, ...changes }));
+  }
+
+  /** The record the state gives now. */
+  record(): PlainRecord {
+    return buildRecord(this.spec.record, this.state());
+  }
+
+  /** Writes the record the state gives now. */
+  save(): void {
+    this.deps.store.setRecord(this.spec.key, this.record());
+  }
+}
+
+/** The block for a screen; call it in the screen's field initialisers. */
+export function savedCalculator<S>(spec: SavedCalculatorSpec<S>): SavedCalculator<S> {
+  const platform = inject(ReadySignal);
+  const destroyRef = inject(DestroyRef);
+  return new SavedCalculator(spec, {
+    ready: () => platform.ready(),
+    store: inject(SavedStateStore),
+    onDestroy: (callback) => destroyRef.onDestroy(callback),
+  });
+}

@@ -1,0 +1,23 @@
+import { field, type SavedCalculatorSpec } from '../../components/saved-calculator';
+import type { BoxValue } from '../../lib/typed-value';
+import { STORE_KEYS } from '../../store/keys';
+
+/** What Rake Panel saves: the four boxes as typed; the results are recomputed. */
+export interface RakePanelState {
+  readonly length: BoxValue;
+  readonly angle: BoxValue;
+  readonly barDiameter: BoxValue;
+  readonly barNumber: BoxValue;
+}
+
+export const RAKE_PANEL_RECORD: Omit<SavedCalculatorSpec<RakePanelState>, 'read'> = {
+  key: STORE_KEYS.rakePanel,
+  initial: { length: undefined, angle: undefined, barDiameter: undefined, barNumber: undefined },
+  restore: {
+    length: field.typed(),
+    angle: field.typed(),
+    barDiameter: field.typed(),
+    barNumber: field.typed(),
+  },
+  record: ['length', 'barDiameter', 'barNumber', 'angle'],
+};

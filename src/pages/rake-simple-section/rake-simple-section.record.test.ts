@@ -1,0 +1,37 @@
+import '@angular/compiler';
+import { describe, expect, it } from 'vitest';
+import { buildRecord, restoreState } from '../../components/saved-calculator';
+import type { PlainRecord } from '../../lib/plain-record';
+import { RAKE_SECTION_RECORD, type RakeSectionState } from './rake-simple-section.record';
+
+const restore = (record: PlainRecord) =>
+  restoreState(RAKE_SECTION_RECORD.restore, record, RAKE_SECTION_RECORD.initial);
+
+describe('Rake Section record', () => {
+  it('carries fields it does not use through a reopening and a save, in the stored order', () => {
+    const stored: PlainRecord = {
+      length: 'from an earlier version',
+      barDiameter: '12',
+      barNumber: 9,
+      panelData: 3,
+      section: 'nopost',
+      panelDwg: 'Hide Panel',
+      showPanel: true,
+      sectionLength: '2400',
+      postDiameter: '50',
+      panelsNumber: '2',
+      angle: '38',
+    };
+    expect(JSON.stringify(buildRecord(RAKE_SECTION_RECORD.record, restore(stored)))).toBe(
+      JSON.stringify(stored),
+    );
+  });
+
+  it.each<[string, PlainRecord, Partial<RakeSectionState>]>([
+    ['a shown drawing without its button text', { showPanel: true }, { panelDwg: 'Hide Panel' }],
+    ['no drawing state at all', { showPanel: 'yes' }, { showPanel: false, panelDwg: 'Show Panel' }],
+    ['an unknown arrangement', { section: 'threeposts' }, { section: 'twoposts' }],
+  ])('%s', (_, record, expected) => {
+    expect(restore(record)).toMatchObject(expected);
+  });
+});
