@@ -177,18 +177,21 @@ describe('SavedStateStore writes made after the frame', () => {
     const make = (text: string) => () => (makes.push(text), text);
     store.setLater('projects', make('[1]'));
     store.setLater('projects', make('[1,2]'));
-    store.setRecord('panelData', { length: '9' });
+    const builds: string[] = [];
+    const build = (length: string) => () => (builds.push(length), { length });
+    store.setRecordLater('panelData', build('9'));
     store.setRecord('panelData', { length: '90' });
+    store.setRecordLater('panelData', build('900'));
     // Nothing is made or written in the handler that asked.
-    expect(makes).toEqual([]);
+    expect([...makes, ...builds]).toEqual([]);
     expect(backend.writes).toEqual([]);
     expect(frames.waiting).toBe(1);
     frames.next();
     await flush();
-    expect(makes).toEqual(['[1,2]']);
+    expect([makes, builds]).toEqual([['[1,2]'], ['900']]);
     expect(backend.writes).toEqual([
       'projects=[1,2]',
-      `panelData=${encodeRecord({ length: '90' })}`,
+      `panelData=${encodeRecord({ length: '900' })}`,
     ]);
   });
 

@@ -98,6 +98,14 @@ export class SavedStateStore implements RecordSource {
   }
 
   /**
+   * Writes the record `build` gives, built and encoded after the next frame,
+   * so that a key press costs neither; a later request for the key replaces it.
+   */
+  setRecordLater(key: string, build: () => PlainRecord): void {
+    this.setLater(key, () => encodeRecord(build()));
+  }
+
+  /**
    * Writes the text `make` returns, made after the next frame. A later request
    * for the same key, of either kind, replaces this one before it is made.
    */
