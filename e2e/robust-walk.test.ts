@@ -4,6 +4,7 @@ import {
   LIST_SCREENS,
   Random,
   findTargets,
+  fingerprint,
   listRows,
   textFor,
   type Target,
@@ -13,8 +14,11 @@ import {
  * Random use of every screen: typing any text into any box, tapping buttons,
  * segments, sliders, selects, rows and dialogs, going back. The app must never
  * throw or log an error, and after a reload every list screen shows what it
- * showed before. ROBUST_SEED replays a run (walk n uses the seed plus n);
- * ROBUST_ACTIONS sets the actions per walk.
+ * showed before. A walk that goes on for many actions without any of them
+ * changing what is shown has gone blind, and fails. ROBUST_SEED replays a run
+ * (walk n uses the seed plus n); ROBUST_ACTIONS sets the actions per walk.
+ * ROBUST_SEEDS (a list) runs one walk per seed instead, its start point chosen
+ * by the seed: that is how `npm run test:soak` runs long walks.
  */
 
 const BASE_SEED = Number(process.env['ROBUST_SEED'] ?? 20_240_611);
@@ -25,8 +29,12 @@ const STARTS = ['/', '/project-list', '/panel-weight-list', '/my-project-list'];
 const DWELL = 30;
 /** How long one action may wait for its element; a screen that moved on is no failure. */
 const ACTION_TIMEOUT = 1_000;
+/** This many actions in a row that change nothing mean the walk no longer reaches the app. */
+const BLIND_LIMIT = 80;
+/** With ROBUST_PROGRESS=n, a long walk says how far it has come every n actions. */
+const PROGRESS = Number(process.env['ROBUST_PROGRESS'] ?? 0);
 
-type Step = Target | { kind: 'browser-back' | 'escape'; label: string };
+type Step = Target | { kind: 'browser-back' | 'browser-forward' | 'escape'; label: string };
 
 const WEIGHTS: Record<Step['kind'], number> = {
   type: 4,
@@ -34,8 +42,11 @@ const WEIGHTS: Record<Step['kind'], number> = {
   slide: 1,
   'open-row': 0.5,
   'browser-back': 0.15,
+  'browser-forward': 0.03,
   escape: 0.1,
 };
+/** Right after a browser back, going forward again is as likely as a tap. */
+const FORWARD_AFTER_BACK = 1;
 
 async function act(page: Page, random: Random, step: Step): Promise<string> {
   if (step.kind === 'browser-back') {
@@ -46,6 +57,10 @@ async function act(page: Page, random: Random, step: Step): Promise<string> {
       return 'browser back (and forward again, at the first screen)';
     }
     return 'browser back';
+  }
+  if (step.kind === 'browser-forward') {
+    await page.goForward({ timeout: 3_000 }).catch(() => undefined);
+    return 'browser forward';
   }
   if (step.kind === 'escape') {
     await page.keyboard.press('Escape');
@@ -120,9 +135,26 @@ async function checkAfterReload(page: Page, shown: Record<string, string[]>, whe
   }
 }
 
-for (const [walk, start] of STARTS.entries()) {
-  const seed = BASE_SEED + walk;
-  test(`random walk ${walk + 1} of ${ACTIONS} actions (replay: ROBUST_SEED=${BASE_SEED})`, async ({
+/** The walks to run: each with its seed, its start point and the command that replays it alone. */
+const WALKS = process.env['ROBUST_SEEDS']
+  ? process.env['ROBUST_SEEDS']
+      .split(/[\s,]+/)
+      .filter(Boolean)
+      .map((text) => ({
+        seed: Number(text),
+        start: STARTS[Number(text) % STARTS.length]!,
+        name: `seed ${text}`,
+        replay: `ROBUST_SEEDS=${text} ROBUST_ACTIONS=${ACTIONS} npx playwright test e2e/robust-walk.test.ts`,
+      }))
+  : STARTS.map((start, walk) => ({
+      seed: BASE_SEED + walk,
+      start,
+      name: `walk ${walk + 1}`,
+      replay: `ROBUST_SEED=${BASE_SEED} ROBUST_ACTIONS=${ACTIONS} npx playwright test e2e/robust-walk.test.ts -g "walk ${walk + 1} "`,
+    }));
+
+for (const { seed, start, name, replay } of WALKS) {
+  test(`random ${name} of ${ACTIONS} actions from ${start} (replay: ${replay})`, async ({
     page,
     appErrors,
   }) => {
@@ -138,7 +170,7 @@ for (const [walk, start] of STARTS.entries()) {
     const origin = new URL(test.info().project.use.baseURL!).origin;
     const fail = (why: string) =>
       new Error(
-        `${why}\nseed ${seed}; replay: ROBUST_SEED=${BASE_SEED} npx playwright test e2e/robust-walk.test.ts -g "walk ${walk + 1} "\n` +
+        `${why}\nseed ${seed}; replay: ${replay}\n` +
           `after ${history.length} actions; the last:\n  ` +
           history.slice(-12).join('\n  '),
       );
@@ -146,6 +178,9 @@ for (const [walk, start] of STARTS.entries()) {
     await page.goto(start);
     let here = '';
     let dwell = 0;
+    let last: Step['kind'] | undefined;
+    let seen = await fingerprint(page);
+    let unchanged = 0;
     for (let n = 1; n <= ACTIONS; n++) {
       const path = new URL(page.url()).pathname;
       dwell = path === here ? dwell + 1 : 0;
@@ -156,12 +191,18 @@ for (const [walk, start] of STARTS.entries()) {
       const steps: Step[] = [
         ...targets,
         { kind: 'browser-back', label: '' },
+        { kind: 'browser-forward', label: '' },
         { kind: 'escape', label: '' },
       ];
       const weights = steps.map((s) =>
-        s.kind === 'tap' && s.label.endsWith('Back') ? backWeight : WEIGHTS[s.kind],
+        s.kind === 'tap' && s.label.endsWith('Back')
+          ? backWeight
+          : s.kind === 'browser-forward' && last === 'browser-back'
+            ? FORWARD_AFTER_BACK
+            : WEIGHTS[s.kind],
       );
       const step = steps[random.weighted(weights)]!;
+      last = step.kind;
       let done: string;
       try {
         done = await act(page, random, step);
@@ -173,6 +214,11 @@ for (const [walk, start] of STARTS.entries()) {
       if (appErrors.length > 0) throw fail(`errors in the app:\n${appErrors.join('\n')}`);
       if (dialogs > 0) throw fail('a script dialog opened');
       if (!page.url().startsWith(origin)) throw fail(`the app was left for ${page.url()}`);
+      const now = await fingerprint(page).catch(() => seen);
+      unchanged = now === seen ? unchanged + 1 : 0;
+      seen = now;
+      if (unchanged >= BLIND_LIMIT) throw fail(`${BLIND_LIMIT} actions in a row changed nothing`);
+      if (PROGRESS > 0 && n % PROGRESS === 0) console.log(`seed ${seed}: ${n} actions done`);
       if (n === Math.floor(ACTIONS / 2) || n === ACTIONS) {
         try {
           await checkAfterReload(page, shown, `after action ${n}`);

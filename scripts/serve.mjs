@@ -5,7 +5,8 @@ import sirv from 'sirv';
 
 const port = Number(process.env.PORT ?? 8100);
 const host = process.env.HOST ?? '127.0.0.1';
-const files = sirv('www', { single: true, etag: true });
+// WWW_DIR serves another copy of the build (a long run keeps serving the build it began with).
+const files = sirv(process.env.WWW_DIR ?? 'www', { single: true, etag: true });
 
 http
   .createServer((req, res) =>

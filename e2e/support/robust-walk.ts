@@ -86,8 +86,11 @@ export interface Target {
 
 /**
  * Marks every element a user could use now, on the overlay on top or else the
- * screen on top, with `data-walk="<n>"`, and describes them. Links are left
- * out: where they lead is checked on its own, and they leave the app.
+ * screen on top, with `data-walk="<n>"`, and describes them. Every control
+ * that is a link, or sits in one, is left out: where links lead is checked on
+ * its own, and they leave the app (a `tel:` link would leave headless Chromium
+ * waiting, and no later tap would reach the page). Ionic's buttons and items
+ * take `href` as a property, so the property counts as much as the attribute.
  */
 export function findTargets(page: Page): Promise<Target[]> {
   return page.evaluate(() => {
@@ -106,6 +109,10 @@ export function findTargets(page: Page): Promise<Target[]> {
       const html = el as HTMLElement;
       if (!html.checkVisibility({ checkOpacity: true, checkVisibilityCSS: true })) return;
       if (html.closest('[disabled], .button-disabled, .item-disabled')) return;
+      for (let node: Element | null = html; node; node = node.parentElement) {
+        const href = (node as { href?: unknown }).href ?? node.getAttribute('href');
+        if ((typeof href === 'string' && href !== '') || href instanceof SVGAnimatedString) return;
+      }
       const id = found.length;
       html.setAttribute('data-walk', String(id));
       // Ionic moves a host's aria-label onto the button inside it.
@@ -125,11 +132,11 @@ export function findTargets(page: Page): Promise<Target[]> {
       add(el, 'type');
     }
     const tappable = [
-      'ion-button:not([href])',
+      'ion-button',
       'button.alert-button',
       'button.alert-radio-button',
       'ion-segment-button',
-      'ion-item[button]:not([href])',
+      'ion-item[button]',
       'app-home .menu-entry',
       'ion-item-option',
       'ion-select',
@@ -166,3 +173,31 @@ export const LIST_SCREENS = [
   { segment: 'panel-weight-list', tag: 'app-panel-weight-list', newButton: 'New Assembly' },
   { segment: 'my-project-list', tag: 'app-my-project-list', newButton: 'New Project' },
 ] as const;
+
+/**
+ * What the user sees now, in short: the address, the screens and overlays
+ * shown, their texts and the values of their boxes. Two equal fingerprints
+ * mean an action changed nothing.
+ */
+export function fingerprint(page: Page): Promise<string> {
+  return page.evaluate(() => {
+    const shown = Array.from(
+      document.querySelectorAll<HTMLElement>(
+        'ion-router-outlet > .ion-page:not(.ion-page-hidden), ion-alert:not(.overlay-hidden), ' +
+          'ion-popover:not(.overlay-hidden), ion-modal:not(.overlay-hidden)',
+      ),
+    );
+    const values = Array.from(document.querySelectorAll('input, textarea')).map(
+      (el) => (el as HTMLInputElement).value,
+    );
+    const open = Array.from(document.querySelectorAll('ion-item-sliding')).map((el) =>
+      el.classList.contains('item-sliding-active-slide'),
+    );
+    return JSON.stringify([
+      location.pathname,
+      shown.map((el) => el.tagName + el.innerText),
+      values,
+      open,
+    ]);
+  });
+}

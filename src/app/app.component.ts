@@ -2,7 +2,8 @@ import { Component, ViewChild, inject, type AfterViewInit, type OnInit } from '@
 import { IonApp } from '@ionic/angular/ion-app';
 import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
 import { Navigation } from './navigation';
-import { ReadySignal, SplashAdapter, StatusBarAdapter } from './platform-adapters';
+import { HiddenSignal, ReadySignal, SplashAdapter, StatusBarAdapter } from './platform-adapters';
+import { SavedStateStore } from '../store/saved-state';
 
 @Component({
   selector: 'app-root',
@@ -16,8 +17,12 @@ export class AppComponent implements OnInit, AfterViewInit {
   private readonly ready = inject(ReadySignal);
   private readonly statusBar = inject(StatusBarAdapter);
   private readonly splash = inject(SplashAdapter);
+  private readonly store = inject(SavedStateStore);
+  private readonly hidden = inject(HiddenSignal);
 
   ngOnInit(): void {
+    // The app may be closed at any moment once out of sight: write what is waiting now.
+    this.hidden.onHidden(() => void this.store.flush());
     void this.ready
       .ready()
       .then(() => this.statusBar.useDefaultStyle())

@@ -1,21 +1,17 @@
 import type { Routes } from '@angular/router';
 import { paramsGuard } from './navigation';
-import { listPageOf, loaderOf, PAGE_NAMES, segmentOf } from './pages';
+import { isEntryPage, listPageOf, loaderOf, PAGE_NAMES, segmentOf } from './pages';
 
-/** One lazy route per built screen; anything else opens the home menu. */
+/** One lazy route per screen; anything else opens the home menu. */
 export const routes: Routes = [
   { path: '', redirectTo: 'home', pathMatch: 'full' },
-  ...PAGE_NAMES.flatMap((name) => {
-    const load = loaderOf(name);
-    if (!load) return [];
+  ...PAGE_NAMES.map((name) => {
     const listPage = listPageOf(name);
-    return [
-      {
-        path: segmentOf(name),
-        loadComponent: load,
-        canActivate: listPage ? [paramsGuard(segmentOf(listPage))] : [],
-      },
-    ];
+    return {
+      path: segmentOf(name),
+      loadComponent: loaderOf(name),
+      canActivate: isEntryPage(name) && listPage ? [paramsGuard(name, segmentOf(listPage))] : [],
+    };
   }),
   { path: '**', redirectTo: 'home' },
 ];

@@ -1,6 +1,3 @@
-/** Parameters handed to a pushed screen: the very record and list objects, by reference. */
-export type NavParams = Readonly<Record<string, unknown>>;
-
 /**
  * Holds the parameters of recent pushes under small numeric ids, so that
  * only the id travels in the browser's history entry (history entries are
@@ -9,13 +6,13 @@ export type NavParams = Readonly<Record<string, unknown>>;
  * screen still finds them; after a reload the registry is empty and the
  * screen reads as opened without parameters.
  */
-export class NavParamsRegistry {
+export class NavParamsRegistry<T> {
   private nextId = 1;
-  private readonly entries = new Map<number, NavParams>();
+  private readonly entries = new Map<number, T>();
 
   constructor(private readonly capacity = 64) {}
 
-  put(params: NavParams): number {
+  put(params: T): number {
     const id = this.nextId++;
     this.entries.set(id, params);
     if (this.entries.size > this.capacity) {
@@ -26,7 +23,7 @@ export class NavParamsRegistry {
     return id;
   }
 
-  get(id: unknown): NavParams | undefined {
+  get(id: unknown): T | undefined {
     return typeof id === 'number' ? this.entries.get(id) : undefined;
   }
 }

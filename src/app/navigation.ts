@@ -1,16 +1,31 @@
 import { Injectable, inject } from '@angular/core';
-import { Router, type CanActivateFn } from '@angular/router';
+import { NavigationStart, Router, type CanActivateFn } from '@angular/router';
 import { NavController } from '@ionic/angular/nav-controller';
 import { Platform } from '@ionic/angular/platform';
 import { type IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
-import { NavParamsRegistry, type NavParams } from './nav-params';
-import { isAvailable, segmentOf, type PageName } from './pages';
+import { MyProjectProvider } from '../providers/my-project-provider';
+import { PanelWeightProvider } from '../providers/panel-weight-provider';
+import { ProjectsData } from '../providers/projects-data';
+import { SavedStateStore } from '../store/saved-state';
+import { NavParamsRegistry } from './nav-params';
+import { segmentOf, type EntryPage, type PageName, type PageParams } from './pages';
 
 /** The field of a browser history entry that carries the id of a push's parameters. */
 const PARAMS_STATE = 'navParams';
 
 /** Above Ionic's own outlet handler (0), below overlays and menus (99 and up). */
 const BACK_BUTTON_PRIORITY = 10;
+
+/** The parameters `push` takes for a page: its entry for the pages that have one, else none. */
+export type PushParams<P extends PageName> = P extends EntryPage ? [params: PageParams[P]] : [];
+
+/** Whether the entry a page was handed is still in its list (not deleted since). */
+const STILL_LISTED: { readonly [P in EntryPage]: (params: PageParams[P]) => boolean } = {
+  ProjectPage: ({ project }) => inject(ProjectsData).includes(project),
+  ProjectCostPage: ({ project }) => inject(ProjectsData).includes(project),
+  PanelWeightPage: ({ panel }) => inject(PanelWeightProvider).includes(panel),
+  MyProjectPage: ({ project }) => inject(MyProjectProvider).includes(project),
+};
 
 /**
  * The navigation stack: screens are pushed by page name, with parameters
@@ -21,18 +36,24 @@ const BACK_BUTTON_PRIORITY = 10;
  * history and the stack never drift apart: a back control that navigated
  * "back" to a URL would push a new history entry, and a later browser back
  * would then return to the screen just left.
+ *
+ * Whenever a screen is left, writes still waiting to be made are made at once.
  */
 @Injectable({ providedIn: 'root' })
 export class Navigation {
   private readonly navCtrl = inject(NavController);
   private readonly router = inject(Router);
-  private readonly registry = new NavParamsRegistry();
+  private readonly registry = new NavParamsRegistry<{ page: PageName; params: object }>();
   private outlet?: IonRouterOutlet;
 
   constructor() {
     inject(Platform).backButton.subscribeWithPriority(BACK_BUTTON_PRIORITY, (next) => {
       if (this.canGoBack()) this.back();
       else next(); // at the root: Ionic's default handling (leave the app)
+    });
+    const store = inject(SavedStateStore);
+    this.router.events.subscribe((event) => {
+      if (event instanceof NavigationStart) void store.flush();
     });
   }
 
@@ -41,14 +62,9 @@ export class Navigation {
     this.outlet = outlet;
   }
 
-  canOpen(page: PageName): boolean {
-    return isAvailable(page);
-  }
-
-  /** Opens `page` on top of the stack; resolves false when the page cannot be opened. */
-  async push(page: PageName, params?: NavParams): Promise<boolean> {
-    if (!isAvailable(page)) return false;
-    const state = params ? { [PARAMS_STATE]: this.registry.put(params) } : undefined;
+  /** Opens `page` on top of the stack, with the entry it works on; resolves false when it could not. */
+  push<P extends PageName>(page: P, ...[params]: PushParams<P>): Promise<boolean> {
+    const state = params ? { [PARAMS_STATE]: this.registry.put({ page, params }) } : undefined;
     return this.navCtrl.navigateForward('/' + segmentOf(page), { state });
   }
 
@@ -62,11 +78,13 @@ export class Navigation {
   }
 
   /**
-   * The parameters the current screen was pushed with. Read it in the
-   * screen's constructor: it describes the navigation that creates the screen.
+   * The parameters `page` was pushed with, when the current navigation opens
+   * it. Read it in the screen's constructor: it describes the navigation that
+   * creates the screen.
    */
-  params(): NavParams | undefined {
-    return this.registry.get(this.currentState()?.[PARAMS_STATE]);
+  params<P extends EntryPage>(page: P): PageParams[P] | undefined {
+    const pushed = this.registry.get(this.currentState()?.[PARAMS_STATE]);
+    return pushed?.page === page ? (pushed.params as PageParams[P]) : undefined;
   }
 
   private canGoBack(): boolean {
@@ -78,10 +96,16 @@ export class Navigation {
   }
 }
 
-/** Sends a screen opened without its parameters (a reload, a typed address) to its list screen. */
-export function paramsGuard(listSegment: string): CanActivateFn {
+/**
+ * Sends a screen opened without its entry (a reload, a typed address), or on
+ * an entry deleted since (a browser forward), to its list screen.
+ */
+export function paramsGuard<P extends EntryPage>(page: P, listSegment: string): CanActivateFn {
   return () => {
-    const nav = inject(Navigation);
-    return nav.params() !== undefined || inject(Router).parseUrl('/' + listSegment);
+    const params = inject(Navigation).params(page);
+    return (
+      (params !== undefined && STILL_LISTED[page](params)) ||
+      inject(Router).parseUrl('/' + listSegment)
+    );
   };
 }

@@ -1,4 +1,7 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, expectTypeOf, it } from 'vitest';
+import { newMyProject } from '../models/my-project-model';
+import { ProjectModel } from '../models/project-model';
+import type { Navigation } from './navigation';
 import { PAGE_NAMES, listPageOf, segmentOf } from './pages';
 
 describe('the page table', () => {
@@ -22,5 +25,36 @@ describe('the page table', () => {
       ['PanelWeightPage', 'PanelWeightListPage'],
       ['MyProjectPage', 'MyProjectListPage'],
     ]);
+  });
+});
+
+/**
+ * Pushes and reads of params, checked by the compiler (npm run lint); never
+ * run. Each marked line must fail to compile.
+ */
+function handOvers(navigation: Navigation): void {
+  const project = ProjectModel.named('Deck');
+  void navigation.push('ProjectPage', { project });
+  void navigation.push('HomePage');
+  // @ts-expect-error a project screen is opened on its project
+  void navigation.push('ProjectPage');
+  // @ts-expect-error the mass calculator's entry is handed over as "panel"
+  void navigation.push('PanelWeightPage', { project });
+  // @ts-expect-error a job screen takes its job only, not the list
+  void navigation.push('MyProjectPage', { project: newMyProject('Gate'), projectList: [] });
+  // @ts-expect-error the home menu is opened without params
+  void navigation.push('HomePage', { project });
+
+  const opened: ProjectModel | undefined = navigation.params('ProjectCostPage')?.project;
+  // @ts-expect-error the mass calculator's screen has no project
+  void navigation.params('PanelWeightPage')?.project;
+  // @ts-expect-error a list screen is opened without params
+  void navigation.params('ProjectListPage');
+  void opened;
+}
+
+describe('the hand-over between screens', () => {
+  it('is typed by page name, for the pushing and the receiving screen alike', () => {
+    expectTypeOf(handOvers).toBeFunction();
   });
 });

@@ -1,13 +1,31 @@
 import type { Type } from '@angular/core';
+import type { MyProjectModel } from '../models/my-project-model';
+import type { PanelWeghtModel } from '../models/panel-weight-model';
+import type { ProjectModel } from '../models/project-model';
 
 interface PageEntry {
   /** The URL segment the page opens at. */
   readonly segment: string;
-  /** The screen, loaded on first use; absent while the screen is not built yet. */
-  readonly load?: () => Promise<Type<unknown>>;
+  /** The screen, loaded on first use. */
+  readonly load: () => Promise<Type<unknown>>;
   /** For pages that work on a record handed to them: the list screen to show when there is none. */
   readonly listPage?: string;
 }
+
+/**
+ * What each page is handed when it is pushed: the one entry of a list it
+ * works on, by reference (the list itself stays with its list store). Pages
+ * not named here are opened without parameters.
+ */
+export interface PageParams {
+  ProjectPage: { readonly project: ProjectModel };
+  ProjectCostPage: { readonly project: ProjectModel };
+  PanelWeightPage: { readonly panel: PanelWeghtModel };
+  MyProjectPage: { readonly project: MyProjectModel };
+}
+
+/** The pages opened on a handed-over entry. */
+export type EntryPage = keyof PageParams;
 
 /** Every screen of the app by page name: the names screens push, the segments the URLs show. */
 export const PAGES = {
@@ -136,13 +154,13 @@ export function listPageOf(name: PageName): PageName | undefined {
   return entry(name).listPage as PageName | undefined;
 }
 
-export function loaderOf(name: PageName): PageEntry['load'] {
-  return entry(name).load;
+/** Whether a page works on an entry handed to it (and has a list screen to fall back to). */
+export function isEntryPage(name: PageName): name is EntryPage {
+  return entry(name).listPage !== undefined;
 }
 
-/** Whether a page can be opened yet (its screen is built and registered). */
-export function isAvailable(name: PageName): boolean {
-  return entry(name).load !== undefined;
+export function loaderOf(name: PageName): PageEntry['load'] {
+  return entry(name).load;
 }
 
 export function segmentOf(name: PageName): string {

@@ -46,3 +46,24 @@ export class KeyboardAdapter {
     if (focused instanceof HTMLElement) focused.blur();
   }
 }
+
+/**
+ * Tells when the app goes out of sight: the page is hidden or being unloaded,
+ * or (on a phone) the app is paused. The app may be closed without further
+ * notice after any of these.
+ */
+@Injectable({ providedIn: 'root' })
+export class HiddenSignal {
+  onHidden(run: () => void): void {
+    document.addEventListener('visibilitychange', () => {
+      if (document.visibilityState === 'hidden') run();
+    });
+    window.addEventListener('pagehide', run);
+    // Loaded on phones only: in a browser the page events above say the same.
+    if (Capacitor.isNativePlatform()) {
+      void import('@capacitor/app')
+        .then(({ App }) => App.addListener('pause', run))
+        .catch(() => undefined);
+    }
+  }
+}

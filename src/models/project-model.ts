@@ -86,6 +86,18 @@ function overwrite<T extends object>(entry: T, values: T): void {
   Object.assign(entry, values);
 }
 
+/**
+ * The number of posts of a section: its panel count read as a number, plus 1
+ * with two end posts ("twoposts"), minus 1 with none ("nopost"), the panel
+ * count itself with one ("post") or any other arrangement.
+ */
+export function calculatePostNumber(panelsNumber: unknown, sectionType: string): number {
+  const panels = readNumber(panelsNumber);
+  if (sectionType === 'twoposts') return panels + 1;
+  if (sectionType === 'nopost') return panels - 1;
+  return panels;
+}
+
 function linesOf(parts: readonly PartEntry[], count: number): PartLine[] {
   return parts.map((part) => ({
     name: part.name,

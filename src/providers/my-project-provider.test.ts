@@ -1,25 +1,19 @@
 import { describe, expect, it } from 'vitest';
-import { SavedStateStore, type KeyValueBackend } from '../store/saved-state';
+import { SavedStateStore } from '../store/saved-state';
+import { MemoryBackend } from '../store/testing/memory-backend';
 import { readStoredList } from '../lib/stored-list';
 import { fromStored, newMyProject } from '../models/my-project-model';
 import { MyProjectProvider } from './my-project-provider';
 
-function memory(): KeyValueBackend & { values: Map<string, string> } {
-  const values = new Map<string, string>();
-  return {
-    values,
-    get: async ({ key }) => ({ value: values.get(key) ?? null }),
-    set: async ({ key, value }) => void values.set(key, value),
-  };
-}
-
-const provider = () => new MyProjectProvider(new SavedStateStore(memory(), () => undefined));
+const provider = () =>
+  new MyProjectProvider(new SavedStateStore(new MemoryBackend(), () => undefined));
 
 describe('MyProjectProvider', () => {
   it('writes a new job with budget the number 0, the starting texts and empty lists', async () => {
     const jobs = provider();
     expect(await jobs.getMyProjects()).toBeUndefined();
-    jobs.save([newMyProject('Gate')]);
+    await jobs.load();
+    jobs.add(newMyProject('Gate'));
     expect(await jobs.getMyProjects()).toBe(
       '[{"title":"Gate","startDate":"enter start date","endDate":"enter end date","budget":0,' +
         '"customerName":"enter full name","customerPhone":"enter phone number",' +

@@ -1,5 +1,7 @@
 import type { SavedStateStore } from '../store/saved-state';
-import type { MyProjectModel } from '../models/my-project-model';
+import type { ChangeNotice } from '../lib/change-notice';
+import type { StoredElement } from '../lib/stored-list';
+import { fromStored, type MyProjectModel } from '../models/my-project-model';
 import { JsonListStore } from './json-list-store';
 import { STORE_KEYS } from '../store/keys';
 
@@ -16,6 +18,14 @@ export class MyProjectProvider extends JsonListStore<MyProjectModel> {
   /** The stored JSON text; undefined when nothing was ever stored; rejects when it could not be read. */
   getMyProjects(): Promise<string | undefined> {
     return this.read();
+  }
+
+  protected fromStored(element: StoredElement): MyProjectModel {
+    return fromStored(element);
+  }
+
+  protected noticeOf(job: MyProjectModel): ChangeNotice {
+    return job.projectsUpdates();
   }
 
   protected stored(job: MyProjectModel): object {

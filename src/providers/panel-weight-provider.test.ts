@@ -1,27 +1,21 @@
 import { describe, expect, it } from 'vitest';
-import { SavedStateStore, type KeyValueBackend } from '../store/saved-state';
+import { SavedStateStore } from '../store/saved-state';
+import { MemoryBackend } from '../store/testing/memory-backend';
 import { PanelWeghtModel } from '../models/panel-weight-model';
 import { PanelWeightProvider } from './panel-weight-provider';
 
-function memory(): KeyValueBackend & { values: Map<string, string> } {
-  const values = new Map<string, string>();
-  return {
-    values,
-    get: async ({ key }) => ({ value: values.get(key) ?? null }),
-    set: async ({ key, value }) => void values.set(key, value),
-  };
-}
-
 describe('PanelWeightProvider', () => {
   it('writes every assembly as title and parts under "panelList", own parts without length or name', async () => {
-    const backend = memory();
+    const backend = new MemoryBackend();
     const provider = new PanelWeightProvider(new SavedStateStore(backend, () => undefined));
     expect(await provider.getPanelList()).toBeUndefined();
 
     const gate = new PanelWeghtModel('Gate', []);
     gate.addPart('SHS 40x40x3.2x600', 'Steel', '2', '600', 4.2);
     gate.addPart(undefined, '-', '3', null, 0.1 * 3);
-    provider.save([gate, new PanelWeghtModel('', [])]);
+    await provider.load();
+    provider.add(gate);
+    provider.add(new PanelWeghtModel('', []));
 
     const text =
       '[{"title":"Gate","parts":[' +

@@ -1,5 +1,7 @@
 import type { SavedStateStore } from '../store/saved-state';
-import type { PanelWeghtModel } from '../models/panel-weight-model';
+import type { ChangeNotice } from '../lib/change-notice';
+import type { StoredElement } from '../lib/stored-list';
+import { fromStored, type PanelWeghtModel } from '../models/panel-weight-model';
 import { JsonListStore } from './json-list-store';
 import { STORE_KEYS } from '../store/keys';
 
@@ -16,6 +18,14 @@ export class PanelWeightProvider extends JsonListStore<PanelWeghtModel> {
   /** The stored text; undefined when the list was never written; rejects when it could not be read. */
   getPanelList(): Promise<string | undefined> {
     return this.read();
+  }
+
+  protected fromStored(element: StoredElement): PanelWeghtModel {
+    return fromStored(element);
+  }
+
+  protected noticeOf(record: PanelWeghtModel): ChangeNotice {
+    return record.panelssUpdates();
   }
 
   protected stored(record: PanelWeghtModel): object {

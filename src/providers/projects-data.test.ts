@@ -1,20 +1,12 @@
 import { describe, expect, it } from 'vitest';
-import { SavedStateStore, type KeyValueBackend } from '../store/saved-state';
+import { SavedStateStore } from '../store/saved-state';
+import { MemoryBackend } from '../store/testing/memory-backend';
 import { readStoredList } from '../lib/stored-list';
 import { fromStored, ProjectModel } from '../models/project-model';
 import { ProjectsData } from './projects-data';
 
-function memory(): KeyValueBackend & { values: Map<string, string> } {
-  const values = new Map<string, string>();
-  return {
-    values,
-    get: async ({ key }) => ({ value: values.get(key) ?? null }),
-    set: async ({ key, value }) => void values.set(key, value),
-  };
-}
-
 function projectsData() {
-  const backend = memory();
+  const backend = new MemoryBackend();
   return { backend, data: new ProjectsData(new SavedStateStore(backend, () => undefined)) };
 }
 
@@ -29,7 +21,9 @@ describe('ProjectsData', () => {
     p.addBaluster('Bar', '1.5', '2', 3);
     p.addExtraCost('', '', '', 0);
     p.addExtraCost('Van', 'x', '1', NaN);
-    data.save([p, ProjectModel.named('')]);
+    await data.load();
+    data.add(p);
+    data.add(ProjectModel.named(''));
 
     expect(await data.getData()).toBe(
       '[{"title":"Gate","sections":[{"sectionName":"Front","length":"960","postDiameter":40,' +
@@ -46,7 +40,8 @@ describe('ProjectsData', () => {
   it('gives no value when nothing was stored, and an empty list as "[]"', async () => {
     const { data } = projectsData();
     expect(await data.getData()).toBeUndefined();
-    data.save([]);
+    await data.load();
+    data.save();
     expect(await data.getData()).toBe('[]');
   });
 

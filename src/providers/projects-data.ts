@@ -1,5 +1,7 @@
 import type { SavedStateStore } from '../store/saved-state';
-import type { ProjectModel } from '../models/project-model';
+import type { ChangeNotice } from '../lib/change-notice';
+import type { StoredElement } from '../lib/stored-list';
+import { fromStored, type ProjectModel } from '../models/project-model';
 import { JsonListStore } from './json-list-store';
 import { STORE_KEYS } from '../store/keys';
 
@@ -12,6 +14,14 @@ export class ProjectsData extends JsonListStore<ProjectModel> {
   /** The stored text; undefined when nothing was ever stored; rejects when it could not be read. */
   getData(): Promise<string | undefined> {
     return this.read();
+  }
+
+  protected fromStored(element: StoredElement): ProjectModel {
+    return fromStored(element);
+  }
+
+  protected noticeOf(project: ProjectModel): ChangeNotice {
+    return project.projectsUpdates();
   }
 
   protected stored(project: ProjectModel): object {

@@ -3,7 +3,8 @@ import { describe, expect, it } from 'vitest';
 import type { FieldValue, PlainRecord } from '../lib/plain-record';
 import { anyNumber, anyStoredText, anyText } from '../lib/testing/hostile-inputs';
 import { decodeRecord, encodeRecord } from './record-codec';
-import { SavedStateStore, type KeyValueBackend } from './saved-state';
+import { SavedStateStore } from './saved-state';
+import { MemoryBackend } from './testing/memory-backend';
 
 const fieldValue: fc.Arbitrary<FieldValue> = fc.oneof(anyText, anyNumber, fc.boolean());
 const record: fc.Arbitrary<PlainRecord> = fc
@@ -56,12 +57,9 @@ describe('SavedStateStore under any order of completions', () => {
         fc.scheduler(),
         fc.array(write, { minLength: 1, maxLength: 12 }),
         async (s, writes) => {
-          const values = new Map<string, string>();
-          const backend: KeyValueBackend = {
-            get: async ({ key }) => ({ value: values.get(key) ?? null }),
-            set: ({ key, value }) =>
-              s.schedule(Promise.resolve()).then(() => void values.set(key, value)),
-          };
+          const backend = new MemoryBackend();
+          backend.delay = () => s.schedule(Promise.resolve());
+          const values = backend.values;
           const store = new SavedStateStore(backend, () => undefined);
           for (const [key, text] of writes) store.setText(key, text);
           // Reads wait for the writes already issued, which complete in the scheduler's order.

@@ -2,39 +2,18 @@ import { describe, expect, it, vi } from 'vitest';
 import type { PlainRecord } from '../lib/plain-record';
 import { decodeRecord, encodeRecord } from './record-codec';
 import { ProjectsData } from '../providers/projects-data';
-import { backupKey, SavedStateStore, StoreReadError, type KeyValueBackend } from './saved-state';
-
-/** An in-memory backend whose writes complete when the test says so, in any order. */
-class ManualBackend implements KeyValueBackend {
-  readonly values = new Map<string, string>();
-  readonly pending: { key: string; value: string; finish: (fail?: boolean) => void }[] = [];
-  autoComplete = false;
-
-  get({ key }: { key: string }) {
-    return Promise.resolve({ value: this.values.get(key) ?? null });
-  }
-
-  set({ key, value }: { key: string; value: string }) {
-    if (this.autoComplete) {
-      this.values.set(key, value);
-      return Promise.resolve();
-    }
-    return new Promise<void>((resolve, reject) => {
-      this.pending.push({
-        key,
-        value,
-        finish: (fail) => {
-          if (fail) return reject(new Error('QuotaExceededError'));
-          this.values.set(key, value);
-          resolve();
-        },
-      });
-    });
-  }
-}
+import { backupKey, SavedStateStore, StoreReadError } from './saved-state';
+import { ManualFrames, MemoryBackend } from './testing/memory-backend';
 
 const ignoreFailures = () => undefined;
 const flush = () => new Promise((r) => setTimeout(r, 0));
+
+/** A backend whose writes complete when the test says so, in any order. */
+function heldBackend(): MemoryBackend {
+  const backend = new MemoryBackend();
+  backend.holdWrites = true;
+  return backend;
+}
 
 describe('record codec', () => {
   it.each<[string, PlainRecord]>([
@@ -77,58 +56,57 @@ describe('record codec', () => {
 
 describe('SavedStateStore', () => {
   it('leaves the last write when earlier writes complete late or out of order', async () => {
-    const backend = new ManualBackend();
+    const backend = heldBackend();
     const store = new SavedStateStore(backend, ignoreFailures);
     store.setText('panelData', 'first');
     store.setText('panelData', 'second');
     store.setText('panelData', 'third');
     // Only one write per key is ever in flight.
-    expect(backend.pending.map((p) => p.value)).toEqual(['first']);
-    backend.pending[0].finish();
+    expect(backend.held.map((p) => p.value)).toEqual(['first']);
+    backend.held[0].finish();
     await flush();
-    expect(backend.pending.map((p) => p.value)).toEqual(['first', 'third']);
-    backend.pending[1].finish();
+    expect(backend.held.map((p) => p.value)).toEqual(['first', 'third']);
+    backend.held[1].finish();
     await flush();
     expect(backend.values.get('panelData')).toBe('third');
   });
 
   it('does not hold one key back for another', async () => {
-    const backend = new ManualBackend();
+    const backend = heldBackend();
     const store = new SavedStateStore(backend, ignoreFailures);
     store.setText('a', '1');
     store.setText('b', '2');
-    backend.pending[1].finish();
+    backend.held[1].finish();
     await flush();
     expect(backend.values.get('b')).toBe('2');
     expect(backend.values.has('a')).toBe(false);
   });
 
   it('reads after the writes already issued for that key', async () => {
-    const backend = new ManualBackend();
+    const backend = heldBackend();
     const store = new SavedStateStore(backend, ignoreFailures);
     store.setRecord('panelData', { length: '1000' });
     const read = store.getRecord('panelData');
-    backend.pending[0].finish();
+    backend.held[0].finish();
     expect(await read).toEqual({ length: '1000' });
   });
 
   it('reports a failed write, keeps going, and writes again once the store accepts', async () => {
-    const backend = new ManualBackend();
+    const backend = heldBackend();
     const failed = vi.fn();
     const store = new SavedStateStore(backend, failed);
     store.setText('panelData', 'lost');
     store.setText('panelData', 'kept');
-    backend.pending[0].finish(true);
+    backend.held[0].finish(true);
     await flush();
     expect(failed).toHaveBeenCalledWith('panelData', expect.any(Error));
-    backend.pending[1].finish();
+    backend.held[1].finish();
     await flush();
     expect(backend.values.get('panelData')).toBe('kept');
   });
 
   it('gives JSON texts back unchanged and records back with their kinds', async () => {
-    const backend = new ManualBackend();
-    backend.autoComplete = true;
+    const backend = new MemoryBackend();
     const store = new SavedStateStore(backend, ignoreFailures);
     const list = '[{"title":"Deck","sections":[]}]';
     store.setText('projects', list);
@@ -140,8 +118,7 @@ describe('SavedStateStore', () => {
   });
 
   it('copies an unreadable record to its backup key before anything replaces it', async () => {
-    const backend = new ManualBackend();
-    backend.autoComplete = true;
+    const backend = new MemoryBackend();
     backend.values.set('panelData', 'garbage{');
     const store = new SavedStateStore(backend, ignoreFailures);
     expect(await store.getRecord('panelData')).toBeUndefined();
@@ -152,17 +129,12 @@ describe('SavedStateStore', () => {
   });
 
   it('never replaces an unreadable value before its backup has landed, even when the store is full', async () => {
-    const backend = new ManualBackend();
-    backend.autoComplete = true;
+    const backend = new MemoryBackend();
     const big = 'garbage{'.repeat(1000);
     backend.values.set('panelData', big);
     // Too full for the large copy, not for a small record.
     let full = true;
-    const set = backend.set.bind(backend);
-    backend.set = (entry) =>
-      full && entry.value.length > 100
-        ? Promise.reject(new Error('QuotaExceededError'))
-        : set(entry);
+    backend.failWrite = (_, value) => full && value.length > 100;
     const failed = vi.fn();
     const store = new SavedStateStore(backend, failed);
     expect(await store.getRecord('panelData')).toBeUndefined();
@@ -180,13 +152,99 @@ describe('SavedStateStore', () => {
   });
 
   it('treats a store that cannot be read as empty for records, but tells lists it failed', async () => {
-    const backend = new ManualBackend();
-    backend.values.set('projects', '[]');
-    backend.get = () => Promise.reject(new Error('unavailable'));
+    const backend = new MemoryBackend({ projects: '[]' });
+    backend.readFails = true;
     const store = new SavedStateStore(backend, ignoreFailures);
     expect(await store.getRecord('panelData')).toBeUndefined();
     expect(await store.getText('projects')).toBeUndefined();
     await expect(store.readText('projects')).rejects.toBeInstanceOf(StoreReadError);
     await expect(new ProjectsData(store).getData()).rejects.toMatchObject({ key: 'projects' });
+  });
+});
+
+describe('SavedStateStore writes made after the frame', () => {
+  function deferred() {
+    const backend = new MemoryBackend();
+    const frames = new ManualFrames();
+    const failed = vi.fn();
+    const store = new SavedStateStore(backend, failed, frames.schedule);
+    return { backend, frames, failed, store };
+  }
+
+  it('makes only the newest text per key, once, after the frame, in one write', async () => {
+    const { backend, frames, store } = deferred();
+    const makes: string[] = [];
+    const make = (text: string) => () => (makes.push(text), text);
+    store.setLater('projects', make('[1]'));
+    store.setLater('projects', make('[1,2]'));
+    const builds: string[] = [];
+    const build = (length: string) => () => (builds.push(length), { length });
+    store.setRecordLater('panelData', build('9'));
+    store.setRecord('panelData', { length: '90' });
+    store.setRecordLater('panelData', build('900'));
+    // Nothing is made or written in the handler that asked.
+    expect([...makes, ...builds]).toEqual([]);
+    expect(backend.writes).toEqual([]);
+    expect(frames.waiting).toBe(1);
+    frames.next();
+    await flush();
+    expect([makes, builds]).toEqual([['[1,2]'], ['900']]);
+    expect(backend.writes).toEqual([
+      'projects=[1,2]',
+      `panelData=${encodeRecord({ length: '900' })}`,
+    ]);
+  });
+
+  it.each([
+    ['a later text replaces one still to be made', ['later:a', 'text:b'], 'b'],
+    ['a later request to make replaces a text written', ['text:a', 'later:b'], 'b'],
+    ['the newest of several, in call order', ['later:a', 'text:b', 'later:c'], 'c'],
+  ])('keeps the last write: %s', async (_, calls, last) => {
+    const { backend, frames, store } = deferred();
+    for (const call of calls) {
+      const [kind, text] = call.split(':') as ['later' | 'text', string];
+      if (kind === 'later') store.setLater('k', () => text);
+      else store.setText('k', text);
+    }
+    frames.next();
+    await flush();
+    expect(backend.values.get('k')).toBe(last);
+    expect(await store.getText('k')).toBe(last);
+  });
+
+  it('reads what is waiting for the key, without waiting for the frame', async () => {
+    const { frames, store } = deferred();
+    store.setRecord('panelData', { length: '7' });
+    expect(await store.getRecord('panelData')).toEqual({ length: '7' });
+    expect(frames.waiting).toBe(1);
+  });
+
+  it('flush issues every waiting write at once and resolves when they have landed', async () => {
+    const { backend, frames, store } = deferred();
+    backend.holdWrites = true;
+    store.setRecord('panelData', { length: '5' });
+    store.setLater('projects', () => '[]');
+    let landed = false;
+    const flushed = store.flush().then(() => (landed = true));
+    expect(backend.held.map((w) => w.key)).toEqual(['panelData', 'projects']);
+    await flush();
+    expect(landed).toBe(false);
+    for (const write of backend.held) write.finish();
+    await flushed;
+    // The frame that follows finds nothing left to write.
+    frames.next();
+    await flush();
+    expect(backend.writes).toHaveLength(2);
+  });
+
+  it('reports a text that cannot be made as a failed write, and keeps the stored value', async () => {
+    const { backend, frames, failed, store } = deferred();
+    backend.values.set('projects', '[]');
+    store.setLater('projects', () => {
+      throw new RangeError('Maximum call stack size exceeded');
+    });
+    expect(() => frames.next()).not.toThrow();
+    expect(failed).toHaveBeenCalledWith('projects', expect.any(RangeError));
+    expect(await store.getText('projects')).toBe('[]');
   });
 });

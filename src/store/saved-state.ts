@@ -27,6 +27,29 @@ export function backupKey(key: string): string {
   return key + BACKUP_SUFFIX;
 }
 
+/** Runs a piece of work later; the store makes its deferred texts in it. */
+export type Scheduler = (run: () => void) => void;
+
+/**
+ * Runs `run` once the next frame has been painted, so that the work stays off
+ * the path from an input to its paint. Without frames (a hidden page, or no
+ * window at all) it runs on a short timer instead.
+ */
+export const afterPaint: Scheduler = (run) => {
+  let done = false;
+  const once = () => {
+    if (done) return;
+    done = true;
+    run();
+  };
+  if (typeof requestAnimationFrame === 'function') {
+    requestAnimationFrame(() => setTimeout(once, 0));
+    setTimeout(once, 250);
+  } else {
+    setTimeout(once, 0);
+  }
+};
+
 interface WriteQueue {
   /** Settles when this key has no write in flight or waiting. */
   idle: Promise<void>;
@@ -41,15 +64,25 @@ interface WriteQueue {
  * are issued one after another in call order, so the last write always wins;
  * while one is in flight only the newest waiting value is kept. A failed
  * write is reported through `onWriteFailed`, never swallowed.
+ *
+ * Records (`setRecord`) and texts made by a function (`setLater`) are made
+ * after the next frame, not in the handler that asked for them: per key only
+ * the newest request is made, once, and issued at once. A plain `setText` or
+ * a read of the key issues what is waiting for it first; `flush` issues
+ * everything waiting and resolves when it has all landed.
  */
 export class SavedStateStore implements RecordSource {
   private readonly queues = new Map<string, WriteQueue>();
   /** Unreadable values whose backup copy has not landed yet, by key. */
   private readonly unbacked = new Map<string, string>();
+  /** Texts still to be made, by key, in the order they were first asked for. */
+  private readonly waiting = new Map<string, () => string>();
+  private scheduled = false;
 
   constructor(
     private readonly backend: KeyValueBackend,
     private readonly onWriteFailed: (key: string, error: unknown) => void,
+    private readonly schedule: Scheduler = afterPaint,
   ) {}
 
   /** The record under `key`; undefined when nothing (readable) is stored. */
@@ -61,8 +94,34 @@ export class SavedStateStore implements RecordSource {
     return record;
   }
 
+  /** Writes `record`, encoded after the next frame; the caller must not change it after this call. */
   setRecord(key: string, record: PlainRecord): void {
-    this.setText(key, encodeRecord(record));
+    this.setLater(key, () => encodeRecord(record));
+  }
+
+  /**
+   * Writes the record `build` gives, built and encoded after the next frame,
+   * so that a key press costs neither; a later request for the key replaces it.
+   */
+  setRecordLater(key: string, build: () => PlainRecord): void {
+    this.setLater(key, () => encodeRecord(build()));
+  }
+
+  /**
+   * Writes the text `make` returns, made after the next frame. A later request
+   * for the same key, of either kind, replaces this one before it is made.
+   */
+  setLater(key: string, make: () => string): void {
+    this.waiting.set(key, make);
+    if (this.scheduled) return;
+    this.scheduled = true;
+    this.schedule(() => this.issueWaiting());
+  }
+
+  /** Issues every write still waiting to be made, and resolves once every write has landed or failed. */
+  async flush(): Promise<void> {
+    this.issueWaiting();
+    await Promise.all([...this.queues.keys()].map((key) => this.settled(key)));
   }
 
   /**
@@ -84,6 +143,7 @@ export class SavedStateStore implements RecordSource {
    * a failed read is never taken for an empty list and written over.
    */
   async readText(key: string): Promise<string | undefined> {
+    this.issue(key);
     await this.settled(key);
     let value: string | null;
     try {
@@ -95,6 +155,32 @@ export class SavedStateStore implements RecordSource {
   }
 
   setText(key: string, text: string): void {
+    // Newer than anything still waiting to be made for this key.
+    this.waiting.delete(key);
+    this.enqueue(key, text);
+  }
+
+  private issueWaiting(): void {
+    this.scheduled = false;
+    for (const key of [...this.waiting.keys()]) this.issue(key);
+  }
+
+  /** Makes the text waiting for `key`, if any, and queues its write in the same step. */
+  private issue(key: string): void {
+    const make = this.waiting.get(key);
+    if (!make) return;
+    this.waiting.delete(key);
+    let text: string;
+    try {
+      text = make();
+    } catch (error) {
+      this.onWriteFailed(key, error);
+      return;
+    }
+    this.enqueue(key, text);
+  }
+
+  private enqueue(key: string, text: string): void {
     const queue = this.queues.get(key);
     if (queue) {
       queue.next = text;

@@ -1,4 +1,4 @@
-import { Component, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -14,15 +14,14 @@ import { arrowForward } from 'ionicons/icons';
 import { BackControl } from '../../components/back-control';
 import { ListScreen, type ListDialogs } from '../../components/list-screen';
 import { Navigation } from '../../app/navigation';
-import type { ChangeNotice } from '../../lib/change-notice';
-import type { StoredElement } from '../../lib/stored-list';
-import { fromStored, newMyProject, type MyProjectModel } from '../../models/my-project-model';
+import { newMyProject, type MyProjectModel } from '../../models/my-project-model';
 import { MyProjectProvider } from '../../providers/my-project-provider';
 
 /** The job tracker's entry screen: every job by title; new jobs are made here. */
 @Component({
   selector: 'app-my-project-list',
   templateUrl: './my-project-list.page.html',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
     IonHeader,
     IonToolbar,
@@ -52,24 +51,11 @@ export class MyProjectListPage extends ListScreen<MyProjectModel> {
     addIcons({ arrowForward });
   }
 
-  /** The jobs, in list order; this very array is handed to the job screen. */
-  get myProjectList(): MyProjectModel[] {
-    return this.list;
-  }
-
-  addProject(): Promise<MyProjectModel | undefined> {
+  protected addProject(): Promise<MyProjectModel | undefined> {
     return this.addRecord(newMyProject);
   }
 
-  gotoProject(project: MyProjectModel): void {
-    void this.navigation.push('MyProjectPage', { project, projectList: this.list });
-  }
-
-  protected fromStored(element: StoredElement): MyProjectModel {
-    return fromStored(element);
-  }
-
-  protected noticeOf(project: MyProjectModel): ChangeNotice {
-    return project.projectsUpdates();
+  protected gotoProject(project: MyProjectModel): void {
+    void this.navigation.push('MyProjectPage', { project });
   }
 }

@@ -121,9 +121,8 @@ export class MyProjectPage {
   private readonly dialogs = inject(Dialogs);
   private readonly navigation = inject(Navigation);
 
-  /** The job shown, and the list screen's own list of every job; both handed over by reference. */
+  /** The job shown: the very entry of the list store's list. */
   private readonly project: MyProjectModel;
-  private readonly myProjectList: MyProjectModel[];
 
   /**
    * The job, set again after each change to it: the job changes in place, so
@@ -158,9 +157,7 @@ export class MyProjectPage {
 
   constructor() {
     // The route lets this screen open only with its parameters.
-    const params = this.navigation.params()!;
-    this.project = params['project'] as MyProjectModel;
-    this.myProjectList = params['projectList'] as MyProjectModel[];
+    this.project = this.navigation.params('MyProjectPage')!.project;
     this.job = signal(this.project, { equal: () => false });
     addIcons({ trash, create, mail, call, globe });
     this.recompute();
@@ -274,15 +271,13 @@ export class MyProjectPage {
   }
 
   protected async deleteProject(): Promise<void> {
-    if (!this.myProjectList.includes(this.project)) return;
+    if (!this.provider.includes(this.project)) return;
     const sure = await this.dialogs.confirm({
       header: 'Delete Project',
       message: 'Would you like to remove whole project from the list?',
       confirmText: 'Delete',
     });
-    const at = this.myProjectList.indexOf(this.project);
-    if (!sure || at < 0) return;
-    this.myProjectList.splice(at, 1);
+    if (!sure || !this.provider.remove(this.project)) return;
     this.save();
     this.navigation.back();
   }
@@ -306,7 +301,7 @@ export class MyProjectPage {
 
   /** Writes the whole list, then works out the funds and day counts afresh. */
   private save(): void {
-    this.provider.save(this.myProjectList);
+    this.provider.save();
     this.recompute();
   }
 

@@ -1,4 +1,4 @@
-import { Component, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -17,15 +17,14 @@ import { clipboard, trash } from 'ionicons/icons';
 import { BackControl } from '../../components/back-control';
 import { ListScreen, type ListDialogs, type SlidingRow } from '../../components/list-screen';
 import { Navigation } from '../../app/navigation';
-import type { ChangeNotice } from '../../lib/change-notice';
-import type { StoredElement } from '../../lib/stored-list';
-import { fromStored, PanelWeghtModel } from '../../models/panel-weight-model';
+import { PanelWeghtModel } from '../../models/panel-weight-model';
 import { PanelWeightProvider } from '../../providers/panel-weight-provider';
 
 /** The mass calculator's entry screen: every assembly by title, to create, rename, delete and open. */
 @Component({
   selector: 'app-panel-weight-list',
   templateUrl: './panel-weight-list.page.html',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
     IonHeader,
     IonToolbar,
@@ -61,32 +60,19 @@ export class PanelWeightListPage extends ListScreen<PanelWeghtModel> {
     addIcons({ clipboard, trash });
   }
 
-  /** The assemblies, in list order: the very list the mass calculator screen is given. */
-  get panelList(): PanelWeghtModel[] {
-    return this.list;
-  }
-
-  async addPanel(): Promise<void> {
+  protected async addPanel(): Promise<void> {
     await this.addRecord((title) => new PanelWeghtModel(title, []));
   }
 
-  renamePanel(panel: PanelWeghtModel, row: SlidingRow): Promise<void> {
+  protected renamePanel(panel: PanelWeghtModel, row: SlidingRow): Promise<void> {
     return this.renameRecord(panel, row, (title) => panel.setTitle(title));
   }
 
-  deletePanel(panel: PanelWeghtModel, row: SlidingRow): Promise<void> {
+  protected deletePanel(panel: PanelWeghtModel, row: SlidingRow): Promise<void> {
     return this.deleteRecord(panel, row);
   }
 
-  gotoPanelWeightCalculator(panel: PanelWeghtModel): void {
-    void this.navigation.push('PanelWeightPage', { panel, panelList: this.list });
-  }
-
-  protected fromStored(element: StoredElement): PanelWeghtModel {
-    return fromStored(element);
-  }
-
-  protected noticeOf(panel: PanelWeghtModel): ChangeNotice {
-    return panel.panelssUpdates();
+  protected gotoPanelWeightCalculator(panel: PanelWeghtModel): void {
+    void this.navigation.push('PanelWeightPage', { panel });
   }
 }

@@ -69,8 +69,8 @@ export class PanelWeightPage {
   private readonly provider = inject(PanelWeightProvider);
   private readonly dialogs = inject(Dialogs);
 
+  /** The assembly shown: the very entry of the list store's list. */
   private readonly panel: PanelWeghtModel;
-  private readonly panelList: PanelWeghtModel[];
 
   protected readonly title: string;
   /** The assembly's parts as they stood at the last change; the entries themselves. */
@@ -96,9 +96,7 @@ export class PanelWeightPage {
   constructor() {
     addIcons({ construct, trash });
     // The route lets this screen open only with its parameters.
-    const params = inject(Navigation).params()!;
-    this.panel = params['panel'] as PanelWeghtModel;
-    this.panelList = params['panelList'] as PanelWeghtModel[];
+    this.panel = inject(Navigation).params('PanelWeightPage')!.panel;
     this.title = this.panel.title;
     this.showParts();
   }
@@ -174,7 +172,7 @@ export class PanelWeightPage {
 
   private save(): void {
     this.showParts();
-    this.provider.save(this.panelList);
+    this.provider.save();
   }
 
   private showParts(): void {

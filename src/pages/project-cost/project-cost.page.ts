@@ -72,8 +72,8 @@ export class ProjectCostPage {
   private readonly projectsData = inject(ProjectsData);
   private readonly dialogs = inject(Dialogs);
 
+  /** The project shown: the very entry of the list store's list. */
   private readonly project: ProjectModel;
-  private readonly projects: ProjectModel[];
 
   protected readonly estimateCostSegment = signal<Tab>('main');
   protected readonly addCostBtn = signal(false);
@@ -99,9 +99,7 @@ export class ProjectCostPage {
 
   constructor() {
     // The route guard lets this screen open only with its parameters.
-    const params = inject(Navigation).params()!;
-    this.project = params['project'] as ProjectModel;
-    this.projects = params['projects'] as ProjectModel[];
+    this.project = inject(Navigation).params('ProjectCostPage')!.project;
     const p = this.project;
     const save = () => this.save();
     this.panelGroup = new PartGroup(
@@ -189,7 +187,7 @@ export class ProjectCostPage {
 
   /** Writes the whole list, then takes the counts and totals that follow every write. */
   private save(): void {
-    this.projectsData.save(this.projects);
+    this.projectsData.save();
     this.refresh();
     this.projectTotalCost.set(this.project.sumTotalCost());
   }

@@ -1,4 +1,4 @@
-import { Component, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -17,15 +17,14 @@ import { clipboard, trash } from 'ionicons/icons';
 import { BackControl } from '../../components/back-control';
 import { ListScreen, type ListDialogs, type SlidingRow } from '../../components/list-screen';
 import { Navigation } from '../../app/navigation';
-import type { ChangeNotice } from '../../lib/change-notice';
-import type { StoredElement } from '../../lib/stored-list';
-import { fromStored, ProjectModel } from '../../models/project-model';
+import { ProjectModel } from '../../models/project-model';
 import { ProjectsData } from '../../providers/projects-data';
 
 /** The section estimator's projects: create, rename, delete, and open one. */
 @Component({
   selector: 'app-project-list',
   templateUrl: './project-list.page.html',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
     IonHeader,
     IonToolbar,
@@ -57,32 +56,19 @@ export class ProjectListPage extends ListScreen<ProjectModel> {
     addIcons({ clipboard, trash });
   }
 
-  /** The list itself, handed on to the project screens. */
-  get projects(): ProjectModel[] {
-    return this.list;
-  }
-
-  protected fromStored(element: StoredElement): ProjectModel {
-    return fromStored(element);
-  }
-
-  protected noticeOf(project: ProjectModel): ChangeNotice {
-    return project.projectsUpdates();
-  }
-
-  addProject(): Promise<unknown> {
+  protected addProject(): Promise<unknown> {
     return this.addRecord((title) => ProjectModel.named(title));
   }
 
-  renameProject(project: ProjectModel, row: SlidingRow): Promise<void> {
+  protected renameProject(project: ProjectModel, row: SlidingRow): Promise<void> {
     return this.renameRecord(project, row, (title) => project.setTitle(title));
   }
 
-  deleteProject(project: ProjectModel, row: SlidingRow): Promise<void> {
+  protected deleteProject(project: ProjectModel, row: SlidingRow): Promise<void> {
     return this.deleteRecord(project, row);
   }
 
-  gotoProject(project: ProjectModel): void {
-    void this.navigation.push('ProjectPage', { project, projects: this.projects });
+  protected gotoProject(project: ProjectModel): void {
+    void this.navigation.push('ProjectPage', { project });
   }
 }

@@ -1,4 +1,4 @@
-import { Component, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonCard } from '@ionic/angular/ion-card';
@@ -22,7 +22,12 @@ import { BackControl } from '../../components/back-control';
 import { Navigation } from '../../app/navigation';
 import { NumberBox, type BoxValue } from '../../components/number-box';
 import { plainDisplay, readNumber } from '../../lib/numbers';
-import type { Entered, ProjectModel, SectionEntry } from '../../models/project-model';
+import {
+  calculatePostNumber,
+  type Entered,
+  type ProjectModel,
+  type SectionEntry,
+} from '../../models/project-model';
 import { Data } from '../../providers/data';
 import { ProjectsData } from '../../providers/projects-data';
 import { ARRANGEMENTS, SECTION_DRAWINGS, knownArrangement } from '../../lib/arrangements';
@@ -47,6 +52,7 @@ function usable(value: BoxValue): boolean {
   selector: 'app-project',
   templateUrl: './project.page.html',
   styleUrl: './project.page.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
     IonHeader,
     IonToolbar,
@@ -74,197 +80,197 @@ export class ProjectPage {
   private readonly projectsData = inject(ProjectsData);
   private readonly navigation = inject(Navigation);
 
-  readonly project: ProjectModel;
-  readonly projects: ProjectModel[];
+  /** The project shown: the very entry of the list store's list, changed in place. */
+  protected readonly project: ProjectModel;
+  /** The project's sections as shown; a new array after every change. */
+  protected readonly sections = signal<readonly SectionEntry[]>([]);
 
-  section = 'twoposts';
-  sectionName: BoxValue = 'Section Name';
-  sectionLength: BoxValue;
-  postDiameter: BoxValue;
-  panelsNumber: BoxValue;
-  barDiameter: BoxValue;
-  barNumber: BoxValue;
-  panelLength: number | undefined = 0;
-  gap: number | undefined = 0;
-  addSection = false;
-  addSectionBtn = true;
-  saveBtn = false;
-  editBtn = false;
-  currentSection: SectionEntry | undefined;
-  showPanel = false;
-  panelDwg = 'Show Panel';
+  protected readonly section = signal('twoposts');
+  protected readonly sectionName = signal<BoxValue>('Section Name');
+  protected readonly sectionLength = signal<BoxValue>(undefined);
+  protected readonly postDiameter = signal<BoxValue>(undefined);
+  protected readonly panelsNumber = signal<BoxValue>(undefined);
+  protected readonly barDiameter = signal<BoxValue>(undefined);
+  protected readonly barNumber = signal<BoxValue>(undefined);
+  protected readonly panelLength = signal<number | undefined>(0);
+  protected readonly gap = signal<number | undefined>(0);
+  protected readonly addSection = signal(false);
+  protected readonly addSectionBtn = signal(true);
+  protected readonly saveBtn = signal(false);
+  protected readonly editBtn = signal(false);
+  private currentSection: SectionEntry | undefined;
+  protected readonly showPanel = signal(false);
+  protected readonly panelDwg = computed(() => (this.showPanel() ? 'Hide Panel' : 'Show Panel'));
+  protected readonly drawing = computed(
+    () => SECTION_DRAWINGS[knownArrangement(this.section(), 'twoposts')].src,
+  );
 
   protected readonly arrangements = ARRANGEMENTS;
   protected readonly plainDisplay = plainDisplay;
 
   constructor() {
-    // The route guard lets this screen open only with its parameters.
-    const params = this.navigation.params()!;
-    this.project = params['project'] as ProjectModel;
-    this.projects = params['projects'] as ProjectModel[];
+    // The route guard lets this screen open only on a project still in the list.
+    this.project = this.navigation.params('ProjectPage')!.project;
+    this.sections.set([...this.project.sections]);
     addIcons({ create, trash });
   }
 
-  get drawing(): string {
-    return SECTION_DRAWINGS[knownArrangement(this.section, 'twoposts')].src;
-  }
-
   /** On every change of the section length, post diameter or panel count. */
-  calculatePanelLength(): void {
+  protected calculatePanelLength(): void {
     if (!this.sectionInputsReady()) return;
-    this.panelLength = this.data.calculatePanelLength(
-      this.sectionLength,
-      this.postDiameter,
-      this.panelsNumber,
-      this.section,
-    );
+    this.workOutPanelLength();
     this.calculateGap();
   }
 
   /** On a tap of an arrangement button, also the one already marked. */
-  recalculateLength(value: string): void {
-    this.section = value;
-    if (this.sectionInputsReady()) {
-      this.panelLength = this.data.calculatePanelLength(
-        this.sectionLength,
-        this.postDiameter,
-        this.panelsNumber,
-        this.section,
-      );
-    }
+  protected recalculateLength(value: string): void {
+    this.section.set(value);
+    if (this.sectionInputsReady()) this.workOutPanelLength();
     this.calculateGap();
   }
 
   /** The arrangement changed without a tap on its button (a swipe, the keyboard). */
-  arrangementChanged(value: unknown): void {
-    if (typeof value === 'string' && value !== this.section) this.recalculateLength(value);
+  protected arrangementChanged(value: unknown): void {
+    if (typeof value === 'string' && value !== this.section()) this.recalculateLength(value);
   }
 
   /** On every change of the bar diameter or bar count, and after each panel length. */
-  calculateGap(): void {
+  protected calculateGap(): void {
     const ok =
-      readNumber(this.panelLength) > 0 &&
-      readNumber(this.barDiameter) > 0 &&
-      readNumber(this.barNumber) > 0;
-    if (ok) this.gap = this.data.calculateGap(this.panelLength, this.barDiameter, this.barNumber);
+      readNumber(this.panelLength()) > 0 &&
+      readNumber(this.barDiameter()) > 0 &&
+      readNumber(this.barNumber()) > 0;
+    if (ok) {
+      this.gap.set(
+        this.data.calculateGap(this.panelLength(), this.barDiameter(), this.barNumber()),
+      );
+    }
   }
 
-  calculatePostNumber(): number {
-    const panels = readNumber(this.panelsNumber);
-    if (this.section === 'twoposts') return panels + 1;
-    if (this.section === 'nopost') return panels - 1;
-    return panels;
+  protected openCardAddSection(): void {
+    this.addSection.set(true);
+    this.addSectionBtn.set(false);
+    this.sectionLength.set(0);
+    this.panelsNumber.set(0);
+    this.barNumber.set(0);
+    this.panelLength.set(0);
+    this.gap.set(0);
+    this.saveBtn.set(true);
+    this.editBtn.set(false);
   }
 
-  openCardAddSection(): void {
-    this.addSection = true;
-    this.addSectionBtn = false;
-    this.sectionLength = 0;
-    this.panelsNumber = 0;
-    this.barNumber = 0;
-    this.panelLength = 0;
-    this.gap = 0;
-    this.saveBtn = true;
-    this.editBtn = false;
-  }
-
-  openCardEditSection(entry: SectionEntry): void {
+  protected openCardEditSection(entry: SectionEntry): void {
     this.currentSection = entry;
-    this.editBtn = true;
-    this.saveBtn = false;
+    this.editBtn.set(true);
+    this.saveBtn.set(false);
     if (!this.project.sections.includes(entry)) return;
-    this.sectionName = entry.sectionName;
-    this.sectionLength = readNumber(entry.length);
-    this.postDiameter = readNumber(entry.postDiameter);
-    this.panelsNumber = readNumber(entry.panelsNumber);
-    this.barDiameter = readNumber(entry.barDiameter);
-    this.barNumber = readNumber(entry.barNumber);
-    this.panelLength = readNumber(entry.panelLength);
-    this.gap = readNumber(entry.gap);
-    this.section = entry.sectionType;
-    this.addSection = true;
-    this.addSectionBtn = false;
+    this.sectionName.set(entry.sectionName);
+    this.sectionLength.set(readNumber(entry.length));
+    this.postDiameter.set(readNumber(entry.postDiameter));
+    this.panelsNumber.set(readNumber(entry.panelsNumber));
+    this.barDiameter.set(readNumber(entry.barDiameter));
+    this.barNumber.set(readNumber(entry.barNumber));
+    this.panelLength.set(readNumber(entry.panelLength));
+    this.gap.set(readNumber(entry.gap));
+    this.section.set(entry.sectionType);
+    this.addSection.set(true);
+    this.addSectionBtn.set(false);
   }
 
-  saveNewSection(): void {
+  protected saveNewSection(): void {
     if (!this.ready()) return;
     this.project.addSection(...this.values());
-    this.addSection = false;
-    this.saveBtn = false;
-    this.addSectionBtn = true;
+    this.addSection.set(false);
+    this.saveBtn.set(false);
+    this.addSectionBtn.set(true);
     this.save();
   }
 
-  editCurrentSection(): void {
+  protected editCurrentSection(): void {
     if (!this.ready() || !this.currentSection) return;
     this.project.editSection(this.currentSection, ...this.values());
-    this.addSection = false;
-    this.editBtn = false;
-    this.addSectionBtn = true;
+    this.addSection.set(false);
+    this.editBtn.set(false);
+    this.addSectionBtn.set(true);
     this.save();
   }
 
-  removeSection(entry: SectionEntry): void {
+  protected removeSection(entry: SectionEntry): void {
     this.project.removeSection(entry);
     this.save();
-    this.addSection = false;
-    this.addSectionBtn = true;
+    this.addSection.set(false);
+    this.addSectionBtn.set(true);
   }
 
-  cancel(): void {
-    this.addSection = false;
-    this.addSectionBtn = true;
+  protected cancel(): void {
+    this.addSection.set(false);
+    this.addSectionBtn.set(true);
   }
 
-  togglePanel(): void {
-    this.showPanel = !this.showPanel;
-    this.panelDwg = this.showPanel ? 'Hide Panel' : 'Show Panel';
+  protected togglePanel(): void {
+    this.showPanel.update((shown) => !shown);
   }
 
-  goToEstimate(): void {
-    void this.navigation.push('ProjectCostPage', {
-      project: this.project,
-      projects: this.projects,
-    });
+  protected goToEstimate(): void {
+    void this.navigation.push('ProjectCostPage', { project: this.project });
   }
 
-  save(): void {
-    this.projectsData.save(this.projects);
+  /** Writes the whole list of projects (after the frame) and shows the sections as they are now. */
+  private save(): void {
+    this.sections.set([...this.project.sections]);
+    this.projectsData.save();
+  }
+
+  private workOutPanelLength(): void {
+    this.panelLength.set(
+      this.data.calculatePanelLength(
+        this.sectionLength(),
+        this.postDiameter(),
+        this.panelsNumber(),
+        this.section(),
+      ),
+    );
   }
 
   private sectionInputsReady(): boolean {
     return (
-      readNumber(this.sectionLength) > 0 &&
-      readNumber(this.postDiameter) > 0 &&
-      readNumber(this.panelsNumber) > 0
+      readNumber(this.sectionLength()) > 0 &&
+      readNumber(this.postDiameter()) > 0 &&
+      readNumber(this.panelsNumber()) > 0
     );
   }
 
   /** The test before a section is saved: a name, the five inputs, and both results. */
   private ready(): boolean {
     return (
-      filled(this.sectionName) &&
-      [this.sectionLength, this.postDiameter, this.panelsNumber, this.barDiameter, this.barNumber]
+      filled(this.sectionName()) &&
+      [
+        this.sectionLength(),
+        this.postDiameter(),
+        this.panelsNumber(),
+        this.barDiameter(),
+        this.barNumber(),
+      ]
         .map(usable)
         .every(Boolean) &&
-      filled(this.panelLength) &&
-      filled(this.gap)
+      filled(this.panelLength()) &&
+      filled(this.gap())
     );
   }
 
   private values(): Parameters<ProjectModel['addSection']> {
     // ready() has passed: every value is set.
     return [
-      String(this.sectionName),
-      this.sectionLength as Entered,
-      this.postDiameter as Entered,
-      this.panelsNumber as Entered,
-      this.barDiameter as Entered,
-      this.barNumber as Entered,
-      this.panelLength!,
-      this.gap!,
-      this.calculatePostNumber(),
-      this.section,
+      String(this.sectionName()),
+      this.sectionLength() as Entered,
+      this.postDiameter() as Entered,
+      this.panelsNumber() as Entered,
+      this.barDiameter() as Entered,
+      this.barNumber() as Entered,
+      this.panelLength()!,
+      this.gap()!,
+      calculatePostNumber(this.panelsNumber(), this.section()),
+      this.section(),
     ];
   }
 }

@@ -1,0 +1,129 @@
+import type { Page } from '@playwright/test';
+import { test, expect } from './support/fixtures';
+import { box, openFromHome } from './support/app';
+import { readRecord, readRaw, seedStore } from './support/store';
+
+/**
+ * Writes are made after the frame, off the input's path. What was typed or
+ * changed must still be kept when the user leaves the screen, or the page is
+ * hidden or unloaded, in the very same moment.
+ */
+
+type Hiding = 'pagehide' | 'visibilitychange';
+
+/**
+ * Runs `act` in the page, then tells the page it is going away (unloaded, or
+ * hidden as when the phone switches apps), and returns what the store holds
+ * under `key` before any frame or timer could pass; then reloads.
+ */
+async function actThenHide(page: Page, act: string, hiding: Hiding, key: string) {
+  const stored = await page.evaluate(
+    async ([source, how, storageKey]) => {
+      new Function(source)();
+      if (how === 'visibilitychange') {
+        Object.defineProperty(document, 'visibilityState', { value: 'hidden', configurable: true });
+        document.dispatchEvent(new Event('visibilitychange'));
+      } else {
+        window.dispatchEvent(new PageTransitionEvent('pagehide'));
+      }
+      // Promise callbacks only: no frame and no timer runs in between.
+      for (let i = 0; i < 50; i++) await Promise.resolve();
+      return localStorage.getItem(storageKey);
+    },
+    [act, hiding, `CapacitorStorage.${key}`] as const,
+  );
+  await page.reload();
+  return stored;
+}
+
+const SECTION = {
+  sectionName: 'Front',
+  length: '960',
+  postDiameter: 40,
+  panelsNumber: '2',
+  barDiameter: 12,
+  barNumber: 4,
+  panelLength: 420,
+  gap: 74.4,
+  postNumber: 3,
+  sectionType: 'twoposts',
+};
+
+test.describe('Writes waiting for the frame', () => {
+  test.describe('Simple Panel', () => {
+    // The screen writes its record once all three boxes read as numbers.
+    test.beforeEach(({ page }) =>
+      seedStore(page, { panelData: { record: { length: 1000, barDiameter: 12, barNumber: 8 } } }),
+    );
+
+    test('a value typed and the screen left at once is kept', async ({ page }) => {
+      await openFromHome(page, 'Simple Panel');
+      const length = box(page, 'Length:');
+      await expect(length).toBeVisible();
+      // Type and tap back in one task: no frame passes in between.
+      await length.evaluate((input: HTMLInputElement) => {
+        input.value = '1234';
+        input.dispatchEvent(new Event('input', { bubbles: true }));
+        document.querySelector<HTMLElement>('app-panel app-back-control ion-button')!.click();
+      });
+      await expect(page).toHaveURL(/\/home$/);
+      await expect.poll(async () => (await readRecord(page, 'panelData'))?.['length']).toBe('1234');
+      await openFromHome(page, 'Simple Panel');
+      await expect(box(page, 'Length:')).toHaveValue('1234');
+    });
+
+    test('a value typed and the page unloaded at once is stored before the next frame', async ({
+      page,
+    }) => {
+      await openFromHome(page, 'Simple Panel');
+      await expect(box(page, 'Length:')).toBeVisible();
+      const stored = await actThenHide(
+        page,
+        `const input = document.querySelector('app-panel ion-input input');
+         input.value = '4321';
+         input.dispatchEvent(new Event('input', { bubbles: true }));`,
+        'pagehide',
+        'panelData',
+      );
+      expect(stored).toContain('4321');
+      await expect(box(page, 'Length:')).toHaveValue('4321');
+    });
+  });
+
+  test('a list changed and the app hidden at once is stored before the next frame', async ({
+    page,
+  }) => {
+    await seedStore(page, {
+      projects: {
+        text: JSON.stringify([
+          {
+            title: 'Gate',
+            sections: [SECTION, { ...SECTION, sectionName: 'Side' }],
+            panel: [],
+            post: [],
+            baluster: [],
+            extraCosts: [],
+          },
+        ]),
+      },
+    });
+    await openFromHome(page, 'Projects - Simple Sections');
+    await page.locator('app-project-list ion-item', { hasText: 'Gate' }).click();
+    await expect(page.getByText('Side length is 960')).toBeVisible();
+    // The first row's delete button (Ionic moves its label onto the button inside).
+    const stored = await actThenHide(
+      page,
+      `document.querySelector('app-project ion-item ion-button[color="danger"]').click();`,
+      'visibilitychange',
+      'projects',
+    );
+    const sections = (text: string | null) =>
+      (JSON.parse(text!) as { sections: { sectionName: string }[] }[])[0]!.sections.map(
+        (s) => s.sectionName,
+      );
+    expect(sections(stored)).toEqual(['Side']);
+    // Reloaded without its project, the screen goes to the list.
+    await expect(page.getByRole('button', { name: 'New Project' })).toBeEnabled();
+    expect(sections(await readRaw(page, 'projects'))).toEqual(['Side']);
+  });
+});
