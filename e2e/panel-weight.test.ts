@@ -416,8 +416,12 @@ test.describe('Mass calculator across the catalogue', () => {
       await expect(page.locator('ion-select-popover ion-radio')).toHaveText(
         list.map(([name]) => name),
       );
-      await page.keyboard.press('Escape');
-      await expect(page.locator('ion-select-popover')).toHaveCount(0);
+      // Escape closes the popover once it has finished opening; under load the
+      // first press can come while it still slides in.
+      await expect(async () => {
+        await page.keyboard.press('Escape');
+        await expect(page.locator('ion-select-popover')).toHaveCount(0, { timeout: 1000 });
+      }).toPass();
     }
   });
 });

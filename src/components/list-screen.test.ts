@@ -109,6 +109,25 @@ describe('ListScreen', () => {
     expect(await stored()).toEqual(['Gate', '']);
   });
 
+  it('keeps an entry saved while another screen reads the list again', async () => {
+    const { backend, dialogs, open, stored } = app();
+    const first = await open();
+    const added = first.add();
+    const get = backend.get.bind(backend);
+    let releaseRead!: () => void;
+    const readHeld = new Promise<void>((resolve) => (releaseRead = resolve));
+    backend.get = async (options) => (await readHeld, get(options));
+    const second = open();
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    dialogs.answer('Fence');
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    releaseRead();
+    const [screen] = await Promise.all([second, added]);
+    expect(screen.isLoaded()).toBe(true);
+    expect(first.titles()).toEqual(['Gate', 'Fence']);
+    expect(await stored()).toEqual(['Gate', 'Fence']);
+  });
+
   it.each([
     ['an add', (s: AssemblyList) => s.add()],
     ['a delete', (s: AssemblyList, p: PanelWeightProvider) => s.remove(p.rows()[0]!)],

@@ -1,4 +1,4 @@
-import { DestroyRef, Directive, inject, type OnInit } from '@angular/core';
+import { DestroyRef, Directive, inject, signal, type OnInit } from '@angular/core';
 import type { JsonListStore } from '../providers/json-list-store';
 import { Dialogs, type ConfirmDialog, type TextDialog } from './dialogs';
 import { KeyboardAdapter, ReadySignal } from '../app/platform-adapters';
@@ -32,6 +32,8 @@ export abstract class ListScreen<M extends { title: string }> implements OnInit 
   private readonly platform = inject(ReadySignal);
   /** False from the moment the screen starts to leave until it is in front again. */
   private active = true;
+  /** Set once this screen's own read of the list has finished. */
+  private readonly readHere = signal(false);
 
   protected abstract readonly listStore: JsonListStore<M>;
   protected abstract readonly dialogTexts: ListDialogs;
@@ -47,7 +49,9 @@ export abstract class ListScreen<M extends { title: string }> implements OnInit 
 
   /** True once the stored list has been read; the controls that change the list wait for it. */
   protected loaded(): boolean {
-    return this.listStore.loaded();
+    // The list may still hold an earlier screen's read: this screen's own read
+    // replaces those records, so its controls wait for it.
+    return this.readHere() && this.listStore.loaded();
   }
 
   async ngOnInit(): Promise<void> {
@@ -55,6 +59,7 @@ export abstract class ListScreen<M extends { title: string }> implements OnInit 
     // A list that cannot be read leaves the screen not loaded, so nothing it
     // does can write over a stored list it has never seen.
     await this.listStore.load();
+    this.readHere.set(true);
   }
 
   ionViewWillEnter(): void {
@@ -76,6 +81,8 @@ export abstract class ListScreen<M extends { title: string }> implements OnInit 
     if (!this.loaded() || !this.active) return undefined;
     const title = await this.dialogs.askText(this.dialogTexts.add);
     if (title === undefined || !this.active) return undefined;
+    // A read begun while the dialog was open replaces the records: add after it.
+    if (!(await this.listStore.settled()) || !this.active) return undefined;
     const record = make(title);
     if (!this.listStore.add(record)) return undefined;
     this.keyboard.close();

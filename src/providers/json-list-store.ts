@@ -67,6 +67,12 @@ export abstract class JsonListStore<M> {
     return this.reading;
   }
 
+  /** Resolves once no read is in flight: true when the list has been read. */
+  async settled(): Promise<boolean> {
+    if (this.reading) await this.reading;
+    return this.loaded();
+  }
+
   /** Whether `record` is (still) in the list. */
   includes(record: M): boolean {
     return this.records.includes(record);
