@@ -151,13 +151,17 @@ export function findTargets(page: Page): Promise<Target[]> {
   });
 }
 
-/** Rows of every list screen present in the page (hidden ones below the top too), by screen. */
+/** Rows of every list screen that is drawn in the page (not one hidden below the top), by screen. */
 export function listRows(page: Page): Promise<Record<string, string[]>> {
   return page.evaluate(() => {
     const rows: Record<string, string[]> = {};
     for (const tag of ['app-project-list', 'app-panel-weight-list', 'app-my-project-list']) {
-      const screens = document.querySelectorAll(tag);
-      const screen = screens[screens.length - 1];
+      // A list screen under another one is not drawn again until it comes back
+      // to the front, so only a screen that is drawn shows the list as it is.
+      const drawn = Array.from(document.querySelectorAll(tag)).filter(
+        (screen) => !screen.closest('.ion-page-hidden'),
+      );
+      const screen = drawn[drawn.length - 1];
       if (!screen) continue;
       rows[tag] = Array.from(screen.querySelectorAll('ion-list ion-item')).map((item) =>
         (item.textContent ?? '').trim(),
