@@ -15,7 +15,7 @@ import {
   restoreState,
   SavedCalculator,
   type RestoreTable,
-  type SavedCalculatorSpec,
+  type SavedCalculatorPlan,
 } from './saved-calculator';
 
 /** A state with one member of every kind. */
@@ -236,7 +236,7 @@ describe('the saved-calculator life cycle', () => {
     length: BoxValue;
     gap: number | undefined;
   }
-  const SPEC: SavedCalculatorSpec<Boxes> = {
+  const PLAN: SavedCalculatorPlan<Boxes> = {
     key: STORE_KEYS.panel,
     initial: { length: undefined, gap: 0 },
     restore: { length: field.typed(), gap: field.result() },
@@ -256,8 +256,8 @@ describe('the saved-calculator life cycle', () => {
       if (options.close) destroy();
       return stored;
     };
-    const spec = options.reader ? { ...SPEC, read: () => getRecord('through the engine') } : SPEC;
-    const calculator = new SavedCalculator(spec, {
+    const plan = options.reader ? { ...PLAN, read: () => getRecord('through the engine') } : PLAN;
+    const calculator = new SavedCalculator(plan, {
       ready: async () => undefined,
       store: { getRecord, setRecord: (key, record) => void writes.push([key, record]) },
       onDestroy: (callback) => (destroy = callback),
@@ -273,13 +273,13 @@ describe('the saved-calculator life cycle', () => {
       'restored',
       { length: '1200', gap: 9.5 },
     ],
-    ['nothing stored keeps the first-visit state', undefined, {}, 'empty', SPEC.initial],
+    ['nothing stored keeps the first-visit state', undefined, {}, 'empty', PLAN.initial],
     [
       'a screen closed during the read is left alone',
       { length: '1200' },
       { close: true },
       'closed',
-      SPEC.initial,
+      PLAN.initial,
     ],
   ])('%s', async (_, stored, options, outcome, state) => {
     const { calculator, writes, reads } = block(stored, options);

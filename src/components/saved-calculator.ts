@@ -33,7 +33,7 @@ export type RecordMember<S> = {
 export type RecordOrder<S> = readonly (RecordMember<S> | readonly [string, RecordMember<S>])[];
 
 /** What a calculator screen declares about its saved record. */
-export interface SavedCalculatorSpec<S> {
+export interface SavedCalculatorPlan<S> {
   readonly key: RecordKey;
   /** The state of a screen opened for the first time. */
   readonly initial: S;
@@ -146,21 +146,21 @@ export class SavedCalculator<S> {
   private closed = false;
 
   constructor(
-    private readonly spec: SavedCalculatorSpec<S>,
+    private readonly plan: SavedCalculatorPlan<S>,
     private readonly deps: SavedCalculatorDeps,
   ) {
-    this.state = signal(spec.initial);
+    this.state = signal(plan.initial);
     deps.onDestroy(() => (this.closed = true));
   }
 
   /** Waits for the platform, reads the record and restores the state from it. */
   async open(): Promise<OpenOutcome> {
     await this.deps.ready();
-    const { key, read } = this.spec;
+    const { key, read } = this.plan;
     const record = await (read ? read() : this.deps.store.getRecord(key));
     if (this.closed) return 'closed';
     if (!record) return 'empty';
-    this.state.set(restoreState(this.spec.restore, record, this.state()));
+    this.state.set(restoreState(this.plan.restore, record, this.state()));
     return 'restored';
   }
 
@@ -176,20 +176,20 @@ export class SavedCalculator<S> {
 
   /** The record the state gives now. */
   record(): PlainRecord {
-    return buildRecord(this.spec.record, this.state());
+    return buildRecord(this.plan.record, this.state());
   }
 
   /** Writes the record the state gives now. */
   save(): void {
-    this.deps.store.setRecord(this.spec.key, this.record());
+    this.deps.store.setRecord(this.plan.key, this.record());
   }
 }
 
 /** The block for a screen; call it in the screen's field initialisers. */
-export function savedCalculator<S>(spec: SavedCalculatorSpec<S>): SavedCalculator<S> {
+export function savedCalculator<S>(plan: SavedCalculatorPlan<S>): SavedCalculator<S> {
   const platform = inject(ReadySignal);
   const destroyRef = inject(DestroyRef);
-  return new SavedCalculator(spec, {
+  return new SavedCalculator(plan, {
     ready: () => platform.ready(),
     store: inject(SavedStateStore),
     onDestroy: (callback) => destroyRef.onDestroy(callback),

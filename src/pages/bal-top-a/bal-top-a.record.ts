@@ -1,4 +1,4 @@
-import { field, type SavedCalculatorSpec } from '../../components/saved-calculator';
+import { field, type SavedCalculatorPlan } from '../../components/saved-calculator';
 import type { BoxValue } from '../../lib/typed-value';
 import { STORE_KEYS } from '../../store/keys';
 
@@ -14,7 +14,7 @@ export interface BalTopAState {
 }
 
 /** The boxes come back as typed; the results are recomputed from them. */
-export const BAL_TOP_A_RECORD: SavedCalculatorSpec<BalTopAState> = {
+export const BAL_TOP_A_RECORD: SavedCalculatorPlan<BalTopAState> = {
   key: STORE_KEYS.balTopA,
   initial: {
     showInfo: true,

@@ -1,4 +1,4 @@
-import { field, type SavedCalculatorSpec } from '../../components/saved-calculator';
+import { field, type SavedCalculatorPlan } from '../../components/saved-calculator';
 import type { BoxValue } from '../../lib/typed-value';
 import { STORE_KEYS } from '../../store/keys';
 
@@ -12,7 +12,7 @@ export interface BalTopDState {
 }
 
 /** The boxes come back as typed; the gap is recomputed from them. */
-export const BAL_TOP_D_RECORD: SavedCalculatorSpec<BalTopDState> = {
+export const BAL_TOP_D_RECORD: SavedCalculatorPlan<BalTopDState> = {
   key: STORE_KEYS.balTopD,
   initial: { gap: undefined, going: undefined, d: undefined, bd1: undefined, bd2: undefined },
   restore: {

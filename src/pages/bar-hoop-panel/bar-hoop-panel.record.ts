@@ -1,4 +1,4 @@
-import { field, type SavedCalculatorSpec } from '../../components/saved-calculator';
+import { field, type SavedCalculatorPlan } from '../../components/saved-calculator';
 import { isDesignType, type DesignType } from '../../lib/designs';
 import { HOOP_OFFSETS } from '../../lib/hoops';
 import type { BoxValue } from '../../lib/typed-value';
@@ -23,7 +23,7 @@ const isOffset = (value: unknown): value is number => OFFSETS.includes(value as 
  * Boxes and results come back as they were, nothing recomputed. A design or
  * offset this screen does not know (a damaged record) keeps a working design.
  */
-export const BAR_HOOP_PANEL_RECORD: Omit<SavedCalculatorSpec<BarHoopPanelState>, 'read'> = {
+export const BAR_HOOP_PANEL_RECORD: Omit<SavedCalculatorPlan<BarHoopPanelState>, 'read'> = {
   key: STORE_KEYS.barHoopPanel,
   initial: {
     designType: 'designA',

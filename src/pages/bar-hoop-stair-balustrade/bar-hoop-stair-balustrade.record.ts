@@ -1,4 +1,4 @@
-import { field, type SavedCalculatorSpec } from '../../components/saved-calculator';
+import { field, type SavedCalculatorPlan } from '../../components/saved-calculator';
 import { isDesignType, type DesignType } from '../../lib/designs';
 import { HOOP_OFFSETS } from '../../lib/hoops';
 import type { BoxValue } from '../../lib/typed-value';
@@ -25,7 +25,7 @@ export interface BarHoopStairState {
  * shows 0, as on a first visit. An unknown design is design A, and the hoop
  * difference is always the restored design's own, so the two never disagree.
  */
-export const BAR_HOOP_STAIR_RECORD: SavedCalculatorSpec<BarHoopStairState> = {
+export const BAR_HOOP_STAIR_RECORD: SavedCalculatorPlan<BarHoopStairState> = {
   key: STORE_KEYS.barHoopStair,
   initial: {
     designType: 'designA',

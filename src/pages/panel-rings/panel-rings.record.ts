@@ -1,4 +1,4 @@
-import { field, type FieldKind, type SavedCalculatorSpec } from '../../components/saved-calculator';
+import { field, type FieldKind, type SavedCalculatorPlan } from '../../components/saved-calculator';
 import { isDesignType, type DesignType } from '../../lib/designs';
 import type { BoxValue } from '../../lib/typed-value';
 import { STORE_KEYS } from '../../store/keys';
@@ -89,7 +89,7 @@ function count(design: DesignType): FieldKind<RingsState, number> {
  * count the sliders cannot show (a damaged record) keeps the screen's own;
  * the bar count belongs to the restored design's slider.
  */
-export const RINGS_RECORD: Omit<SavedCalculatorSpec<RingsState>, 'read'> = {
+export const RINGS_RECORD: Omit<SavedCalculatorPlan<RingsState>, 'read'> = {
   key: STORE_KEYS.rings,
   initial: {
     panelType: 'designA',

@@ -1,4 +1,4 @@
-import { field, type SavedCalculatorSpec } from '../../components/saved-calculator';
+import { field, type SavedCalculatorPlan } from '../../components/saved-calculator';
 import type { BoxValue } from '../../lib/typed-value';
 import { STORE_KEYS } from '../../store/keys';
 
@@ -11,7 +11,7 @@ export interface PanelState {
 }
 
 /** The boxes come back as numbers; the gap is recomputed from them. */
-export const PANEL_RECORD: Omit<SavedCalculatorSpec<PanelState>, 'read'> = {
+export const PANEL_RECORD: Omit<SavedCalculatorPlan<PanelState>, 'read'> = {
   key: STORE_KEYS.panel,
   initial: { length: undefined, barDiameter: undefined, barNumber: undefined, gap: 0 },
   restore: { length: field.number(), barDiameter: field.number(), barNumber: field.number() },

@@ -1,4 +1,4 @@
-import { field, type SavedCalculatorSpec } from '../../components/saved-calculator';
+import { field, type SavedCalculatorPlan } from '../../components/saved-calculator';
 import type { BoxValue } from '../../lib/typed-value';
 import { STORE_KEYS } from '../../store/keys';
 
@@ -10,7 +10,7 @@ export interface RakePanelState {
   readonly barNumber: BoxValue;
 }
 
-export const RAKE_PANEL_RECORD: Omit<SavedCalculatorSpec<RakePanelState>, 'read'> = {
+export const RAKE_PANEL_RECORD: Omit<SavedCalculatorPlan<RakePanelState>, 'read'> = {
   key: STORE_KEYS.rakePanel,
   initial: { length: undefined, angle: undefined, barDiameter: undefined, barNumber: undefined },
   restore: {

@@ -1,4 +1,4 @@
-import { field, type SavedCalculatorSpec } from '../../components/saved-calculator';
+import { field, type SavedCalculatorPlan } from '../../components/saved-calculator';
 import { isArrangement, type Arrangement } from '../../lib/arrangements';
 import type { FieldValue } from '../../lib/plain-record';
 import type { BoxValue } from '../../lib/typed-value';
@@ -22,7 +22,7 @@ export interface RakeSectionState {
 
 const isText = (value: unknown): value is string => typeof value === 'string';
 
-export const RAKE_SECTION_RECORD: Omit<SavedCalculatorSpec<RakeSectionState>, 'read'> = {
+export const RAKE_SECTION_RECORD: Omit<SavedCalculatorPlan<RakeSectionState>, 'read'> = {
   key: STORE_KEYS.rakeSection,
   initial: {
     section: 'twoposts',

@@ -1,4 +1,4 @@
-import { field, type SavedCalculatorSpec } from '../../components/saved-calculator';
+import { field, type SavedCalculatorPlan } from '../../components/saved-calculator';
 import { isArrangement, type Arrangement } from '../../lib/arrangements';
 import type { BoxValue } from '../../lib/typed-value';
 import { STORE_KEYS } from '../../store/keys';
@@ -20,7 +20,7 @@ export interface SectionState {
  * know (a record from elsewhere) keeps the default. The panel length is written
  * twice, as "length" and as "panelLength".
  */
-export const SECTION_RECORD: Omit<SavedCalculatorSpec<SectionState>, 'read'> = {
+export const SECTION_RECORD: Omit<SavedCalculatorPlan<SectionState>, 'read'> = {
   key: STORE_KEYS.section,
   initial: {
     section: 'twoposts',

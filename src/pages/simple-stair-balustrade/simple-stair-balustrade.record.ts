@@ -1,4 +1,4 @@
-import { field, type SavedCalculatorSpec } from '../../components/saved-calculator';
+import { field, type SavedCalculatorPlan } from '../../components/saved-calculator';
 import type { BoxValue } from '../../lib/typed-value';
 import { STORE_KEYS } from '../../store/keys';
 
@@ -15,7 +15,7 @@ export interface SimpleStairState {
 }
 
 /** The boxes come back as typed; the results are recomputed from them. */
-export const SIMPLE_STAIR_RECORD: SavedCalculatorSpec<SimpleStairState> = {
+export const SIMPLE_STAIR_RECORD: SavedCalculatorPlan<SimpleStairState> = {
   key: STORE_KEYS.simpleStair,
   initial: {
     going: undefined,

@@ -5,7 +5,7 @@ import { describe, expect, it } from 'vitest';
 import {
   buildRecord,
   restoreState,
-  type SavedCalculatorSpec,
+  type SavedCalculatorPlan,
 } from '../../components/saved-calculator';
 import type { FieldValue, PlainRecord } from '../../lib/plain-record';
 import { anyValue, boxValue } from '../../lib/testing/hostile-inputs';
@@ -18,7 +18,7 @@ type AnyState = Record<string, FieldValue | undefined>;
 
 interface Case {
   readonly name: string;
-  readonly spec: SavedCalculatorSpec<AnyState>;
+  readonly plan: SavedCalculatorPlan<AnyState>;
   readonly flag?: string;
   readonly results: readonly string[];
   readonly boxes: readonly string[];
@@ -27,12 +27,12 @@ interface Case {
   readonly json: string;
 }
 
-const asAny = <S>(spec: SavedCalculatorSpec<S>) => spec as unknown as SavedCalculatorSpec<AnyState>;
+const asAny = <S>(plan: SavedCalculatorPlan<S>) => plan as unknown as SavedCalculatorPlan<AnyState>;
 
 const TYPES: readonly Case[] = [
   {
     name: 'type A ("data")',
-    spec: asAny(BAL_TOP_A_RECORD),
+    plan: asAny(BAL_TOP_A_RECORD),
     flag: 'showInfo',
     results: ['gap', 'distanceD2'],
     boxes: ['going', 'd1', 'barDiameter', 'barNumber'],
@@ -52,9 +52,9 @@ const TYPES: readonly Case[] = [
       ['type B ("data2")', twoDiameterRecord(STORE_KEYS.balTopB)],
       ['type C ("data3")', twoDiameterRecord(STORE_KEYS.balTopC)],
     ] as const
-  ).map(([name, spec]) => ({
+  ).map(([name, plan]) => ({
     name,
-    spec: asAny(spec),
+    plan: asAny(plan),
     flag: 'showInfo_2',
     results: ['gap_2', 'distanceD2_2'],
     boxes: ['going_2', 'd1_2', 'barDiameterA_2', 'barDiameterB_2'],
@@ -71,7 +71,7 @@ const TYPES: readonly Case[] = [
   })),
   {
     name: 'type D ("data4")',
-    spec: asAny(BAL_TOP_D_RECORD),
+    plan: asAny(BAL_TOP_D_RECORD),
     results: ['gap'],
     boxes: ['going', 'd', 'bd1', 'bd2'],
     computed: { gap: 136.2, going: '150', d: '30', bd1: '12', bd2: '15.7' },
@@ -80,17 +80,17 @@ const TYPES: readonly Case[] = [
 ];
 
 describe.each(TYPES)('top-rail stair record, $name', (type) => {
-  const { spec } = type;
+  const { plan } = type;
 
   it('writes the fields in the stored order, leaving out what holds nothing', () => {
-    expect(JSON.stringify(buildRecord(spec.record, type.computed))).toBe(type.json);
+    expect(JSON.stringify(buildRecord(plan.record, type.computed))).toBe(type.json);
     // A first visit's "Close", or a save after a failed test: no results, untouched boxes absent.
     const emptied: AnyState = { ...type.computed, [type.boxes[0]]: '' };
     for (const result of type.results) emptied[result] = undefined;
     for (const box of type.boxes.slice(1)) emptied[box] = undefined;
-    const record = buildRecord(spec.record, emptied);
+    const record = buildRecord(plan.record, emptied);
     expect(Object.keys(record)).toEqual(
-      spec.record.filter((f) => f === type.flag || f === type.boxes[0]),
+      plan.record.filter((f) => f === type.flag || f === type.boxes[0]),
     );
     expect(record[type.boxes[0]]).toBe('');
   });
@@ -103,11 +103,11 @@ describe.each(TYPES)('top-rail stair record, $name', (type) => {
         fc.tuple(...type.results.map(() => result)),
         fc.boolean(),
         (boxes, results, shown) => {
-          const state: AnyState = { ...spec.initial };
+          const state: AnyState = { ...plan.initial };
           type.boxes.forEach((box, i) => (state[box] = boxes[i]));
           type.results.forEach((name, i) => (state[name] = results[i]));
           if (type.flag) state[type.flag] = shown;
-          const again = restoreState(spec.restore, buildRecord(spec.record, state), spec.initial);
+          const again = restoreState(plan.restore, buildRecord(plan.record, state), plan.initial);
           expect(again).toEqual(state);
         },
       ),
@@ -121,7 +121,7 @@ describe.each(TYPES)('top-rail stair record, $name', (type) => {
     }) as fc.Arbitrary<PlainRecord>;
     fc.assert(
       fc.property(record, (stored) => {
-        const state = restoreState(spec.restore, stored, spec.initial);
+        const state = restoreState(plan.restore, stored, plan.initial);
         for (const box of type.boxes) {
           const value = stored[box];
           const kept = typeof value === 'string' || typeof value === 'number';
@@ -137,7 +137,7 @@ describe.each(TYPES)('top-rail stair record, $name', (type) => {
           const value = stored[type.flag];
           expect(state[type.flag]).toBe(typeof value === 'boolean' ? value : true);
         }
-        expect(Object.keys(state).sort()).toEqual(Object.keys(spec.initial).sort());
+        expect(Object.keys(state).sort()).toEqual(Object.keys(plan.initial).sort());
       }),
     );
   });

@@ -13,7 +13,7 @@ import { NumberBox } from '../../components/number-box';
 import {
   savedCalculator,
   type SavedCalculator,
-  type SavedCalculatorSpec,
+  type SavedCalculatorPlan,
 } from '../../components/saved-calculator';
 import { StartPointsCard } from '../../components/start-points-card';
 import { plainDisplay } from '../../lib/numbers';
@@ -30,7 +30,7 @@ export interface TopRailStairType<S> {
   readonly info?: { readonly text: string; readonly flag: MemberOf<S, boolean> };
   readonly drawing: { readonly src: string; readonly alt: string };
   /** Its record: key, first state, restore table and written field order. */
-  readonly saved: SavedCalculatorSpec<S>;
+  readonly saved: SavedCalculatorPlan<S>;
   /** The state members of the results: the rounded gap and, where the type has one, D2. */
   readonly gapField: MemberOf<S, number | undefined>;
   readonly distanceD2Field?: MemberOf<S, number | undefined>;

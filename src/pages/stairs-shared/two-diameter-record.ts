@@ -1,4 +1,4 @@
-import { field, type SavedCalculatorSpec } from '../../components/saved-calculator';
+import { field, type SavedCalculatorPlan } from '../../components/saved-calculator';
 import type { BoxValue } from '../../lib/typed-value';
 import type { RecordKey } from '../../store/keys';
 
@@ -18,7 +18,7 @@ export interface TwoDiameterState {
 }
 
 /** The boxes come back as typed; the results are recomputed from them. */
-export function twoDiameterRecord(key: RecordKey): SavedCalculatorSpec<TwoDiameterState> {
+export function twoDiameterRecord(key: RecordKey): SavedCalculatorPlan<TwoDiameterState> {
   return {
     key,
     initial: {
