@@ -1,15 +1,22 @@
-import { ChangeDetectionStrategy, Component, computed, input, output } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, inject, input, output } from '@angular/core';
 import { IonInput } from '@ionic/angular/ion-input';
 import { IonItem } from '@ionic/angular/ion-item';
+import { ENTER_A_VALUE, NOT_A_NUMBER } from '../lib/box-reading';
 import { boxText } from '../lib/numbers';
 import type { BoxValue } from '../lib/typed-value';
+import { BoxReader } from './box-reader';
 
 export type { BoxValue } from '../lib/typed-value';
+
+/** Under a box whose value must be above 0 and is not. */
+export const MORE_THAN_ZERO = 'Must be more than 0';
 
 /**
  * One input row of a calculator: a right-aligned label and a box. The box
  * reports every change of its text (typing, deleting, pasting, autofill) as
  * the text itself; numeric boxes bring up a digit keypad with a decimal point.
+ * A box that does not read says why under itself, in Ionic's error style
+ * (announced by screen readers); its unit, if it has one, stands beside it.
  */
 @Component({
   selector: 'app-number-box',
@@ -21,17 +28,49 @@ export type { BoxValue } from '../lib/typed-value';
         [label]="label()"
         [inputmode]="keyboard()"
         [value]="shown()"
+        [errorText]="problemText()"
+        [class.ion-invalid]="problemText() !== undefined"
+        [class.ion-touched]="problemText() !== undefined"
         (ionInput)="changed.emit($event.detail.value ?? '')"
-      ></ion-input>
+      >
+        @if (unit(); as unit) {
+          <span slot="end" class="box-unit">{{ unit }}</span>
+        }
+      </ion-input>
     </ion-item>
+  `,
+  styles: `
+    .box-unit {
+      min-width: 2ch;
+      color: var(--ion-text-color-step-400, var(--ion-color-step-600, #666));
+    }
   `,
 })
 export class NumberBox {
+  private readonly boxes = inject(BoxReader);
+
   readonly label = input.required<string>();
   readonly value = input<BoxValue>();
   /** 'decimal' for numbers; 'text' for boxes that take the ordinary keyboard. */
   readonly keyboard = input<'decimal' | 'text'>('decimal');
+  /** The unit shown beside the box ("mm", "°"); the label keeps its own words. */
+  readonly unit = input<string>();
+  /** Whether the screen's result needs this box now: an empty box then says "Enter a value". */
+  readonly needed = input(false);
+  /** Whether the value must be above 0 for a result. */
+  readonly positive = input(false);
+  /** The screen's own words about this box's value (an angle out of range), if any. */
+  readonly problem = input<string>();
   readonly changed = output<string>();
 
   protected readonly shown = computed(() => boxText(this.value()));
+
+  /** The line under the box, or nothing while the box reads as the screen needs. */
+  protected readonly problemText = computed((): string | undefined => {
+    const reading = this.boxes.read(this.value());
+    if (reading.problem === NOT_A_NUMBER) return NOT_A_NUMBER;
+    if (this.problem()) return this.problem();
+    if (reading.problem !== undefined) return this.needed() ? ENTER_A_VALUE : undefined;
+    return this.positive() && reading.number <= 0 ? MORE_THAN_ZERO : undefined;
+  });
 }

@@ -2,6 +2,7 @@
 import '@angular/compiler';
 import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
+import { engineValue } from '../lib/box-reading';
 import { readNumber } from '../lib/numbers';
 import type { FieldValue, PlainRecord } from '../lib/plain-record';
 import { anyNumber, anyText, boxValue } from '../lib/testing/hostile-inputs';
@@ -306,5 +307,22 @@ describe('the saved-calculator life cycle', () => {
       ['panelData', { length: '0900', gap: 0 }],
       ['panelData', { length: '0900' }],
     ]);
+  });
+
+  it('hands the engines a decimal comma as a point and saves the text as typed', () => {
+    const writes: PlainRecord[] = [];
+    const calculator = new SavedCalculator(PLAN, {
+      ready: async () => undefined,
+      store: {
+        getRecord: async () => undefined,
+        setRecord: (_, record) => void writes.push(record),
+      },
+      onDestroy: () => undefined,
+      engineText: (text) => engineValue(text, ','),
+    });
+    calculator.set('length', '30,5');
+    expect(calculator.engineState()).toEqual({ length: '30.5', gap: 0 });
+    calculator.save();
+    expect(writes).toEqual([{ length: '30,5', gap: 0 }]);
   });
 });

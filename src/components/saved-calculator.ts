@@ -1,10 +1,18 @@
-import { DestroyRef, inject, signal, type WritableSignal } from '@angular/core';
+import {
+  computed,
+  DestroyRef,
+  inject,
+  signal,
+  type Signal,
+  type WritableSignal,
+} from '@angular/core';
 import { ReadySignal } from '../app/platform-adapters';
 import { readNumber } from '../lib/numbers';
 import type { FieldValue, PlainRecord } from '../lib/plain-record';
 import type { BoxValue } from '../lib/typed-value';
 import type { RecordKey } from '../store/keys';
 import { SavedStateStore } from '../store/saved-state';
+import { BoxReader } from './box-reader';
 import { boxValueOf, putField } from './record-fields';
 
 /**
@@ -133,6 +141,8 @@ export interface SavedCalculatorDeps {
   readonly ready: () => Promise<void>;
   readonly store: Pick<SavedStateStore, 'getRecord' | 'setRecord'>;
   readonly onDestroy: (callback: () => void) => void;
+  /** How a box's text is handed to an engine; unchanged when not given. */
+  readonly engineText?: (text: string) => string;
 }
 
 /**
@@ -143,6 +153,13 @@ export interface SavedCalculatorDeps {
  */
 export class SavedCalculator<S> {
   readonly state: WritableSignal<S>;
+  /**
+   * The state as the engines are to read it: every text in the form the
+   * lenient reading takes to the number the box reads as (a decimal comma
+   * becomes a point where the phone writes decimals with a comma). What is
+   * saved is always `state`, the texts as typed.
+   */
+  readonly engineState: Signal<S>;
   private closed = false;
 
   constructor(
@@ -150,6 +167,17 @@ export class SavedCalculator<S> {
     private readonly deps: SavedCalculatorDeps,
   ) {
     this.state = signal(plan.initial);
+    const engineText = deps.engineText;
+    this.engineState = engineText
+      ? computed(() => {
+          const state = this.state();
+          const read: Record<string, unknown> = { ...(state as object) };
+          for (const [member, value] of Object.entries(read)) {
+            if (typeof value === 'string') read[member] = engineText(value);
+          }
+          return read as S;
+        })
+      : this.state.asReadonly();
     deps.onDestroy(() => (this.closed = true));
   }
 
@@ -189,7 +217,9 @@ export class SavedCalculator<S> {
 export function savedCalculator<S>(plan: SavedCalculatorPlan<S>): SavedCalculator<S> {
   const platform = inject(ReadySignal);
   const destroyRef = inject(DestroyRef);
+  const boxes = inject(BoxReader);
   return new SavedCalculator(plan, {
+    engineText: (text) => boxes.engine(text),
     ready: () => platform.ready(),
     store: inject(SavedStateStore),
     onDestroy: (callback) => destroyRef.onDestroy(callback),

@@ -1,22 +1,31 @@
-import { ChangeDetectionStrategy, Component, input } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, input } from '@angular/core';
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonCardContent } from '@ionic/angular/ion-card-content';
 import { IonCardHeader } from '@ionic/angular/ion-card-header';
 import { IonCardTitle } from '@ionic/angular/ion-card-title';
 import { plainDisplay } from '../lib/numbers';
+import { NOT_FOR_THESE_INPUTS } from './result-row';
 
 /**
  * The "Start Points" card: one row per bar, "Start N:" and the distance from
- * the panel start in bold, odd and even rows shaded differently.
+ * the panel start in bold, odd and even rows shaded differently. Under the
+ * heading a line says what the points measure; points that are not a layout
+ * for the boxes as they read now are dimmed, struck through and say so.
  */
 @Component({
   selector: 'app-start-points-card',
   imports: [IonCard, IonCardHeader, IonCardTitle, IonCardContent],
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
-    <ion-card class="start-points">
+    <ion-card class="start-points" [class.stale]="!!markText()">
       <ion-card-header>
         <ion-card-title>Start Points</ion-card-title>
+        @if (reference(); as reference) {
+          <p class="start-reference">{{ reference }}</p>
+        }
+        @if (markText(); as mark) {
+          <p class="stale-note">{{ mark }}</p>
+        }
       </ion-card-header>
       <ion-card-content>
         <ol class="start-list">
@@ -54,9 +63,36 @@ import { plainDisplay } from '../lib/numbers';
     .start-list b {
       font-size: 1.25rem;
     }
+    .start-reference,
+    .stale-note {
+      margin: 4px 0 0;
+      font-size: 0.95rem;
+      color: var(--ion-text-color, #000);
+    }
+    .stale-note {
+      font-weight: 600;
+    }
+    .stale-note::before {
+      content: '⚠ ';
+    }
+    .stale .start-list {
+      opacity: 0.6;
+      text-decoration: line-through;
+      text-decoration-thickness: 2px;
+    }
   `,
 })
 export class StartPointsCard {
   readonly points = input.required<readonly (number | string)[]>();
+  /** What the points measure on this screen, in words with their unit. */
+  readonly reference = input<string>();
+  /** Whether the points belong to the boxes as they read now. */
+  readonly current = input(true);
+  /** Words for points that do read from the boxes but are no layout (the bars do not fit). */
+  readonly notALayout = input<string>();
+
   protected readonly plainDisplay = plainDisplay;
+  protected readonly markText = computed(() =>
+    this.current() ? this.notALayout() : NOT_FOR_THESE_INPUTS,
+  );
 }
