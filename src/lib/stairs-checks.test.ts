@@ -7,7 +7,7 @@ import {
   boxName,
   dBeyondGap,
   firstPointOnly,
-  rangeMessage,
+  boxProblem,
   START_REFERENCES,
   type BoxRule,
 } from './stairs-checks';
@@ -77,35 +77,23 @@ describe('box names and ranges', () => {
     expect(boxName(label)).toBe(name);
   });
 
-  it.each<[string, BoxRule, number, string | undefined]>([
-    ['Going:', 'positive', 250, undefined],
-    ['Going:', 'positive', 0, 'Going must be more than 0 mm'],
-    ['Bd1:', 'positive', -12, 'Bd1 must be more than 0 mm'],
-    ['D:', 'length', 0, undefined],
-    ['D:', 'length', -5, 'D cannot be less than 0 mm'],
-    ['Bar Number(per step):', 'count', 2, undefined],
-    ['Bar Number(per step):', 'count', 2.5, 'Bar Number must be a whole number, 1 or more'],
-    ['Bn (bars number):', 'count', 0, 'Bn must be a whole number, 1 or more'],
-    ['Risers Number (1, 2, 3):', 'risers', 3, undefined],
-    ['Risers Number (1, 2, 3):', 'risers', 1, undefined],
-    [
-      'Risers Number (1, 2, 3):',
-      'risers',
-      7,
-      'Risers Number must be 1, 2 or 3: the drawing has no stair of 7 risers',
-    ],
-    [
-      'Risers Number (1, 2, 3):',
-      'risers',
-      0,
-      'Risers Number must be 1, 2 or 3: the drawing has no stair of 0 risers',
-    ],
-    ['Risers Number (1, 2, 3):', 'risers', 2.5, expect.stringContaining('2.5 risers') as string],
-    // a box that does not read is the box's own message, not a range one
-    ['Going:', 'positive', NaN, undefined],
-    ['Risers Number (1, 2, 3):', 'risers', NaN, undefined],
-  ])('%s %s %d', (label, rule, value, message) => {
-    expect(rangeMessage(label, rule, value)).toEqual(message);
+  it.each<[BoxRule, number | undefined, string | undefined]>([
+    ['positive', 0, undefined], // the number box's own "more than 0"
+    ['length', 0, undefined],
+    ['length', -5, 'Cannot be less than 0'],
+    ['count', 2, undefined],
+    ['count', 2.5, 'Must be a whole number, 1 or more'],
+    ['count', 0, 'Must be a whole number, 1 or more'],
+    ['risers', 1, undefined],
+    ['risers', 3, undefined],
+    ['risers', 7, 'Must be 1, 2 or 3: the drawing has no stair of 7 risers'],
+    ['risers', 0, 'Must be 1, 2 or 3: the drawing has no stair of 0 risers'],
+    ['risers', 2.5, 'Must be 1, 2 or 3: the drawing has no stair of 2.5 risers'],
+    // a box that does not read says so itself
+    ['risers', undefined, undefined],
+    ['length', NaN, undefined],
+  ])('%s %s', (rule, value, message) => {
+    expect(boxProblem(rule, value)).toBe(message);
   });
 });
 
@@ -115,50 +103,48 @@ describe('bars do not fit', () => {
     [
       'fills the going exactly',
       barsFitPerStep(24, 12, 2),
-      'Bars do not fit: 2 × 12 mm = 24 mm in a going of 24 mm',
+      'Bars do not fit: 2 × 12 mm = 24 mm in 24 mm of going',
     ],
-    ['wider', barsFitPerStep(20, 12, 2), 'Bars do not fit: 2 × 12 mm = 24 mm in a going of 20 mm'],
+    ['wider', barsFitPerStep(20, 12, 2), 'Bars do not fit: 2 × 12 mm = 24 mm in 20 mm of going'],
     ['no bars yet: nothing to fit', barsFitPerStep(20, 12, 0), undefined],
     ['a figure missing', barsFitPerStep(NaN, 12, 2), undefined],
-    [
-      'figures to two decimals',
-      barsFitPerStep(0.3, 0.1, 3),
-      'Bars do not fit: 3 × 0.1 mm = 0.3 mm in a going of 0.3 mm',
-    ],
     ['two per step fit', barsFitTwoPerStep(250, 12, 16), undefined],
     [
       'two per step',
       barsFitTwoPerStep(28, 12, 16),
-      'Bars do not fit: 12 mm + 16 mm = 28 mm in a going of 28 mm',
+      'Bars do not fit: 1 × 12 mm + 1 × 16 mm = 28 mm in 28 mm of going',
     ],
     ['two goings fit', barsFitTwoGoings(14.5, 12, 16), undefined],
     [
       'two goings',
       barsFitTwoGoings(14, 12, 16),
-      'Bars do not fit: 12 mm + 16 mm = 28 mm in two goings, 2 × 14 mm = 28 mm',
+      'Bars do not fit: 1 × 12 mm + 1 × 16 mm = 28 mm in 28 mm of two goings',
     ],
   ])('%s', (_, message, expected) => {
     expect(message).toBe(expected);
   });
 
-  // The stair balustrades: Landing 100, Bd 45, 10 bars (Going 250, Risers 3, D 50) gives width 400, gap −4.5
+  // Landing 100, Bd 45, 10 bars (Going 250, Risers 3, D 50): width 400, gap −4.5
   it.each<[string, Parameters<typeof barsFitWidth>, string | undefined]>([
     ['simple, fits', [900, 12, 10], undefined],
     [
       'simple, negative gap',
       [400, 45, 10],
-      'Bars do not fit: 10 × 45 mm = 450 mm in a width of 400 mm',
+      'Bars do not fit: 10 × 45 mm = 450 mm in 400 mm of width',
     ],
-    [
-      'simple, negative width',
-      [-200, 12, 5],
-      'Bars do not fit: 5 × 12 mm = 60 mm in a width of -200 mm',
-    ],
+    ['no width at all', [-200, 12, 5], 'Bars do not fit: the width comes out at -200 mm'],
+    ['no bars yet', [-200, 12, 0], undefined],
     ['hoops, fit', [900, 12, 5, { count: 4, hd: 40 }], undefined],
     [
       'hoops do not',
       [200, 12, 5, { count: 4, hd: 40 }],
-      'Bars do not fit: 5 × 12 mm + 4 × 40 mm = 220 mm in a width of 200 mm',
+      'Bars and hoops do not fit: 5 × 12 mm + 4 × 40 mm = 220 mm in 200 mm of width',
+    ],
+    // design A with one bar has no hoops
+    [
+      'no hoops',
+      [10, 12, 1, { count: 0, hd: 40 }],
+      'Bars and hoops do not fit: 1 × 12 mm = 12 mm in 10 mm of width',
     ],
     ['hoop diameter missing', [200, 12, 5, { count: 4, hd: NaN }], undefined],
   ])('%s', (_, args, expected) => {

@@ -10,6 +10,7 @@
  * not a number gives no message (the box itself says it does not read).
  */
 
+import { doNotFit, type PartRow } from './fit-check';
 import { plainDisplay, toFixedText } from './numbers';
 
 export const MM = 'mm';
@@ -44,60 +45,59 @@ export function unitOf(rule: BoxRule): StairUnit {
   return rule === 'positive' || rule === 'length' ? MM : undefined;
 }
 
-/** The words for a box whose reading is outside what its rule allows; undefined when fine. */
-export function rangeMessage(label: string, rule: BoxRule, value: number): string | undefined {
-  if (Number.isNaN(value)) return undefined;
-  const name = boxName(label);
+/**
+ * The words under a box whose reading is outside what its rule allows;
+ * undefined when it is fine or does not read (the box says so itself).
+ * A `positive` box's "more than 0" is the number box's own.
+ */
+export function boxProblem(rule: BoxRule, value: number | undefined): string | undefined {
+  if (value === undefined || !Number.isFinite(value)) return undefined;
   switch (rule) {
     case 'positive':
-      return value > 0 ? undefined : `${name} must be more than 0 ${MM}`;
+      return undefined;
     case 'length':
-      return value >= 0 ? undefined : `${name} cannot be less than 0 ${MM}`;
+      return value >= 0 ? undefined : 'Cannot be less than 0';
     case 'count':
       return Number.isInteger(value) && value >= 1
         ? undefined
-        : `${name} must be a whole number, 1 or more`;
+        : 'Must be a whole number, 1 or more';
     case 'risers':
       return value === 1 || value === 2 || value === 3
         ? undefined
-        : `${name} must be 1, 2 or 3: the drawing has no stair of ${figure(value)} risers`;
+        : `Must be 1, 2 or 3: the drawing has no stair of ${figure(value)} risers`;
   }
 }
 
 const allNumbers = (...values: number[]): boolean => values.every((v) => Number.isFinite(v));
 
 /**
- * "Bars do not fit" when n bars of diameter Bd fill the going or more
- * (type A's gap (G − n × Bd) ÷ n is then 0 or less). Needs n > 0.
+ * Type A: n bars of diameter Bd fill the going or more, so the gap
+ * (G − n × Bd) ÷ n is 0 or less.
  */
 export function barsFitPerStep(
   going: number,
   barDiameter: number,
   barNumber: number,
 ): string | undefined {
-  if (!allNumbers(going, barDiameter, barNumber) || !(barNumber > 0)) return undefined;
-  const bars = barNumber * barDiameter;
-  if (going - bars > 0) return undefined;
-  return `Bars do not fit: ${figure(barNumber)} × ${mm(barDiameter)} = ${mm(bars)} in a going of ${mm(going)}`;
+  return doNotFit('Bars', [{ count: barNumber, size: barDiameter }], going, 'of going');
 }
 
-/** Types B and C: the two bars of a step, Bd1 + Bd2, fill the going or more. */
+/** Types B and C: the step's two bars, Bd1 + Bd2, fill the going or more. */
 export function barsFitTwoPerStep(going: number, bd1: number, bd2: number): string | undefined {
-  if (!allNumbers(going, bd1, bd2)) return undefined;
-  if (going - bd1 - bd2 > 0) return undefined;
-  return `Bars do not fit: ${mm(bd1)} + ${mm(bd2)} = ${mm(bd1 + bd2)} in a going of ${mm(going)}`;
+  return doNotFit('Bars', [one(bd1), one(bd2)], going, 'of going');
 }
 
 /** Type D: one bar of each diameter in two goings. */
 export function barsFitTwoGoings(going: number, bd1: number, bd2: number): string | undefined {
-  if (!allNumbers(going, bd1, bd2)) return undefined;
-  if (going * 2 - bd1 - bd2 > 0) return undefined;
-  return `Bars do not fit: ${mm(bd1)} + ${mm(bd2)} = ${mm(bd1 + bd2)} in two goings, 2 × ${mm(going)} = ${mm(going * 2)}`;
+  return doNotFit('Bars', [one(bd1), one(bd2)], going * 2, 'of two goings');
 }
+
+const one = (size: number): PartRow => ({ count: 1, size });
 
 /**
  * The stair balustrades: n bars (and, on the bar-hoop screen, h hoops of
- * diameter Hd) fill the width or more, so the gap comes out 0 or negative.
+ * diameter Hd) fill the width or more, so the gap comes out 0 or negative;
+ * or the width itself comes out 0 or negative, leaving no room at all.
  */
 export function barsFitWidth(
   width: number,
@@ -107,14 +107,11 @@ export function barsFitWidth(
 ): string | undefined {
   if (!allNumbers(width, bd, bn) || !(bn > 0)) return undefined;
   if (hoops && !allNumbers(hoops.count, hoops.hd)) return undefined;
-  const bars = bn * bd;
-  const hoopRun = hoops ? hoops.count * hoops.hd : 0;
-  if (width - bars - hoopRun > 0) return undefined;
-  const parts = `${figure(bn)} × ${mm(bd)}`;
-  const total = hoops
-    ? `${parts} + ${figure(hoops.count)} × ${mm(hoops.hd)} = ${mm(bars + hoopRun)}`
-    : `${parts} = ${mm(bars)}`;
-  return `Bars do not fit: ${total} in a width of ${mm(width)}`;
+  const what = hoops ? 'Bars and hoops' : 'Bars';
+  if (width <= 0) return `${what} do not fit: the width comes out at ${mm(width)}`;
+  const rows: PartRow[] = [{ count: bn, size: bd }];
+  if (hoops) rows.push({ count: hoops.count, size: hoops.hd });
+  return doNotFit(what, rows, width, 'of width');
 }
 
 /**
