@@ -1,6 +1,13 @@
 import { ChangeDetectionStrategy, Component } from '@angular/core';
 import { gapA, startPointsA } from '../../lib/stairs';
 import {
+  barsFitPerStep,
+  dBeyondGap,
+  firstPointOnly,
+  START_REFERENCES,
+} from '../../lib/stairs-checks';
+import { MAX_WALK_BARS } from '../../lib/walk';
+import {
   TOP_RAIL_STAIR_IMPORTS,
   TopRailStairPage,
   type TopRailStairType,
@@ -22,13 +29,20 @@ const BAL_TOP_A: TopRailStairType<BalTopAState> = {
   gapField: 'gap',
   distanceD2Field: 'distanceD2',
   inputs: [
-    { field: 'going', label: 'Going:' },
-    { field: 'd1', label: 'D1:' },
-    { field: 'barDiameter', label: 'Bar Diameter:' },
-    { field: 'barNumber', label: 'Bar Number(per step):' },
+    { field: 'going', label: 'Going:', rule: 'positive' },
+    { field: 'd1', label: 'D1:', rule: 'length' },
+    { field: 'barDiameter', label: 'Bar Diameter:', rule: 'positive' },
+    { field: 'barNumber', label: 'Bar Number(per step):', rule: 'count' },
   ],
+  gapInputs: ['going', 'barDiameter', 'barNumber'],
+  reference: START_REFERENCES.typeA,
   gap: (s) => gapA(s.going, s.d1, s.barDiameter, s.barNumber),
   startPoints: (s, r) => startPointsA(r.distanceD2!, r.gap, s.barDiameter, s.barNumber),
+  checks: (read, r) => [
+    barsFitPerStep(read('going'), read('barDiameter'), read('barNumber')),
+    r && dBeyondGap('D1:', read('d1'), r.gap, r.distanceD2!),
+    r && firstPointOnly(read('barNumber'), MAX_WALK_BARS),
+  ],
 };
 
 @Component({

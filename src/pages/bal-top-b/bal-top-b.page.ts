@@ -1,5 +1,6 @@
 import { ChangeDetectionStrategy, Component } from '@angular/core';
 import { gapTwoBars, startPointsB } from '../../lib/stairs';
+import { barsFitTwoPerStep, dBeyondGap, START_REFERENCES } from '../../lib/stairs-checks';
 import {
   TOP_RAIL_STAIR_IMPORTS,
   TopRailStairPage,
@@ -26,13 +27,19 @@ const BAL_TOP_B: TopRailStairType<TwoDiameterState> = {
   gapField: 'gap_2',
   distanceD2Field: 'distanceD2_2',
   inputs: [
-    { field: 'going_2', label: 'Going:' },
-    { field: 'd1_2', label: 'D:' },
-    { field: 'barDiameterA_2', label: 'Bd2:' },
-    { field: 'barDiameterB_2', label: 'Bd1:' },
+    { field: 'going_2', label: 'Going:', rule: 'positive' },
+    { field: 'd1_2', label: 'D:', rule: 'length' },
+    { field: 'barDiameterA_2', label: 'Bd2:', rule: 'positive' },
+    { field: 'barDiameterB_2', label: 'Bd1:', rule: 'positive' },
   ],
+  gapInputs: ['going_2', 'barDiameterA_2', 'barDiameterB_2'],
+  reference: START_REFERENCES.typeB,
   gap: (s) => gapTwoBars(s.going_2, s.d1_2, s.barDiameterA_2, s.barDiameterB_2),
   startPoints: (s, r) => startPointsB(r.distanceD2!, r.gap, s.barDiameterB_2, s.barDiameterA_2),
+  checks: (read, r) => [
+    barsFitTwoPerStep(read('going_2'), read('barDiameterB_2'), read('barDiameterA_2')),
+    r && dBeyondGap('D:', read('d1_2'), r.gap, r.distanceD2!),
+  ],
 };
 
 @Component({

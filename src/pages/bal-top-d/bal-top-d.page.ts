@@ -1,5 +1,6 @@
 import { ChangeDetectionStrategy, Component } from '@angular/core';
 import { gapD, startPointsD } from '../../lib/stairs';
+import { barsFitTwoGoings, START_REFERENCES } from '../../lib/stairs-checks';
 import {
   TOP_RAIL_STAIR_IMPORTS,
   TopRailStairPage,
@@ -17,13 +18,16 @@ const BAL_TOP_D: TopRailStairType<BalTopDState> = {
   saved: BAL_TOP_D_RECORD,
   gapField: 'gap',
   inputs: [
-    { field: 'going', label: 'Going:' },
-    { field: 'd', label: 'D:' },
-    { field: 'bd1', label: 'Bd1:' },
-    { field: 'bd2', label: 'Bd2:' },
+    { field: 'going', label: 'Going:', rule: 'positive' },
+    { field: 'd', label: 'D:', rule: 'length' },
+    { field: 'bd1', label: 'Bd1:', rule: 'positive' },
+    { field: 'bd2', label: 'Bd2:', rule: 'positive' },
   ],
+  gapInputs: ['going', 'bd1', 'bd2'],
+  reference: START_REFERENCES.typeD,
   gap: (s) => gapD(s.going, s.bd1, s.bd2),
   startPoints: (s, r) => startPointsD(r.gap, s.going, s.d, s.bd1, s.bd2),
+  checks: (read) => [barsFitTwoGoings(read('going'), read('bd1'), read('bd2'))],
 };
 
 @Component({

@@ -1,4 +1,11 @@
-import { ChangeDetectionStrategy, Component, signal, type OnInit } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  computed,
+  inject,
+  signal,
+  type OnInit,
+} from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -10,15 +17,23 @@ import { IonSegmentButton } from '@ionic/angular/ion-segment-button';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { BackControl } from '../../components/back-control';
+import { BoxReader } from '../../components/box-reader';
+import { FitMessage } from '../../components/fit-message';
 import { NumberBox } from '../../components/number-box';
+import { ResultRow } from '../../components/result-row';
+import { resultsFor } from '../../components/results-current';
 import { savedCalculator } from '../../components/saved-calculator';
 import { isDesignType, type DesignType } from '../../lib/designs';
 import { HOOP_OFFSETS } from '../../lib/hoops';
 import { plainDisplay } from '../../lib/numbers';
+import type { BoxValue } from '../../lib/typed-value';
 import { barHoopStairBalustrade } from '../../lib/stairs';
+import { barsFitWidth, boxProblem, MM } from '../../lib/stairs-checks';
 import { BAR_HOOP_STAIR_RECORD, type BarHoopStairState } from './bar-hoop-stair-balustrade.record';
 
 type Box = 'going' | 'risersNumber' | 'landing' | 'bd' | 'hd' | 'd' | 'bn';
+
+const ALL_BOXES: readonly Box[] = ['going', 'risersNumber', 'landing', 'bd', 'hd', 'd', 'bn'];
 
 const DRAWINGS: Readonly<Record<DesignType, string>> = {
   designA: 'assets/images/j1.png',
@@ -49,6 +64,8 @@ const DRAWINGS: Readonly<Record<DesignType, string>> = {
     IonList,
     BackControl,
     NumberBox,
+    ResultRow,
+    FitMessage,
   ],
 })
 export class BarHoopStairBalustradePage implements OnInit {
@@ -60,10 +77,63 @@ export class BarHoopStairBalustradePage implements OnInit {
 
   protected readonly plainDisplay = plainDisplay;
   protected readonly drawings = DRAWINGS;
+  protected readonly mm = MM;
+
+  private readonly boxes = inject(BoxReader);
+  private readonly values = (from: readonly Box[]) => from.map((box) => this.state()[box]);
+  private readonly widthResult = this.resultsOf(['going', 'risersNumber', 'landing', 'd', 'bn']);
+  private readonly hoopsResult = this.resultsOf(['bn'], true);
+  private readonly gapResult = this.resultsOf(ALL_BOXES, true);
+  /** Whether the gap, width and hoops shown belong to the boxes and design as they are now. */
+  readonly resultsCurrent = computed(
+    () => this.gapResult.current() && this.widthResult.current() && this.hoopsResult.current(),
+  );
+  protected readonly widthStale = this.widthResult.stale;
+  protected readonly hoopsStale = this.hoopsResult.stale;
+  protected readonly gapStale = this.gapResult.stale;
+
+  /** Once any box holds something, an empty one says it is needed. */
+  protected readonly needed = computed(() => this.boxes.anyEntered(...this.values(ALL_BOXES)));
+  protected readonly risersProblem = computed(() =>
+    boxProblem('risers', this.boxes.number(this.state().risersNumber)),
+  );
+  protected readonly barsProblem = computed(() =>
+    boxProblem('count', this.boxes.number(this.state().bn)),
+  );
+  protected readonly landingProblem = computed(() =>
+    boxProblem('length', this.boxes.number(this.state().landing)),
+  );
+  protected readonly dProblem = computed(() =>
+    boxProblem('length', this.boxes.number(this.state().d)),
+  );
+  protected readonly fit = computed(() => {
+    if (!this.resultsCurrent()) return undefined;
+    const { width, bd, bn, hd, hoopsNumber } = this.state();
+    const read = (value: BoxValue) => this.boxes.number(value) ?? NaN;
+    return barsFitWidth(width, read(bd), read(bn), { count: hoopsNumber, hd: read(hd) });
+  });
 
   /** Restores the saved inputs and results as they were; nothing is recalculated. */
   async ngOnInit(): Promise<void> {
-    await this.saved.open();
+    if ((await this.saved.open()) === 'restored') this.checkRestored();
+  }
+
+  /**
+   * The restored results are shown as saved; they count as current when the
+   * restored boxes and design work out to exactly those figures.
+   */
+  private checkRestored(): void {
+    const state = this.saved.engineState();
+    const result = barHoopStairBalustrade(state, state.hoopDiff);
+    const shown = this.saved.state();
+    if (
+      result &&
+      Object.is(result.width, shown.width) &&
+      Object.is(result.gap, shown.gap) &&
+      Object.is(result.hoopsNumber, shown.hoopsNumber)
+    ) {
+      this.workedAll();
+    }
   }
 
   /** A box changed: keep its text and recompute. */
@@ -82,10 +152,31 @@ export class BarHoopStairBalustradePage implements OnInit {
 
   /** Recompute, on every change of a box and of the design. */
   protected calculateResult(): void {
-    const state = this.saved.state();
+    const state = this.saved.engineState();
     const result = barHoopStairBalustrade(state, state.hoopDiff);
     this.saved.patch(result ?? { width: 0, gap: 0, hoopsNumber: 0 });
-    if (result) this.save();
+    if (!result) return;
+    this.workedAll();
+    this.save();
+  }
+
+  private workedAll(): void {
+    this.widthResult.worked();
+    this.hoopsResult.worked();
+    this.gapResult.worked();
+  }
+
+  /**
+   * Results worked out from these boxes (and the design, where it counts):
+   * sound while every one of them reads and there are bars.
+   */
+  private resultsOf(from: readonly Box[], design = false) {
+    const inputs = () => [...this.values(from), ...(design ? [this.state().designType] : [])];
+    return resultsFor(
+      inputs,
+      () =>
+        this.boxes.allRead(...this.values(from)) && (this.boxes.number(this.state().bn) ?? 0) > 0,
+    );
   }
 
   protected save(): void {

@@ -1,4 +1,11 @@
-import { ChangeDetectionStrategy, Component, signal, type OnInit } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  computed,
+  inject,
+  signal,
+  type OnInit,
+} from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -7,13 +14,20 @@ import { IonList } from '@ionic/angular/ion-list';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { BackControl } from '../../components/back-control';
+import { BoxReader } from '../../components/box-reader';
+import { FitMessage } from '../../components/fit-message';
 import { NumberBox } from '../../components/number-box';
+import { ResultRow } from '../../components/result-row';
+import { resultsFor } from '../../components/results-current';
 import { savedCalculator } from '../../components/saved-calculator';
 import { plainDisplay } from '../../lib/numbers';
 import { simpleStairBalustrade } from '../../lib/stairs';
+import { barsFitWidth, boxProblem, MM } from '../../lib/stairs-checks';
 import { SIMPLE_STAIR_RECORD, type SimpleStairState } from './simple-stair-balustrade.record';
 
 type Box = 'going' | 'risersNumber' | 'landing' | 'bd' | 'd' | 'bn';
+
+const ALL_BOXES: readonly Box[] = ['going', 'risersNumber', 'landing', 'bd', 'd', 'bn'];
 
 /**
  * Simple stair balustrade: a few risers up to a landing. The width spanned
@@ -34,6 +48,8 @@ type Box = 'going' | 'risersNumber' | 'landing' | 'bd' | 'd' | 'bn';
     IonList,
     BackControl,
     NumberBox,
+    ResultRow,
+    FitMessage,
   ],
 })
 export class SimpleStairBalustradePage implements OnInit {
@@ -44,6 +60,36 @@ export class SimpleStairBalustradePage implements OnInit {
   protected readonly dwgText = signal('Hide Drawing');
 
   protected readonly plainDisplay = plainDisplay;
+  protected readonly mm = MM;
+
+  private readonly boxes = inject(BoxReader);
+  private readonly values = (from: readonly Box[]) => from.map((box) => this.state()[box]);
+  private readonly widthResult = this.resultsOf(['going', 'risersNumber', 'landing', 'd', 'bn']);
+  private readonly gapResult = this.resultsOf(ALL_BOXES);
+  /** Whether the gap and width shown belong to the boxes as they read now. */
+  readonly resultsCurrent = computed(() => this.gapResult.current() && this.widthResult.current());
+  protected readonly widthStale = this.widthResult.stale;
+  protected readonly gapStale = this.gapResult.stale;
+
+  /** Once any box holds something, an empty one says it is needed. */
+  protected readonly needed = computed(() => this.boxes.anyEntered(...this.values(ALL_BOXES)));
+  protected readonly risersProblem = computed(() =>
+    boxProblem('risers', this.boxes.number(this.state().risersNumber)),
+  );
+  protected readonly barsProblem = computed(() =>
+    boxProblem('count', this.boxes.number(this.state().bn)),
+  );
+  protected readonly landingProblem = computed(() =>
+    boxProblem('length', this.boxes.number(this.state().landing)),
+  );
+  protected readonly dProblem = computed(() =>
+    boxProblem('length', this.boxes.number(this.state().d)),
+  );
+  protected readonly fit = computed(() => {
+    if (!this.resultsCurrent()) return undefined;
+    const { width, bd, bn } = this.state();
+    return barsFitWidth(width, this.boxes.number(bd) ?? NaN, this.boxes.number(bn) ?? NaN);
+  });
 
   async ngOnInit(): Promise<void> {
     if ((await this.saved.open()) === 'restored') this.calculateGap();
@@ -57,13 +103,25 @@ export class SimpleStairBalustradePage implements OnInit {
 
   /** Recompute, on every change of a box and after a restore. */
   protected calculateGap(): void {
-    const result = simpleStairBalustrade(this.saved.state());
+    const result = simpleStairBalustrade(this.saved.engineState());
     this.saved.patch(result ?? { width: 0, gap: 0 });
-    if (result) this.save();
+    if (!result) return;
+    this.widthResult.worked();
+    this.gapResult.worked();
+    this.save();
   }
 
   protected save(): void {
     this.saved.save();
+  }
+
+  /** Results worked out from these boxes: sound while every one of them reads and there are bars. */
+  private resultsOf(from: readonly Box[]) {
+    return resultsFor(
+      () => this.values(from),
+      () =>
+        this.boxes.allRead(...this.values(from)) && (this.boxes.number(this.state().bn) ?? 0) > 0,
+    );
   }
 
   protected toggleDwg(): void {

@@ -1,4 +1,4 @@
-import { computed, Directive, signal, type OnInit, type Signal } from '@angular/core';
+import { computed, Directive, inject, signal, type OnInit, type Signal } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonCard } from '@ionic/angular/ion-card';
@@ -9,7 +9,11 @@ import { IonList } from '@ionic/angular/ion-list';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { BackControl } from '../../components/back-control';
+import { BoxReader } from '../../components/box-reader';
+import { FitMessage } from '../../components/fit-message';
 import { NumberBox } from '../../components/number-box';
+import { ResultRow } from '../../components/result-row';
+import { resultsFor } from '../../components/results-current';
 import {
   savedCalculator,
   type SavedCalculator,
@@ -18,6 +22,7 @@ import {
 import { StartPointsCard } from '../../components/start-points-card';
 import { plainDisplay } from '../../lib/numbers';
 import type { StairGap, StartPoint } from '../../lib/stairs';
+import { boxProblem, MM, unitOf, type BoxRule } from '../../lib/stairs-checks';
 import type { BoxValue } from '../../lib/typed-value';
 
 /** The members of S whose values are of kind V. */
@@ -34,11 +39,28 @@ export interface TopRailStairType<S> {
   /** The state members of the results: the rounded gap and, where the type has one, D2. */
   readonly gapField: MemberOf<S, number | undefined>;
   readonly distanceD2Field?: MemberOf<S, number | undefined>;
-  /** The boxes in screen order: state member and label. */
-  readonly inputs: readonly { readonly field: MemberOf<S, BoxValue>; readonly label: string }[];
+  /** The boxes in screen order: state member, label and what the box may hold. */
+  readonly inputs: readonly {
+    readonly field: MemberOf<S, BoxValue>;
+    readonly label: string;
+    readonly rule: BoxRule;
+  }[];
+  /** The boxes the gap is worked out from; the start points need every box. */
+  readonly gapInputs: readonly MemberOf<S, BoxValue>[];
+  /** What the start points measure, under the card's heading. */
+  readonly reference: string;
   /** The raw gap's test and the rounded results; undefined when the test fails. */
   gap(state: S): StairGap | undefined;
   startPoints(state: S, result: StairGap): StartPoint[];
+  /**
+   * Words beside the results: bars that do not fit, a D wider than the gap.
+   * `read` gives a box's number, NaN while it does not read; `result` is
+   * the gap and D2 shown, if any. One entry per message the type can give.
+   */
+  checks(
+    read: (field: MemberOf<S, BoxValue>) => number,
+    result: StairGap | undefined,
+  ): readonly (string | undefined)[];
 }
 
 /** Everything the shared layout uses; each type's component imports this list. */
@@ -54,6 +76,8 @@ export const TOP_RAIL_STAIR_IMPORTS = [
   IonCardContent,
   BackControl,
   NumberBox,
+  ResultRow,
+  FitMessage,
   StartPointsCard,
 ];
 
@@ -67,6 +91,7 @@ export const TOP_RAIL_STAIR_IMPORTS = [
 @Directive()
 export abstract class TopRailStairPage<S> implements OnInit {
   private readonly saved: SavedCalculator<S>;
+  private readonly boxes = inject(BoxReader);
   protected readonly state: Signal<S>;
 
   protected readonly startPoints = signal<StartPoint[]>([]);
@@ -82,6 +107,37 @@ export abstract class TopRailStairPage<S> implements OnInit {
   );
 
   protected readonly plainDisplay = plainDisplay;
+  protected readonly unitOf = unitOf;
+  protected readonly mm = MM;
+
+  private readonly allValues = (): BoxValue[] => this.type.inputs.map((i) => this.box(i.field));
+  private readonly gapValues = (): BoxValue[] => this.type.gapInputs.map((f) => this.box(f));
+  private readonly gapResult = resultsFor(this.gapValues, () =>
+    this.boxes.allRead(...this.gapValues()),
+  );
+  private readonly pointsResult = resultsFor(this.allValues, () =>
+    this.boxes.allRead(...this.allValues()),
+  );
+  /** Whether the gap and the start points shown belong to the boxes as they read now. */
+  readonly resultsCurrent = this.pointsResult.current;
+  /** A gap shown that is not for the boxes as they read now. */
+  protected readonly gapStale = computed(() => this.gap() !== undefined && this.gapResult.stale());
+  protected readonly pointsCurrent = this.pointsResult.current;
+
+  /** Once any box holds something, an empty one says it is needed. */
+  protected readonly needed = computed(() => this.boxes.anyEntered(...this.allValues()));
+  /** The words under each box out of its range, in screen order. */
+  protected readonly problems = computed(() =>
+    this.type.inputs.map((i) => boxProblem(i.rule, this.boxes.number(this.box(i.field)))),
+  );
+  protected readonly messages = computed(() => {
+    const gap = this.gap();
+    const distanceD2 = this.type.distanceD2Field
+      ? this.member<number | undefined>(this.type.distanceD2Field)
+      : undefined;
+    const read = (field: MemberOf<S, BoxValue>) => this.boxes.number(this.box(field)) ?? NaN;
+    return this.type.checks(read, gap === undefined ? undefined : { gap, distanceD2 });
+  });
 
   // The stair type is a constant each screen hands up, not a service to inject.
   // eslint-disable-next-line @angular-eslint/prefer-inject
@@ -106,11 +162,13 @@ export abstract class TopRailStairPage<S> implements OnInit {
   }
 
   protected calculateGap(): void {
-    const result = this.type.gap(this.saved.state());
+    const result = this.type.gap(this.saved.engineState());
     // On a failed test the start points stay as they were; the card hides with the gap.
     this.setResults(result?.gap, result?.distanceD2);
     if (!result) return;
     this.calculateStartPoints();
+    this.gapResult.worked();
+    this.pointsResult.worked();
     this.save();
   }
 
@@ -120,7 +178,7 @@ export abstract class TopRailStairPage<S> implements OnInit {
     const distanceD2 = this.type.distanceD2Field
       ? this.member<number | undefined>(this.type.distanceD2Field)
       : undefined;
-    this.startPoints.set(this.type.startPoints(this.saved.state(), { gap, distanceD2 }));
+    this.startPoints.set(this.type.startPoints(this.saved.engineState(), { gap, distanceD2 }));
   }
 
   /** Writes the whole record, whatever the boxes and results hold now. */
