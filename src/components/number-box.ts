@@ -1,4 +1,12 @@
-import { ChangeDetectionStrategy, Component, computed, inject, input, output } from '@angular/core';
+import {
+  booleanAttribute,
+  ChangeDetectionStrategy,
+  Component,
+  computed,
+  inject,
+  input,
+  output,
+} from '@angular/core';
 import { IonInput } from '@ionic/angular/ion-input';
 import { IonItem } from '@ionic/angular/ion-item';
 import { ENTER_A_VALUE, NOT_A_NUMBER } from '../lib/box-reading';
@@ -17,6 +25,8 @@ export const MORE_THAN_ZERO = 'Must be more than 0';
  * the text itself; numeric boxes bring up a digit keypad with a decimal point.
  * A box that does not read says why under itself, in Ionic's error style
  * (announced by screen readers); its unit, if it has one, stands beside it.
+ * Ionic's input sets its ion- state classes from the ng- classes a form
+ * control would give it on every input and blur, so the box carries both.
  */
 @Component({
   selector: 'app-number-box',
@@ -31,6 +41,8 @@ export const MORE_THAN_ZERO = 'Must be more than 0';
         [errorText]="problemText()"
         [class.ion-invalid]="problemText() !== undefined"
         [class.ion-touched]="problemText() !== undefined"
+        [class.ng-invalid]="problemText() !== undefined"
+        [class.ng-touched]="problemText() !== undefined"
         (ionInput)="changed.emit($event.detail.value ?? '')"
       >
         @if (unit(); as unit) {
@@ -56,9 +68,9 @@ export class NumberBox {
   /** The unit shown beside the box ("mm", "°"); the label keeps its own words. */
   readonly unit = input<string>();
   /** Whether the screen's result needs this box now: an empty box then says "Enter a value". */
-  readonly needed = input(false);
+  readonly needed = input(false, { transform: booleanAttribute });
   /** Whether the value must be above 0 for a result. */
-  readonly positive = input(false);
+  readonly positive = input(false, { transform: booleanAttribute });
   /** The screen's own words about this box's value (an angle out of range), if any. */
   readonly problem = input<string>();
   readonly changed = output<string>();

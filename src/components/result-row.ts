@@ -35,6 +35,10 @@ export const NOT_FOR_THESE_INPUTS = 'Not for these inputs';
       font-weight: 600;
       margin-left: -6px;
     }
+    /* No value, no unit. */
+    .result-row .result-value:empty + .result-unit {
+      display: none;
+    }
     .result-row.stale .result-value,
     .result-row.stale .result-unit {
       opacity: 0.6;

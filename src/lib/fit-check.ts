@@ -42,6 +42,9 @@ export function doNotFit(
   return `${what} do not fit: ${terms} = ${figure(total)} mm in ${figure(room)} mm${note}`;
 }
 
+/** On start points worked out for bars that do not fit: positions, but no layout to build. */
+export const NOT_A_LAYOUT = 'Not a layout: the bars do not fit';
+
 /** The range of the angle between a raked rail and the bars: above 0°, up to 90° (level). */
 export const ANGLE_RANGE_TEXT = 'Angle must be more than 0° and at most 90°';
 

@@ -1,4 +1,11 @@
-import { ChangeDetectionStrategy, Component, inject, signal, type OnInit } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  computed,
+  inject,
+  signal,
+  type OnInit,
+} from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -7,12 +14,18 @@ import { IonList } from '@ionic/angular/ion-list';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { BackControl } from '../../components/back-control';
+import { BoxReader } from '../../components/box-reader';
+import { FitMessage } from '../../components/fit-message';
+import { ResultRow } from '../../components/result-row';
+import { resultsFor } from '../../components/results-current';
 import { NumberBox } from '../../components/number-box';
 import { StartPointsCard } from '../../components/start-points-card';
 import { savedCalculator } from '../../components/saved-calculator';
 import { plainDisplay, readNumber } from '../../lib/numbers';
 import { Data } from '../../providers/data';
+import { NOT_A_LAYOUT } from '../../lib/fit-check';
 import { PANEL_RECORD, type PanelState } from './panel.record';
+import { PANEL_START_REFERENCE, panelFit } from './panel.results';
 
 /** Simple panel: gap between bars and bar start points for one straight panel. */
 @Component({
@@ -30,6 +43,8 @@ import { PANEL_RECORD, type PanelState } from './panel.record';
     BackControl,
     NumberBox,
     StartPointsCard,
+    ResultRow,
+    FitMessage,
   ],
 })
 export class PanelPage implements OnInit {
@@ -47,13 +62,32 @@ export class PanelPage implements OnInit {
 
   protected readonly plainDisplay = plainDisplay;
 
+  private readonly boxes = inject(BoxReader);
+  /** The gap and start points belong to the three boxes as they read now. */
+  protected readonly results = resultsFor(
+    () => [this.state().length, this.state().barDiameter, this.state().barNumber],
+    () => this.boxes.allRead(this.state().length, this.state().barDiameter, this.state().barNumber),
+  );
+  readonly resultsCurrent = this.results.current;
+  /** Once any box holds something, an empty one says it is needed. */
+  protected readonly started = computed(() =>
+    this.boxes.anyEntered(this.state().length, this.state().barDiameter, this.state().barNumber),
+  );
+  readonly fitProblem = computed(() => {
+    const { length, barDiameter, barNumber } = this.state();
+    const box = (value: typeof length) => this.boxes.number(value);
+    return panelFit(box(length), box(barDiameter), box(barNumber));
+  });
+  protected readonly startReference = PANEL_START_REFERENCE;
+  protected readonly notALayout = NOT_A_LAYOUT;
+
   async ngOnInit(): Promise<void> {
     if ((await this.saved.open()) === 'restored') this.calculateGap();
   }
 
   /** Recompute, on every change of a box and after a restore. */
   protected calculateGap(): void {
-    const { length, barDiameter, barNumber } = this.saved.state();
+    const { length, barDiameter, barNumber } = this.saved.engineState();
     const ok = readNumber(length) > 0 && readNumber(barDiameter) > 0 && readNumber(barNumber) > 0;
     if (!ok) {
       this.startVisible.set(false);
@@ -62,6 +96,7 @@ export class PanelPage implements OnInit {
     this.saved.patch({ gap: this.data.calculateGap(length, barDiameter, barNumber) });
     this.startPoints.set(this.data.calculateStartPoints());
     this.startVisible.set(true);
+    this.results.worked();
     this.saved.save();
   }
 

@@ -1,4 +1,11 @@
-import { ChangeDetectionStrategy, Component, inject, signal, type OnInit } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  computed,
+  inject,
+  signal,
+  type OnInit,
+} from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -7,12 +14,18 @@ import { IonList } from '@ionic/angular/ion-list';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { BackControl } from '../../components/back-control';
+import { BoxReader } from '../../components/box-reader';
+import { FitMessage } from '../../components/fit-message';
+import { ResultRow } from '../../components/result-row';
+import { resultsFor } from '../../components/results-current';
 import { NumberBox } from '../../components/number-box';
 import { savedCalculator } from '../../components/saved-calculator';
 import { StartPointsCard } from '../../components/start-points-card';
 import { plainDisplay, readNumber, toFixedText } from '../../lib/numbers';
 import { RakeData } from '../../providers/rake-data';
+import { angleProblem, NOT_A_LAYOUT } from '../../lib/fit-check';
 import { RAKE_PANEL_RECORD, type RakePanelState } from './rake-panel.record';
+import { RAKE_PANEL_START_REFERENCE, rakePanelFit } from './rake-panel.results';
 
 /**
  * Rake panel: one panel that follows a stair's pitch. From the length along
@@ -34,6 +47,8 @@ import { RAKE_PANEL_RECORD, type RakePanelState } from './rake-panel.record';
     BackControl,
     NumberBox,
     StartPointsCard,
+    ResultRow,
+    FitMessage,
   ],
 })
 export class RakePanelPage implements OnInit {
@@ -53,13 +68,39 @@ export class RakePanelPage implements OnInit {
 
   protected readonly plainDisplay = plainDisplay;
 
+  private readonly boxes = inject(BoxReader);
+  private readonly boxValues = () => {
+    const { length, angle, barDiameter, barNumber } = this.state();
+    return [length, angle, barDiameter, barNumber];
+  };
+  /** The angle's words when it reads but lies outside 0° to 90°. */
+  protected readonly angleProblem = computed(() =>
+    angleProblem(this.boxes.number(this.state().angle)),
+  );
+  /** The gap, D and start points belong to the four boxes as they read now, the angle in range. */
+  protected readonly results = resultsFor(
+    this.boxValues,
+    () => this.boxes.allRead(...this.boxValues()) && this.angleProblem() === undefined,
+  );
+  readonly resultsCurrent = this.results.current;
+  /** Once any box holds something, an empty one says it is needed. */
+  protected readonly started = computed(() => this.boxes.anyEntered(...this.boxValues()));
+  readonly fitProblem = computed(() => {
+    const [length, angle, barDiameter, barNumber] = this.boxValues().map((value) =>
+      this.boxes.number(value),
+    );
+    return rakePanelFit(length, angle, barDiameter, barNumber);
+  });
+  protected readonly startReference = RAKE_PANEL_START_REFERENCE;
+  protected readonly notALayout = NOT_A_LAYOUT;
+
   async ngOnInit(): Promise<void> {
     if ((await this.saved.open()) === 'restored') this.calculate();
   }
 
   /** Recompute, on every change of a box and after a restore; saves the boxes either way. */
   protected calculate(): void {
-    const { length, angle, barDiameter, barNumber } = this.saved.state();
+    const { length, angle, barDiameter, barNumber } = this.saved.engineState();
     const ok = [length, barDiameter, barNumber, angle].every((value) => readNumber(value) > 0);
     if (ok) {
       this.rake.calculateData(length, angle, barDiameter, barNumber);
@@ -68,6 +109,7 @@ export class RakePanelPage implements OnInit {
       // 100 bars or more give no list: show the card empty rather than an earlier list.
       this.startPoints.set(this.rake.calculateStarts() ?? []);
       this.startVisible.set(true);
+      this.results.worked();
     }
     this.saved.save();
   }
