@@ -33,6 +33,8 @@ import { BAR_HOOP_STAIR_RECORD, type BarHoopStairState } from './bar-hoop-stair-
 
 type Box = 'going' | 'risersNumber' | 'landing' | 'bd' | 'hd' | 'd' | 'bn';
 
+type Result = 'width' | 'gap' | 'hoopsNumber';
+
 const ALL_BOXES: readonly Box[] = ['going', 'risersNumber', 'landing', 'bd', 'hd', 'd', 'bn'];
 
 const DRAWINGS: Readonly<Record<DesignType, string>> = {
@@ -78,12 +80,22 @@ export class BarHoopStairBalustradePage implements OnInit {
   protected readonly plainDisplay = plainDisplay;
   protected readonly drawings = DRAWINGS;
   protected readonly mm = MM;
+  /** A figure's unit; a figure that is not a number has none. */
+  protected readonly mmFor = (value: number) => (Number.isFinite(value) ? MM : undefined);
 
   private readonly boxes = inject(BoxReader);
   private readonly values = (from: readonly Box[]) => from.map((box) => this.state()[box]);
-  private readonly widthResult = this.resultsOf(['going', 'risersNumber', 'landing', 'd', 'bn']);
-  private readonly hoopsResult = this.resultsOf(['bn'], true);
-  private readonly gapResult = this.resultsOf(ALL_BOXES, true);
+  /** Restored results the restored boxes do not give: shown as saved, but not as current. */
+  private readonly restoredApart = signal<ReadonlySet<Result>>(new Set());
+  private readonly widthResult = this.resultsOf('width', [
+    'going',
+    'risersNumber',
+    'landing',
+    'd',
+    'bn',
+  ]);
+  private readonly hoopsResult = this.resultsOf('hoopsNumber', ['bn'], true);
+  private readonly gapResult = this.resultsOf('gap', ALL_BOXES, true);
   /** Whether the gap, width and hoops shown belong to the boxes and design as they are now. */
   readonly resultsCurrent = computed(
     () => this.gapResult.current() && this.widthResult.current() && this.hoopsResult.current(),
@@ -119,21 +131,18 @@ export class BarHoopStairBalustradePage implements OnInit {
   }
 
   /**
-   * The restored results are shown as saved; they count as current when the
-   * restored boxes and design work out to exactly those figures.
+   * The restored results are shown as saved; each counts as current when the
+   * restored boxes and design work out to exactly that figure, and is marked
+   * when they give another. With no bars nothing was worked out: no mark.
    */
   private checkRestored(): void {
     const state = this.saved.engineState();
     const result = barHoopStairBalustrade(state, state.hoopDiff);
+    if (!result) return;
     const shown = this.saved.state();
-    if (
-      result &&
-      Object.is(result.width, shown.width) &&
-      Object.is(result.gap, shown.gap) &&
-      Object.is(result.hoopsNumber, shown.hoopsNumber)
-    ) {
-      this.workedAll();
-    }
+    const results: readonly Result[] = ['width', 'gap', 'hoopsNumber'];
+    this.restoredApart.set(new Set(results.filter((r) => !Object.is(result[r], shown[r]))));
+    this.workedAll();
   }
 
   /** A box changed: keep its text and recompute. */
@@ -155,6 +164,7 @@ export class BarHoopStairBalustradePage implements OnInit {
     const state = this.saved.engineState();
     const result = barHoopStairBalustrade(state, state.hoopDiff);
     this.saved.patch(result ?? { width: 0, gap: 0, hoopsNumber: 0 });
+    this.restoredApart.set(new Set());
     if (!result) return;
     this.workedAll();
     this.save();
@@ -167,15 +177,18 @@ export class BarHoopStairBalustradePage implements OnInit {
   }
 
   /**
-   * Results worked out from these boxes (and the design, where it counts):
-   * sound while every one of them reads and there are bars.
+   * A result worked out from these boxes (and the design, where it counts):
+   * sound while every one of them reads, there are bars, and it is not a
+   * restored figure the boxes do not give.
    */
-  private resultsOf(from: readonly Box[], design = false) {
+  private resultsOf(shown: Result, from: readonly Box[], design = false) {
     const inputs = () => [...this.values(from), ...(design ? [this.state().designType] : [])];
     return resultsFor(
       inputs,
       () =>
-        this.boxes.allRead(...this.values(from)) && (this.boxes.number(this.state().bn) ?? 0) > 0,
+        !this.restoredApart().has(shown) &&
+        this.boxes.allRead(...this.values(from)) &&
+        (this.boxes.number(this.state().bn) ?? 0) > 0,
     );
   }
 

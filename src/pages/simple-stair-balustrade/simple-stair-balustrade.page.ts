@@ -61,6 +61,8 @@ export class SimpleStairBalustradePage implements OnInit {
 
   protected readonly plainDisplay = plainDisplay;
   protected readonly mm = MM;
+  /** A figure's unit; a figure that is not a number has none. */
+  protected readonly mmFor = (value: number) => (Number.isFinite(value) ? MM : undefined);
 
   private readonly boxes = inject(BoxReader);
   private readonly values = (from: readonly Box[]) => from.map((box) => this.state()[box]);
