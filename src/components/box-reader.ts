@@ -34,6 +34,11 @@ export class BoxReader {
     return values.every((value) => this.read(value).number !== undefined);
   }
 
+  /** Whether every one of the boxes reads as a number above 0. */
+  allPositive(...values: readonly BoxValue[]): boolean {
+    return values.every((value) => (this.read(value).number ?? 0) > 0);
+  }
+
   /** Whether any of the boxes holds something: a screen then says which boxes it still needs. */
   anyEntered(...values: readonly BoxValue[]): boolean {
     return values.some((value) => this.read(value).problem !== 'Enter a value');

@@ -95,10 +95,13 @@ export class BarHoopPanelPage implements OnInit {
     const { width, bd, hd, bn } = this.state();
     return [width, bd, hd, bn];
   };
-  /** The gap and hoop count belong to the four boxes and the design as they are now. */
+  /**
+   * The gap and hoop count belong to the four boxes and the design as they are
+   * now, and only lengths and a count above 0 make a row that can be built.
+   */
   protected readonly results = resultsFor(
     () => [...this.boxValues(), this.state().hoopDiff],
-    () => this.boxes.allRead(...this.boxValues()),
+    () => this.boxes.allPositive(...this.boxValues()),
   );
   readonly resultsCurrent = this.results.current;
   /** Once any box holds something, an empty one says it is needed. */
