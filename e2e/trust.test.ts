@@ -74,13 +74,11 @@ test.describe('results that do not belong to the boxes (English phone)', () => {
     await expectStale(row(page, 'gap'), false);
 
     await typeInto(page, 'Length:', '1000');
-    for (const label of ['Bar Diameter:', 'Bar Number:']) {
-      await expect(box(page, label)).toHaveAccessibleDescription('Enter a value');
-    }
-    await typeAll(page, [
-      ['Bar Diameter:', '12'],
-      ['Bar Number:', '10'],
-    ]);
+    // Filling in order asks for nothing; a box passed over is asked for.
+    await expect(box(page, 'Bar Diameter:')).toHaveAccessibleDescription('');
+    await typeInto(page, 'Bar Number:', '10');
+    await expect(box(page, 'Bar Diameter:')).toHaveAccessibleDescription('Enter a value');
+    await typeInto(page, 'Bar Diameter:', '12');
     await expect(page.getByTestId('gap')).toHaveText('80');
     await expectStale(row(page, 'gap'), false);
 

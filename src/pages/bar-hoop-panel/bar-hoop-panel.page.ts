@@ -104,8 +104,8 @@ export class BarHoopPanelPage implements OnInit {
     () => this.boxes.allPositive(...this.boxValues()),
   );
   readonly resultsCurrent = this.results.current;
-  /** Once any box holds something, an empty one says it is needed. */
-  protected readonly started = computed(() => this.boxes.anyEntered(...this.boxValues()));
+  /** Which boxes, in screen order, say "Enter a value". */
+  protected readonly needed = computed(() => this.boxes.needed(...this.boxValues()));
   readonly fitProblem = computed(() => {
     const [width, bd, hd, bn] = this.boxValues().map((value) => this.boxes.number(value));
     return barHoopFit(width, bd, hd, bn, this.state().hoopDiff);

@@ -84,8 +84,8 @@ export class PanelRingsPage implements OnInit {
     () => this.boxes.allRead(...this.boxValues()),
   );
   readonly resultsCurrent = this.results.current;
-  /** Once any box holds something, an empty one says it is needed. */
-  protected readonly started = computed(() => this.boxes.anyEntered(...this.boxValues()));
+  /** Which boxes, in screen order, say "Enter a value". */
+  protected readonly needed = computed(() => this.boxes.needed(...this.boxValues()));
   readonly fitProblem = computed(() => {
     const [length, gapRing, barDiameter] = this.boxValues().map((v) => this.boxes.number(v));
     const { panelType, barNumber } = this.state();

@@ -120,9 +120,9 @@ export class RakeSimpleSectionPage implements OnInit {
     () => this.sectionSound() && this.boxes.allRead(...this.barBoxes()),
   );
   readonly resultsCurrent = this.gapResults.current;
-  /** Once any box holds something, an empty one says it is needed. */
-  protected readonly started = computed(() =>
-    this.boxes.anyEntered(...this.sectionBoxes(), ...this.barBoxes()),
+  /** Which boxes, in screen order, say "Enter a value". */
+  protected readonly needed = computed(() =>
+    this.boxes.needed(...this.sectionBoxes(), ...this.barBoxes()),
   );
   readonly fitProblem = computed(() => {
     const [angle, sectionLength, postDiameter, panelsNumber] = this.sectionBoxes().map((v) =>

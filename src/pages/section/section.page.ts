@@ -88,9 +88,9 @@ export class SectionPage implements OnInit {
     () => this.lengthResults.current() && this.boxes.allRead(...this.barBoxes()),
   );
   readonly resultsCurrent = this.gapResults.current;
-  /** Once any box holds something, an empty one says it is needed. */
-  protected readonly started = computed(() =>
-    this.boxes.anyEntered(...this.sectionBoxes(), ...this.barBoxes()),
+  /** Which boxes, in screen order, say "Enter a value". */
+  protected readonly needed = computed(() =>
+    this.boxes.needed(...this.sectionBoxes(), ...this.barBoxes()),
   );
   readonly fitProblem = computed(() => {
     const [length, post, panels] = this.sectionBoxes().map((v) => this.boxes.number(v));
