@@ -34,6 +34,26 @@ export class BoxReader {
     return values.every((value) => this.read(value).number !== undefined);
   }
 
+  /** Whether every one of the boxes reads as a number above 0. */
+  allPositive(...values: readonly BoxValue[]): boolean {
+    return values.every((value) => (this.read(value).number ?? 0) > 0);
+  }
+
+  /**
+   * Which of a screen's boxes, in their order on the screen, are to say "Enter a
+   * value": an empty box that was passed over (a box after it holds something),
+   * or the only kind of box still missing (every other box reads).
+   */
+  needed(...values: readonly BoxValue[]): boolean[] {
+    const entered = values.map((value) => this.read(value).problem !== 'Enter a value');
+    const reads = values.map((value) => this.read(value).number !== undefined);
+    return values.map(
+      (_, i) =>
+        !entered[i] &&
+        (entered.slice(i + 1).some(Boolean) || reads.every((ok, j) => ok || j === i)),
+    );
+  }
+
   /** Whether any of the boxes holds something: a screen then says which boxes it still needs. */
   anyEntered(...values: readonly BoxValue[]): boolean {
     return values.some((value) => this.read(value).problem !== 'Enter a value');

@@ -52,8 +52,11 @@ export const MORE_THAN_ZERO = 'Must be more than 0';
     </ion-item>
   `,
   styles: `
+    /* Over the box's right end, so the label keeps the width it has without a unit. */
     .box-unit {
-      min-width: 2ch;
+      position: absolute;
+      right: 0;
+      pointer-events: none;
       color: var(--ion-text-color-step-400, var(--ion-color-step-600, #666));
     }
   `,

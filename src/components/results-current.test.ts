@@ -25,5 +25,10 @@ describe('results current for their boxes', () => {
     results.worked();
     reads.set(false); // the screen finds its boxes unsound: an angle out of range
     expect([results.current(), results.stale()]).toEqual([false, true]);
+
+    // Results restored as saved, that the restored boxes do not give again.
+    reads.set(true);
+    results.shownUnworked();
+    expect([results.current(), results.stale()]).toEqual([false, true]);
   });
 });

@@ -13,6 +13,9 @@ import { computed, signal, type Signal } from '@angular/core';
  * Every calculator exposes `resultsCurrent` from one of these, for whatever
  * wants to act only on figures that belong to the boxes (sharing, drawing).
  */
+/** Stands for values no screen's values ever equal. */
+const NOT_WORKED = Symbol('not worked out');
+
 export class ResultsFor {
   private readonly workedFrom = signal<readonly unknown[] | undefined>(undefined);
 
@@ -35,6 +38,11 @@ export class ResultsFor {
   /** The results were just worked out from the values as they are now. */
   worked(): void {
     this.workedFrom.set(this.inputs());
+  }
+
+  /** Results are on screen that were not worked out from these values (restored as saved). */
+  shownUnworked(): void {
+    this.workedFrom.set([NOT_WORKED]);
   }
 }
 

@@ -1,4 +1,11 @@
-import { ChangeDetectionStrategy, Component, signal, type OnInit } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  computed,
+  inject,
+  signal,
+  type OnInit,
+} from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -10,12 +17,17 @@ import { IonSegmentButton } from '@ionic/angular/ion-segment-button';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { BackControl } from '../../components/back-control';
+import { BoxReader } from '../../components/box-reader';
+import { FitMessage } from '../../components/fit-message';
+import { ResultRow } from '../../components/result-row';
+import { resultsFor } from '../../components/results-current';
 import { NumberBox } from '../../components/number-box';
 import { savedCalculator } from '../../components/saved-calculator';
 import { isDesignType, type DesignType } from '../../lib/designs';
 import { HOOP_OFFSETS, hoopRow } from '../../lib/hoops';
 import { plainDisplay } from '../../lib/numbers';
 import { BAR_HOOP_PANEL_RECORD, type BarHoopPanelState } from './bar-hoop-panel.record';
+import { barHoopFit } from './bar-hoop-panel.results';
 
 interface DesignView {
   readonly design: DesignType;
@@ -64,6 +76,8 @@ const DESIGNS: readonly DesignView[] = [
     IonList,
     BackControl,
     NumberBox,
+    ResultRow,
+    FitMessage,
   ],
 })
 export class BarHoopPanelPage implements OnInit {
@@ -76,20 +90,50 @@ export class BarHoopPanelPage implements OnInit {
   protected readonly designs = DESIGNS;
   protected readonly plainDisplay = plainDisplay;
 
+  private readonly boxes = inject(BoxReader);
+  private readonly boxValues = () => {
+    const { width, bd, hd, bn } = this.state();
+    return [width, bd, hd, bn];
+  };
+  /**
+   * The gap and hoop count belong to the four boxes and the design as they are
+   * now, and only lengths and a count above 0 make a row that can be built.
+   */
+  protected readonly results = resultsFor(
+    () => [...this.boxValues(), this.state().hoopDiff],
+    () => this.boxes.allPositive(...this.boxValues()),
+  );
+  readonly resultsCurrent = this.results.current;
+  /** Which boxes, in screen order, say "Enter a value". */
+  protected readonly needed = computed(() => this.boxes.needed(...this.boxValues()));
+  readonly fitProblem = computed(() => {
+    const [width, bd, hd, bn] = this.boxValues().map((value) => this.boxes.number(value));
+    return barHoopFit(width, bd, hd, bn, this.state().hoopDiff);
+  });
+
   /** Restores the saved boxes and results as they were; nothing is recomputed. */
   async ngOnInit(): Promise<void> {
-    await this.saved.open();
+    if ((await this.saved.open()) === 'restored') this.checkRestored();
+  }
+
+  /** Results restored as saved are current only if the restored boxes give them again. */
+  private checkRestored(): void {
+    const { width, bd, hd, bn, hoopDiff, gap, hoopsNumber } = this.saved.engineState();
+    const row = hoopRow(width, bd, hd, bn, hoopDiff);
+    if (row && Object.is(row.gap, gap) && row.hoopsNumber === hoopsNumber) this.results.worked();
+    else this.results.shownUnworked();
   }
 
   /** Recompute, on every change of a box and after a design switch. */
   protected calculateResult(): void {
-    const { width, bd, hd, bn, hoopDiff } = this.saved.state();
+    const { width, bd, hd, bn, hoopDiff } = this.saved.engineState();
     const row = hoopRow(width, bd, hd, bn, hoopDiff);
     if (!row) {
       this.saved.patch({ gap: 0, hoopsNumber: 0 });
       return;
     }
     this.saved.patch({ gap: row.gap, hoopsNumber: row.hoopsNumber });
+    this.results.worked();
     this.saved.save();
   }
 

@@ -1,4 +1,11 @@
-import { ChangeDetectionStrategy, Component, inject, signal, type OnInit } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  computed,
+  inject,
+  signal,
+  type OnInit,
+} from '@angular/core';
 import { IonBadge } from '@ionic/angular/ion-badge';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
@@ -13,6 +20,10 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { add, remove } from 'ionicons/icons';
 import { BackControl } from '../../components/back-control';
+import { BoxReader } from '../../components/box-reader';
+import { FitMessage } from '../../components/fit-message';
+import { ResultRow } from '../../components/result-row';
+import { resultsFor } from '../../components/results-current';
 import { NumberBox } from '../../components/number-box';
 import { savedCalculator } from '../../components/saved-calculator';
 import { StartPointsCard } from '../../components/start-points-card';
@@ -20,6 +31,7 @@ import type { DesignType } from '../../lib/designs';
 import { plainDisplay, readNumber } from '../../lib/numbers';
 import { DataRings } from '../../providers/data-rings';
 import { RINGS_DESIGNS, RINGS_RECORD, STEP, sliderOf, type RingsState } from './panel-rings.record';
+import { RINGS_START_REFERENCE, ringsFit } from './panel-rings.results';
 
 /** Rings panel: the empty gap and the bar start points for three designs of rings panel. */
 @Component({
@@ -42,6 +54,8 @@ import { RINGS_DESIGNS, RINGS_RECORD, STEP, sliderOf, type RingsState } from './
     BackControl,
     NumberBox,
     StartPointsCard,
+    ResultRow,
+    FitMessage,
   ],
 })
 export class PanelRingsPage implements OnInit {
@@ -58,6 +72,26 @@ export class PanelRingsPage implements OnInit {
   protected readonly designs = RINGS_DESIGNS;
   protected readonly step = STEP;
   protected readonly plainDisplay = plainDisplay;
+
+  private readonly boxes = inject(BoxReader);
+  private readonly boxValues = () => {
+    const { length, gapRing, barDiameter } = this.state();
+    return [length, gapRing, barDiameter];
+  };
+  /** The gap and start points belong to the boxes, the bar count and the design as they are now. */
+  protected readonly results = resultsFor(
+    () => [...this.boxValues(), this.state().barNumber, this.state().panelType],
+    () => this.boxes.allRead(...this.boxValues()),
+  );
+  readonly resultsCurrent = this.results.current;
+  /** Which boxes, in screen order, say "Enter a value". */
+  protected readonly needed = computed(() => this.boxes.needed(...this.boxValues()));
+  readonly fitProblem = computed(() => {
+    const [length, gapRing, barDiameter] = this.boxValues().map((v) => this.boxes.number(v));
+    const { panelType, barNumber } = this.state();
+    return ringsFit(panelType, length, barDiameter, gapRing, barNumber);
+  });
+  protected readonly startReference = RINGS_START_REFERENCE;
 
   constructor() {
     addIcons({ add, remove });
@@ -80,7 +114,7 @@ export class PanelRingsPage implements OnInit {
 
   /** Recompute: on every change of a box, slider move and design switch, and after a restore. */
   protected calculateGap(): void {
-    const { length, barDiameter, barNumber, gapRing, panelType } = this.saved.state();
+    const { length, barDiameter, barNumber, gapRing, panelType } = this.saved.engineState();
     const gap = this.rings.calculateGapEmpty(length, barDiameter, barNumber, gapRing, panelType);
     this.saved.set('gap', gap);
     // At 100 bars the walk gives no list: the card is hidden rather than left showing an old one.
@@ -93,6 +127,7 @@ export class PanelRingsPage implements OnInit {
       this.startPoints.set([]);
       this.startVisible.set(false);
     }
+    this.results.worked();
     this.saved.save();
   }
 

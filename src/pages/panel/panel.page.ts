@@ -69,9 +69,9 @@ export class PanelPage implements OnInit {
     () => this.boxes.allRead(this.state().length, this.state().barDiameter, this.state().barNumber),
   );
   readonly resultsCurrent = this.results.current;
-  /** Once any box holds something, an empty one says it is needed. */
-  protected readonly started = computed(() =>
-    this.boxes.anyEntered(this.state().length, this.state().barDiameter, this.state().barNumber),
+  /** Which boxes, in screen order, say "Enter a value". */
+  protected readonly needed = computed(() =>
+    this.boxes.needed(this.state().length, this.state().barDiameter, this.state().barNumber),
   );
   readonly fitProblem = computed(() => {
     const { length, barDiameter, barNumber } = this.state();

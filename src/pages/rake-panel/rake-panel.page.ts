@@ -83,8 +83,8 @@ export class RakePanelPage implements OnInit {
     () => this.boxes.allRead(...this.boxValues()) && this.angleProblem() === undefined,
   );
   readonly resultsCurrent = this.results.current;
-  /** Once any box holds something, an empty one says it is needed. */
-  protected readonly started = computed(() => this.boxes.anyEntered(...this.boxValues()));
+  /** Which boxes, in screen order, say "Enter a value". */
+  protected readonly needed = computed(() => this.boxes.needed(...this.boxValues()));
   readonly fitProblem = computed(() => {
     const [length, angle, barDiameter, barNumber] = this.boxValues().map((value) =>
       this.boxes.number(value),

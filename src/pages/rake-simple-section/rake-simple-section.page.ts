@@ -17,13 +17,19 @@ import { IonSegmentButton } from '@ionic/angular/ion-segment-button';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { BackControl } from '../../components/back-control';
+import { BoxReader } from '../../components/box-reader';
+import { FitMessage } from '../../components/fit-message';
+import { ResultRow } from '../../components/result-row';
+import { resultsFor } from '../../components/results-current';
 import { NumberBox } from '../../components/number-box';
 import { savedCalculator } from '../../components/saved-calculator';
 import { StartPointsCard } from '../../components/start-points-card';
 import { ARRANGEMENTS, knownArrangement, type Arrangement } from '../../lib/arrangements';
 import { plainDisplay } from '../../lib/numbers';
 import { RakeData } from '../../providers/rake-data';
+import { angleProblem, NOT_A_LAYOUT } from '../../lib/fit-check';
 import { RAKE_SECTION_RECORD, type RakeSectionState } from './rake-simple-section.record';
+import { RAKE_SECTION_START_REFERENCE, rakeSectionFit } from './rake-simple-section.results';
 
 /** Drawing of the raked section for each post arrangement. */
 const SECTION_DRAWINGS: Readonly<Record<Arrangement, { src: string; alt: string }>> = {
@@ -66,6 +72,8 @@ const SECTION_DRAWINGS: Readonly<Record<Arrangement, { src: string; alt: string 
     BackControl,
     NumberBox,
     StartPointsCard,
+    ResultRow,
+    FitMessage,
   ],
 })
 export class RakeSimpleSectionPage implements OnInit {
@@ -89,16 +97,56 @@ export class RakeSimpleSectionPage implements OnInit {
   protected readonly drawings = SECTION_DRAWINGS;
   protected readonly plainDisplay = plainDisplay;
 
+  private readonly boxes = inject(BoxReader);
+  private readonly sectionBoxes = () => {
+    const { angle, sectionLength, postDiameter, panelsNumber } = this.state();
+    return [angle, sectionLength, postDiameter, panelsNumber];
+  };
+  private readonly barBoxes = () => [this.state().barDiameter, this.state().barNumber];
+  /** The angle's words when it reads but lies outside 0° to 90°. */
+  protected readonly angleProblem = computed(() =>
+    angleProblem(this.boxes.number(this.state().angle)),
+  );
+  private readonly sectionSound = () =>
+    this.boxes.allRead(...this.sectionBoxes()) && this.angleProblem() === undefined;
+  /** The panel width belongs to the section boxes and the arrangement as they are now. */
+  protected readonly widthResults = resultsFor(
+    () => [...this.sectionBoxes(), this.state().section],
+    this.sectionSound,
+  );
+  /** The gap and start points belong to all six boxes and the arrangement as they are now. */
+  protected readonly gapResults = resultsFor(
+    () => [...this.sectionBoxes(), this.state().section, ...this.barBoxes()],
+    () => this.sectionSound() && this.boxes.allRead(...this.barBoxes()),
+  );
+  readonly resultsCurrent = this.gapResults.current;
+  /** Which boxes, in screen order, say "Enter a value". */
+  protected readonly needed = computed(() =>
+    this.boxes.needed(...this.sectionBoxes(), ...this.barBoxes()),
+  );
+  readonly fitProblem = computed(() => {
+    const [angle, sectionLength, postDiameter, panelsNumber] = this.sectionBoxes().map((v) =>
+      this.boxes.number(v),
+    );
+    const [barDiameter, barNumber] = this.barBoxes().map((v) => this.boxes.number(v));
+    const { section } = this.state();
+    const figures = { angle, sectionLength, postDiameter, panelsNumber, section };
+    return rakeSectionFit(figures, barDiameter, barNumber);
+  });
+  protected readonly startReference = RAKE_SECTION_START_REFERENCE;
+  protected readonly notALayout = NOT_A_LAYOUT;
+
   async ngOnInit(): Promise<void> {
     if ((await this.saved.open()) === 'restored') this.calculatePanelWidth();
   }
 
   /** On every change of a section box, and after a restore. */
   protected calculatePanelWidth(): void {
-    const { sectionLength, angle, postDiameter, panelsNumber, section } = this.saved.state();
+    const { sectionLength, angle, postDiameter, panelsNumber, section } = this.saved.engineState();
     this.panelWidth.set(
       this.rake.calculatePanelWidth(sectionLength, angle, postDiameter, panelsNumber, section),
     );
+    this.widthResults.worked();
     this.updateGap();
     this.saved.save();
   }
@@ -123,9 +171,10 @@ export class RakeSimpleSectionPage implements OnInit {
 
   /** The gap always follows the engine's latest unrounded width, shown or not. */
   private updateGap(): void {
-    const { barDiameter, barNumber } = this.saved.state();
+    const { barDiameter, barNumber } = this.saved.engineState();
     const gap = this.rake.calculateGapSectionPanelGetData(barDiameter, barNumber);
     this.gap.set(gap);
+    this.gapResults.worked();
     if (gap !== undefined && gap !== 0) {
       this.startVisible.set(true);
       this.startPoints.set(this.rake.calculateStartsSimpleSection());

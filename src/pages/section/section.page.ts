@@ -1,4 +1,11 @@
-import { ChangeDetectionStrategy, Component, inject, signal, type OnInit } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  computed,
+  inject,
+  signal,
+  type OnInit,
+} from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -7,13 +14,19 @@ import { IonList } from '@ionic/angular/ion-list';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { BackControl } from '../../components/back-control';
+import { BoxReader } from '../../components/box-reader';
+import { FitMessage } from '../../components/fit-message';
+import { ResultRow } from '../../components/result-row';
+import { resultsFor } from '../../components/results-current';
 import { NumberBox } from '../../components/number-box';
 import { savedCalculator } from '../../components/saved-calculator';
 import { StartPointsCard } from '../../components/start-points-card';
 import { ARRANGEMENTS, SECTION_DRAWINGS, type Arrangement } from '../../lib/arrangements';
 import { plainDisplay, readNumber } from '../../lib/numbers';
 import { Data } from '../../providers/data';
+import { NOT_A_LAYOUT } from '../../lib/fit-check';
 import { SECTION_RECORD, type SectionState } from './section.record';
+import { barsFit, postsFit, SECTION_START_REFERENCE } from './section.results';
 
 const positive = (value: unknown) => readNumber(value) > 0;
 
@@ -37,6 +50,8 @@ const positive = (value: unknown) => readNumber(value) > 0;
     BackControl,
     NumberBox,
     StartPointsCard,
+    ResultRow,
+    FitMessage,
   ],
 })
 export class SectionPage implements OnInit {
@@ -56,27 +71,78 @@ export class SectionPage implements OnInit {
   protected readonly drawings = SECTION_DRAWINGS;
   protected readonly plainDisplay = plainDisplay;
 
+  private readonly boxes = inject(BoxReader);
+  private readonly sectionBoxes = () => {
+    const { sectionLength, postDiameter, panelsNumber } = this.state();
+    return [sectionLength, postDiameter, panelsNumber];
+  };
+  private readonly barBoxes = () => [this.state().barDiameter, this.state().barNumber];
+  /** The panel length belongs to the section boxes and the arrangement as they are now. */
+  protected readonly lengthResults = resultsFor(
+    () => [...this.sectionBoxes(), this.state().section],
+    () => this.boxes.allRead(...this.sectionBoxes()),
+  );
+  /** The gap and start points belong to a current panel length and the bar boxes. */
+  protected readonly gapResults = resultsFor(
+    () => [this.state().panelLength, ...this.barBoxes()],
+    () => this.lengthResults.current() && this.boxes.allRead(...this.barBoxes()),
+  );
+  readonly resultsCurrent = this.gapResults.current;
+  /** Which boxes, in screen order, say "Enter a value". */
+  protected readonly needed = computed(() =>
+    this.boxes.needed(...this.sectionBoxes(), ...this.barBoxes()),
+  );
+  readonly fitProblem = computed(() => {
+    const [length, post, panels] = this.sectionBoxes().map((v) => this.boxes.number(v));
+    const posts = postsFit(length, post, panels, this.state().section);
+    if (posts || !this.lengthResults.current()) return posts;
+    const [diameter, bars] = this.barBoxes().map((v) => this.boxes.number(v));
+    return barsFit(this.state().panelLength, diameter, bars);
+  });
+  protected readonly startReference = SECTION_START_REFERENCE;
+  protected readonly notALayout = NOT_A_LAYOUT;
+
   async ngOnInit(): Promise<void> {
-    if ((await this.saved.open()) !== 'closed') this.calculateGap();
+    const outcome = await this.saved.open();
+    if (outcome === 'restored') this.checkRestored();
+    if (outcome !== 'closed') this.calculateGap();
+  }
+
+  /**
+   * A restored panel length is current only if the restored section boxes give
+   * it again; the restored gap is current once the recompute after it passes.
+   */
+  private checkRestored(): void {
+    const { panelLength } = this.saved.state();
+    if (this.sectionValid() && Object.is(this.lengthFromData(), panelLength)) {
+      this.lengthResults.worked();
+    } else {
+      this.lengthResults.shownUnworked();
+    }
+    this.gapResults.shownUnworked();
   }
 
   /** On every change of a section box. */
   protected calculatePanelLength(): void {
     if (!this.sectionValid()) return;
     this.saved.set('panelLength', this.lengthFromData());
+    this.lengthResults.worked();
     this.calculateGap();
   }
 
   /** On a tap of an arrangement button. */
   protected recalculateLength(section: Arrangement): void {
     this.saved.set('section', section);
-    if (this.sectionValid()) this.saved.set('panelLength', this.lengthFromData());
+    if (this.sectionValid()) {
+      this.saved.set('panelLength', this.lengthFromData());
+      this.lengthResults.worked();
+    }
     this.calculateGap();
   }
 
   /** On every change of a bar box, after each panel length, and after a restore. */
   protected calculateGap(): void {
-    const { panelLength, barDiameter, barNumber } = this.saved.state();
+    const { panelLength, barDiameter, barNumber } = this.saved.engineState();
     const ok = positive(panelLength) && positive(barDiameter) && positive(barNumber);
     if (!ok) {
       this.startVisible.set(false);
@@ -85,6 +151,7 @@ export class SectionPage implements OnInit {
     this.saved.set('gap', this.data.calculateGap(panelLength, barDiameter, barNumber));
     this.startPoints.set(this.data.calculateStartPoints());
     this.startVisible.set(true);
+    this.gapResults.worked();
     this.saved.save();
   }
 
@@ -94,12 +161,12 @@ export class SectionPage implements OnInit {
   }
 
   private sectionValid(): boolean {
-    const { sectionLength, postDiameter, panelsNumber } = this.saved.state();
+    const { sectionLength, postDiameter, panelsNumber } = this.saved.engineState();
     return positive(sectionLength) && positive(postDiameter) && positive(panelsNumber);
   }
 
   private lengthFromData(): number | undefined {
-    const { sectionLength, postDiameter, panelsNumber, section } = this.saved.state();
+    const { sectionLength, postDiameter, panelsNumber, section } = this.saved.engineState();
     return this.data.calculatePanelLength(sectionLength, postDiameter, panelsNumber, section);
   }
 }
