@@ -104,8 +104,8 @@ export class BarHoopStairBalustradePage implements OnInit {
   protected readonly hoopsStale = this.hoopsResult.stale;
   protected readonly gapStale = this.gapResult.stale;
 
-  /** Once any box holds something, an empty one says it is needed. */
-  protected readonly needed = computed(() => this.boxes.anyEntered(...this.values(ALL_BOXES)));
+  /** Which boxes, in screen order, say "Enter a value". */
+  protected readonly needed = computed(() => this.boxes.needed(...this.values(ALL_BOXES)));
   protected readonly risersProblem = computed(() =>
     boxProblem('risers', this.boxes.number(this.state().risersNumber)),
   );

@@ -124,8 +124,8 @@ export abstract class TopRailStairPage<S> implements OnInit {
   protected readonly gapStale = computed(() => this.gap() !== undefined && this.gapResult.stale());
   protected readonly pointsCurrent = this.pointsResult.current;
 
-  /** Once any box holds something, an empty one says it is needed. */
-  protected readonly needed = computed(() => this.boxes.anyEntered(...this.allValues()));
+  /** Which boxes, in screen order, say "Enter a value". */
+  protected readonly needed = computed(() => this.boxes.needed(...this.allValues()));
   /** The words under each box out of its range, in screen order. */
   protected readonly problems = computed(() =>
     this.type.inputs.map((i) => boxProblem(i.rule, this.boxes.number(this.box(i.field)))),
