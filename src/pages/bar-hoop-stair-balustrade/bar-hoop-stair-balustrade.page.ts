@@ -28,7 +28,8 @@ import { HOOP_OFFSETS } from '../../lib/hoops';
 import { plainDisplay } from '../../lib/numbers';
 import type { BoxValue } from '../../lib/typed-value';
 import { barHoopStairBalustrade } from '../../lib/stairs';
-import { barsFitWidth, boxProblem, MM } from '../../lib/stairs-checks';
+import { barsFitWidth, MM } from '../../lib/stairs-checks';
+import { stairRunProblems } from '../stairs-shared/stair-run-problems';
 import { BAR_HOOP_STAIR_RECORD, type BarHoopStairState } from './bar-hoop-stair-balustrade.record';
 
 type Box = 'going' | 'risersNumber' | 'landing' | 'bd' | 'hd' | 'd' | 'bn';
@@ -106,18 +107,8 @@ export class BarHoopStairBalustradePage implements OnInit {
 
   /** Which boxes, in screen order, say "Enter a value". */
   protected readonly needed = computed(() => this.boxes.needed(...this.values(ALL_BOXES)));
-  protected readonly risersProblem = computed(() =>
-    boxProblem('risers', this.boxes.number(this.state().risersNumber)),
-  );
-  protected readonly barsProblem = computed(() =>
-    boxProblem('count', this.boxes.number(this.state().bn)),
-  );
-  protected readonly landingProblem = computed(() =>
-    boxProblem('length', this.boxes.number(this.state().landing)),
-  );
-  protected readonly dProblem = computed(() =>
-    boxProblem('length', this.boxes.number(this.state().d)),
-  );
+  /** The words under the boxes whose values are out of their range. */
+  protected readonly problems = stairRunProblems(this.boxes, this.state);
   protected readonly fit = computed(() => {
     if (!this.resultsCurrent()) return undefined;
     const { width, bd, bn, hd, hoopsNumber } = this.state();

@@ -22,7 +22,8 @@ import { resultsFor } from '../../components/results-current';
 import { savedCalculator } from '../../components/saved-calculator';
 import { plainDisplay } from '../../lib/numbers';
 import { simpleStairBalustrade } from '../../lib/stairs';
-import { barsFitWidth, boxProblem, MM } from '../../lib/stairs-checks';
+import { barsFitWidth, MM } from '../../lib/stairs-checks';
+import { stairRunProblems } from '../stairs-shared/stair-run-problems';
 import { SIMPLE_STAIR_RECORD, type SimpleStairState } from './simple-stair-balustrade.record';
 
 type Box = 'going' | 'risersNumber' | 'landing' | 'bd' | 'd' | 'bn';
@@ -75,18 +76,8 @@ export class SimpleStairBalustradePage implements OnInit {
 
   /** Which boxes, in screen order, say "Enter a value". */
   protected readonly needed = computed(() => this.boxes.needed(...this.values(ALL_BOXES)));
-  protected readonly risersProblem = computed(() =>
-    boxProblem('risers', this.boxes.number(this.state().risersNumber)),
-  );
-  protected readonly barsProblem = computed(() =>
-    boxProblem('count', this.boxes.number(this.state().bn)),
-  );
-  protected readonly landingProblem = computed(() =>
-    boxProblem('length', this.boxes.number(this.state().landing)),
-  );
-  protected readonly dProblem = computed(() =>
-    boxProblem('length', this.boxes.number(this.state().d)),
-  );
+  /** The words under the boxes whose values are out of their range. */
+  protected readonly problems = stairRunProblems(this.boxes, this.state);
   protected readonly fit = computed(() => {
     if (!this.resultsCurrent()) return undefined;
     const { width, bd, bn } = this.state();
