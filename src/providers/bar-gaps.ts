@@ -11,7 +11,7 @@ import { MAX_SEARCH_BARS, type BarGaps } from '../lib/gap-limit';
 import { hoopRow } from '../lib/hoops';
 import { readNumber } from '../lib/numbers';
 import type { RecordSource } from '../lib/plain-record';
-import { gapA, simpleStairBalustrade, type StairRun } from '../lib/stairs';
+import { barHoopStairBalustrade, gapA, simpleStairBalustrade, type StairRun } from '../lib/stairs';
 import { Data } from './data';
 import { DataRings } from './data-rings';
 import { RakeData } from './rake-data';
@@ -108,4 +108,12 @@ export function ringsGaps(
     return gap === undefined ? undefined : readNumber(gap);
   };
   return { from: slider.min, step: slider.step, to: slider.max, gapFor };
+}
+
+/** Bar-Hoop Stair Balustrade: a row of bars and hoops across the width of the run. */
+export function hoopStairGaps(
+  run: Omit<StairRun, 'bn'> & { hd: unknown },
+  hoopDiff: number,
+): BarGaps {
+  return { ...anyCount, gapFor: (n) => barHoopStairBalustrade({ ...run, bn: n }, hoopDiff)?.gap };
 }

@@ -1,5 +1,6 @@
 import { ChangeDetectionStrategy, Component } from '@angular/core';
 import { gapA, startPointsA } from '../../lib/stairs';
+import { stairAGaps } from '../../providers/bar-gaps';
 import {
   TOP_RAIL_STAIR_IMPORTS,
   TopRailStairPage,
@@ -29,6 +30,7 @@ const BAL_TOP_A: TopRailStairType<BalTopAState> = {
   ],
   gap: (s) => gapA(s.going, s.d1, s.barDiameter, s.barNumber),
   startPoints: (s, r) => startPointsA(r.distanceD2!, r.gap, s.barDiameter, s.barNumber),
+  bars: { field: 'barNumber', gaps: (s) => stairAGaps(s.going, s.d1, s.barDiameter) },
 };
 
 @Component({

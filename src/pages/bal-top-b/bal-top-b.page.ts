@@ -33,6 +33,8 @@ const BAL_TOP_B: TopRailStairType<TwoDiameterState> = {
   ],
   gap: (s) => gapTwoBars(s.going_2, s.d1_2, s.barDiameterA_2, s.barDiameterB_2),
   startPoints: (s, r) => startPointsB(r.distanceD2!, r.gap, s.barDiameterB_2, s.barDiameterA_2),
+  // Two bars on every step.
+  bars: { fixed: 2 },
 };
 
 @Component({

@@ -34,6 +34,8 @@ const BAL_TOP_C: TopRailStairType<TwoDiameterState> = {
   ],
   gap: (s) => gapTwoBars(s.going_2, s.d1_2, s.barDiameterA_2, s.barDiameterB_2),
   startPoints: (s, r) => startPointsC(r.distanceD2!, r.gap, s.barDiameterA_2, s.barDiameterB_2),
+  // Two bars on every step.
+  bars: { fixed: 2 },
 };
 
 @Component({

@@ -10,11 +10,14 @@ import { IonSegmentButton } from '@ionic/angular/ion-segment-button';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { BackControl } from '../../components/back-control';
+import { GapCheck } from '../../components/gap-check';
+import type { BarGaps } from '../../lib/gap-limit';
+import { hoopGaps } from '../../providers/bar-gaps';
 import { NumberBox } from '../../components/number-box';
 import { savedCalculator } from '../../components/saved-calculator';
 import { isDesignType, type DesignType } from '../../lib/designs';
 import { HOOP_OFFSETS, hoopRow } from '../../lib/hoops';
-import { plainDisplay } from '../../lib/numbers';
+import { plainDisplay, readNumber } from '../../lib/numbers';
 import { BAR_HOOP_PANEL_RECORD, type BarHoopPanelState } from './bar-hoop-panel.record';
 
 interface DesignView {
@@ -64,6 +67,7 @@ const DESIGNS: readonly DesignView[] = [
     IonList,
     BackControl,
     NumberBox,
+    GapCheck,
   ],
 })
 export class BarHoopPanelPage implements OnInit {
@@ -75,6 +79,17 @@ export class BarHoopPanelPage implements OnInit {
 
   protected readonly designs = DESIGNS;
   protected readonly plainDisplay = plainDisplay;
+
+  /** The gap for each bar count, for the check against the largest gap allowed. */
+  protected barGaps(): BarGaps {
+    const { width, bd, hd, hoopDiff } = this.saved.state();
+    return hoopGaps(width, bd, hd, hoopDiff);
+  }
+
+  /** Whether the screen shows a gap for its boxes: its one test is a bar count above 0. */
+  protected gapCurrent(): boolean {
+    return readNumber(this.state().bn) > 0;
+  }
 
   /** Restores the saved boxes and results as they were; nothing is recomputed. */
   async ngOnInit(): Promise<void> {

@@ -10,11 +10,14 @@ import { IonSegmentButton } from '@ionic/angular/ion-segment-button';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { BackControl } from '../../components/back-control';
+import { GapCheck } from '../../components/gap-check';
+import type { BarGaps } from '../../lib/gap-limit';
+import { hoopStairGaps } from '../../providers/bar-gaps';
 import { NumberBox } from '../../components/number-box';
 import { savedCalculator } from '../../components/saved-calculator';
 import { isDesignType, type DesignType } from '../../lib/designs';
 import { HOOP_OFFSETS } from '../../lib/hoops';
-import { plainDisplay } from '../../lib/numbers';
+import { plainDisplay, readNumber } from '../../lib/numbers';
 import { barHoopStairBalustrade } from '../../lib/stairs';
 import { BAR_HOOP_STAIR_RECORD, type BarHoopStairState } from './bar-hoop-stair-balustrade.record';
 
@@ -49,6 +52,7 @@ const DRAWINGS: Readonly<Record<DesignType, string>> = {
     IonList,
     BackControl,
     NumberBox,
+    GapCheck,
   ],
 })
 export class BarHoopStairBalustradePage implements OnInit {
@@ -59,6 +63,16 @@ export class BarHoopStairBalustradePage implements OnInit {
   protected readonly dwgText = signal('Hide Drawing');
 
   protected readonly plainDisplay = plainDisplay;
+
+  /** The gap for each bar count, for the check against the largest gap allowed. */
+  protected barGaps(): BarGaps {
+    return hoopStairGaps(this.state(), this.state().hoopDiff);
+  }
+
+  /** Whether the screen shows a gap for its boxes: its one test is a bar count above 0. */
+  protected gapCurrent(): boolean {
+    return readNumber(this.state().bn) > 0;
+  }
   protected readonly drawings = DRAWINGS;
 
   /** Restores the saved inputs and results as they were; nothing is recalculated. */

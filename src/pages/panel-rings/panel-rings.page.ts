@@ -13,6 +13,9 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { add, remove } from 'ionicons/icons';
 import { BackControl } from '../../components/back-control';
+import { GapCheck } from '../../components/gap-check';
+import type { BarGaps } from '../../lib/gap-limit';
+import { ringsGaps } from '../../providers/bar-gaps';
 import { NumberBox } from '../../components/number-box';
 import { savedCalculator } from '../../components/saved-calculator';
 import { StartPointsCard } from '../../components/start-points-card';
@@ -42,6 +45,7 @@ import { RINGS_DESIGNS, RINGS_RECORD, STEP, sliderOf, type RingsState } from './
     BackControl,
     NumberBox,
     StartPointsCard,
+    GapCheck,
   ],
 })
 export class PanelRingsPage implements OnInit {
@@ -58,6 +62,13 @@ export class PanelRingsPage implements OnInit {
   protected readonly designs = RINGS_DESIGNS;
   protected readonly step = STEP;
   protected readonly plainDisplay = plainDisplay;
+
+  /** The gap for each bar count, for the check against the largest gap allowed. */
+  protected barGaps(): BarGaps {
+    const { panelType, length, barDiameter, gapRing } = this.saved.state();
+    const slider = { ...RINGS_DESIGNS.find((view) => view.design === panelType)!, step: STEP };
+    return ringsGaps(panelType, slider, length, barDiameter, gapRing);
+  }
 
   constructor() {
     addIcons({ add, remove });

@@ -7,6 +7,9 @@ import { IonList } from '@ionic/angular/ion-list';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { BackControl } from '../../components/back-control';
+import { GapCheck } from '../../components/gap-check';
+import type { BarGaps } from '../../lib/gap-limit';
+import { straightGaps } from '../../providers/bar-gaps';
 import { NumberBox } from '../../components/number-box';
 import { StartPointsCard } from '../../components/start-points-card';
 import { savedCalculator } from '../../components/saved-calculator';
@@ -30,6 +33,7 @@ import { PANEL_RECORD, type PanelState } from './panel.record';
     BackControl,
     NumberBox,
     StartPointsCard,
+    GapCheck,
   ],
 })
 export class PanelPage implements OnInit {
@@ -46,6 +50,11 @@ export class PanelPage implements OnInit {
   protected readonly panelDwg = signal('Hide panel');
 
   protected readonly plainDisplay = plainDisplay;
+
+  /** The gap for each bar count, for the check against the largest gap allowed. */
+  protected barGaps(): BarGaps {
+    return straightGaps(this.state().length, this.state().barDiameter);
+  }
 
   async ngOnInit(): Promise<void> {
     if ((await this.saved.open()) === 'restored') this.calculateGap();

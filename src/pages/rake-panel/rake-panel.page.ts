@@ -7,6 +7,9 @@ import { IonList } from '@ionic/angular/ion-list';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { BackControl } from '../../components/back-control';
+import { GapCheck } from '../../components/gap-check';
+import type { BarGaps } from '../../lib/gap-limit';
+import { rakePanelGaps } from '../../providers/bar-gaps';
 import { NumberBox } from '../../components/number-box';
 import { savedCalculator } from '../../components/saved-calculator';
 import { StartPointsCard } from '../../components/start-points-card';
@@ -34,6 +37,7 @@ import { RAKE_PANEL_RECORD, type RakePanelState } from './rake-panel.record';
     BackControl,
     NumberBox,
     StartPointsCard,
+    GapCheck,
   ],
 })
 export class RakePanelPage implements OnInit {
@@ -52,6 +56,20 @@ export class RakePanelPage implements OnInit {
   protected readonly panelDwg = signal('Hide Panel');
 
   protected readonly plainDisplay = plainDisplay;
+
+  /** The gap for each bar count, for the check against the largest gap allowed. */
+  protected barGaps(): BarGaps {
+    const { length, angle, barDiameter } = this.saved.state();
+    return rakePanelGaps(length, angle, barDiameter);
+  }
+
+  /** Whether the gap shown is the one for the boxes as they read now. */
+  protected gapCurrent(): boolean {
+    const { length, angle, barDiameter, barNumber } = this.saved.state();
+    return (
+      this.startVisible() && [length, barDiameter, barNumber, angle].every((v) => readNumber(v) > 0)
+    );
+  }
 
   async ngOnInit(): Promise<void> {
     if ((await this.saved.open()) === 'restored') this.calculate();

@@ -17,6 +17,9 @@ import { IonSegmentButton } from '@ionic/angular/ion-segment-button';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { BackControl } from '../../components/back-control';
+import { GapCheck } from '../../components/gap-check';
+import type { BarGaps } from '../../lib/gap-limit';
+import { rakeSectionGaps } from '../../providers/bar-gaps';
 import { NumberBox } from '../../components/number-box';
 import { savedCalculator } from '../../components/saved-calculator';
 import { StartPointsCard } from '../../components/start-points-card';
@@ -66,6 +69,7 @@ const SECTION_DRAWINGS: Readonly<Record<Arrangement, { src: string; alt: string 
     BackControl,
     NumberBox,
     StartPointsCard,
+    GapCheck,
   ],
 })
 export class RakeSimpleSectionPage implements OnInit {
@@ -88,6 +92,11 @@ export class RakeSimpleSectionPage implements OnInit {
   protected readonly arrangements = ARRANGEMENTS;
   protected readonly drawings = SECTION_DRAWINGS;
   protected readonly plainDisplay = plainDisplay;
+
+  /** The gap for each bar count, for the check against the largest gap allowed. */
+  protected barGaps(): BarGaps {
+    return rakeSectionGaps(this.state(), this.state().barDiameter);
+  }
 
   async ngOnInit(): Promise<void> {
     if ((await this.saved.open()) === 'restored') this.calculatePanelWidth();

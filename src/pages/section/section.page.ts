@@ -7,6 +7,9 @@ import { IonList } from '@ionic/angular/ion-list';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { BackControl } from '../../components/back-control';
+import { GapCheck } from '../../components/gap-check';
+import type { BarGaps } from '../../lib/gap-limit';
+import { straightGaps } from '../../providers/bar-gaps';
 import { NumberBox } from '../../components/number-box';
 import { savedCalculator } from '../../components/saved-calculator';
 import { StartPointsCard } from '../../components/start-points-card';
@@ -37,6 +40,7 @@ const positive = (value: unknown) => readNumber(value) > 0;
     BackControl,
     NumberBox,
     StartPointsCard,
+    GapCheck,
   ],
 })
 export class SectionPage implements OnInit {
@@ -55,6 +59,11 @@ export class SectionPage implements OnInit {
   protected readonly arrangements = ARRANGEMENTS;
   protected readonly drawings = SECTION_DRAWINGS;
   protected readonly plainDisplay = plainDisplay;
+
+  /** The gap for each bar count, for the check against the largest gap allowed. */
+  protected barGaps(): BarGaps {
+    return straightGaps(this.state().panelLength, this.state().barDiameter);
+  }
 
   async ngOnInit(): Promise<void> {
     if ((await this.saved.open()) !== 'closed') this.calculateGap();

@@ -7,9 +7,12 @@ import { IonList } from '@ionic/angular/ion-list';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { BackControl } from '../../components/back-control';
+import { GapCheck } from '../../components/gap-check';
+import type { BarGaps } from '../../lib/gap-limit';
+import { simpleStairGaps } from '../../providers/bar-gaps';
 import { NumberBox } from '../../components/number-box';
 import { savedCalculator } from '../../components/saved-calculator';
-import { plainDisplay } from '../../lib/numbers';
+import { plainDisplay, readNumber } from '../../lib/numbers';
 import { simpleStairBalustrade } from '../../lib/stairs';
 import { SIMPLE_STAIR_RECORD, type SimpleStairState } from './simple-stair-balustrade.record';
 
@@ -34,6 +37,7 @@ type Box = 'going' | 'risersNumber' | 'landing' | 'bd' | 'd' | 'bn';
     IonList,
     BackControl,
     NumberBox,
+    GapCheck,
   ],
 })
 export class SimpleStairBalustradePage implements OnInit {
@@ -44,6 +48,16 @@ export class SimpleStairBalustradePage implements OnInit {
   protected readonly dwgText = signal('Hide Drawing');
 
   protected readonly plainDisplay = plainDisplay;
+
+  /** The gap for each bar count, for the check against the largest gap allowed. */
+  protected barGaps(): BarGaps {
+    return simpleStairGaps(this.state());
+  }
+
+  /** Whether the screen shows a gap for its boxes: its one test is a bar count above 0. */
+  protected gapCurrent(): boolean {
+    return readNumber(this.state().bn) > 0;
+  }
 
   async ngOnInit(): Promise<void> {
     if ((await this.saved.open()) === 'restored') this.calculateGap();

@@ -9,6 +9,9 @@ import { IonList } from '@ionic/angular/ion-list';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { BackControl } from '../../components/back-control';
+import { GapCheck } from '../../components/gap-check';
+import type { BarGaps } from '../../lib/gap-limit';
+import { fixedGaps } from '../../providers/bar-gaps';
 import { NumberBox } from '../../components/number-box';
 import {
   savedCalculator,
@@ -39,6 +42,13 @@ export interface TopRailStairType<S> {
   /** The raw gap's test and the rounded results; undefined when the test fails. */
   gap(state: S): StairGap | undefined;
   startPoints(state: S, result: StairGap): StartPoint[];
+  /**
+   * Its bars, for the check against the largest gap allowed: the box of the
+   * count and the gap for each count, or the count a fixed design always has.
+   */
+  readonly bars:
+    | { readonly field: MemberOf<S, BoxValue>; gaps(state: S): BarGaps }
+    | { readonly fixed: number };
 }
 
 /** Everything the shared layout uses; each type's component imports this list. */
@@ -55,6 +65,7 @@ export const TOP_RAIL_STAIR_IMPORTS = [
   BackControl,
   NumberBox,
   StartPointsCard,
+  GapCheck,
 ];
 
 /**
@@ -82,6 +93,12 @@ export abstract class TopRailStairPage<S> implements OnInit {
   );
 
   protected readonly plainDisplay = plainDisplay;
+  /** The gap for each bar count; a fixed design's one count gives the gap the screen shows. */
+  protected readonly barGaps = computed(() => {
+    const { bars } = this.type;
+    if ('fixed' in bars) return fixedGaps(bars.fixed, this.type.gap(this.state())?.gap);
+    return bars.gaps(this.state());
+  });
 
   // The stair type is a constant each screen hands up, not a service to inject.
   // eslint-disable-next-line @angular-eslint/prefer-inject
@@ -103,6 +120,11 @@ export abstract class TopRailStairPage<S> implements OnInit {
   protected setBox(field: MemberOf<S, BoxValue>, text: string): void {
     this.patch({ [field]: text });
     this.calculateGap();
+  }
+
+  /** "Use N" of the gap check: the count goes into the bar-number box as if typed. */
+  protected useBars(count: string): void {
+    if ('field' in this.type.bars) this.setBox(this.type.bars.field, count);
   }
 
   protected calculateGap(): void {
