@@ -10,6 +10,7 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToggle } from '@ionic/angular/ion-toggle';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { BackControl } from '../../components/back-control';
+import { GapLimitChoice } from './gap-limit-choice';
 import {
   OfflineSetting,
   RELOAD_TEXT,
@@ -43,6 +44,7 @@ export const OFFLINE_STATE_TEXT: Readonly<Record<OfflineState, string>> = {
     IonToggle,
     IonButton,
     BackControl,
+    GapLimitChoice,
   ],
 })
 export class SettingsPage {
