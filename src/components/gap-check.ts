@@ -81,6 +81,7 @@ export function fewestBarsText(fewest: FewestBars, limit: number): string {
       align-items: center;
       justify-content: center;
       gap: 4px 12px;
+      text-wrap: balance;
     }
     ion-button {
       height: 44px;
