@@ -216,6 +216,18 @@ test.describe('Largest gap allowed', () => {
       line: 'No bar count here gives a gap up to 100 mm',
     },
     {
+      name: 'Rings Panel (the slider sets the count)',
+      open: (page) => openFromHome(page, 'Rings Panel'),
+      // Design A at 2 bars: (900 − 24 − 100) ÷ 2 = 388; 8 bars (900 − 96 − 400) ÷ 5 = 80.8.
+      boxes: [
+        ['Panel Length:', '900'],
+        ['Gap Ring:', '100'],
+        ['Bar Diameter:', '12'],
+      ],
+      shown: '388.0',
+      line: 'Fewest bars for a gap up to 100 mm: 8 (gap 80.8)',
+    },
+    {
       name: 'Bar-Hoop Panel',
       open: (page) => openFromHome(page, 'Bar-Hoop Panel'),
       // Design A, a hoop between bars: (1000 − 36 − 24) ÷ 6 = 156.7; 5 bars 892 ÷ 10.
