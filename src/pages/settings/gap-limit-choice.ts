@@ -82,22 +82,8 @@ const FIRST_CUSTOM = 100;
       </ion-item>
     </ion-list>
   `,
-  styles: `
-    :host {
-      display: block;
-    }
-    ion-item {
-      --min-height: 56px;
-    }
-    ion-radio {
-      font-size: 1.05rem;
-    }
-    ion-item.note ion-label,
-    ion-item.note ion-note {
-      white-space: normal;
-      font-size: 0.95rem;
-    }
-  `,
+  // The Settings screen's own look: its rows, switch and notes.
+  styleUrl: './settings.page.scss',
 })
 export class GapLimitChoice {
   protected readonly setting = inject(GapLimitSetting);
