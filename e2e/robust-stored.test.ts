@@ -6,6 +6,7 @@ import {
   addToList,
   BACKUP_STATE_SCREENS,
   openSettings,
+  STORED_CHOICE_SETTINGS,
   STORED_SCREENS,
   STORED_SETTINGS,
   useCalculator,
@@ -311,6 +312,26 @@ for (const setting of STORED_SETTINGS) {
         await toggle.click();
         await expect(toggle).toBeChecked();
         await expect.poll(() => readRecord(page, setting.key)).toEqual(setting.onRecord);
+      });
+    }
+  });
+}
+
+for (const setting of STORED_CHOICE_SETTINGS) {
+  test.describe(`stored "${setting.key}" of the wrong form`, () => {
+    for (const value of recordValues(setting.fields)) {
+      test(value.name, async ({ page }) => {
+        await seedStore(page, { [setting.key]: { raw: value.raw } });
+        await openSettings(page);
+        const byDefault = page.getByRole('radio', { name: setting.defaultName, exact: true });
+        await expect(byDefault).toBeChecked();
+        if (value.unreadable) {
+          await expect.poll(() => readRaw(page, `${setting.key}.unreadable`)).toBe(value.raw);
+        }
+        const pick = page.getByRole('radio', { name: setting.pickName, exact: true });
+        await pick.click();
+        await expect(pick).toBeChecked();
+        await expect.poll(() => readRecord(page, setting.key)).toEqual(setting.pickedRecord);
       });
     }
   });

@@ -65,4 +65,25 @@ test.describe('Settings', () => {
       await expect(offlineSwitch(page)).toHaveCount(0);
     });
   }
+
+  test('the largest gap allowed is the UK / EU rule until another is chosen', async ({ page }) => {
+    await page.goto('/settings');
+    const names = [
+      '100 mm (UK / EU)',
+      '101.6 mm (4 in, US)',
+      '110 mm (France)',
+      '125 mm (Australia)',
+      'Custom',
+      'Off',
+    ];
+    const radios = page.getByRole('radiogroup', { name: 'Largest gap allowed' }).getByRole('radio');
+    await expect(radios).toHaveCount(names.length);
+    for (const [i, name] of names.entries()) {
+      await expect(radios.nth(i)).toHaveAccessibleName(name);
+      await expect(radios.nth(i)).toBeChecked({ checked: i === 0 });
+      const { height } = (await radios.nth(i).boundingBox())!;
+      expect(height).toBeGreaterThanOrEqual(44);
+    }
+    expect(await readRecord(page, 'gapLimit')).toBeUndefined();
+  });
 });

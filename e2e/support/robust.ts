@@ -462,6 +462,27 @@ export const STORED_SETTINGS: readonly SettingEntry[] = [
   },
 ];
 
+/** A setting of the Settings screen picked among radio buttons: its key, fields and choices. */
+export interface ChoiceSettingEntry {
+  readonly key: string;
+  readonly fields: readonly string[];
+  /** The choice every damaged value reads as. */
+  readonly defaultName: string;
+  /** Another choice, and the record stored once it is picked. */
+  readonly pickName: string;
+  readonly pickedRecord: Record<string, unknown>;
+}
+
+export const STORED_CHOICE_SETTINGS: readonly ChoiceSettingEntry[] = [
+  {
+    key: 'gapLimit',
+    fields: ['choice', 'custom'],
+    defaultName: '100 mm (UK / EU)',
+    pickName: '110 mm (France)',
+    pickedRecord: { choice: 'fr' },
+  },
+];
+
 /** Opens the Settings screen from the home menu's header. */
 export async function openSettings(page: Page): Promise<void> {
   await page.goto('/');

@@ -39,6 +39,8 @@ export const STORE_KEYS = {
   lastExport: 'lastExport',
   /** Settings: "Keep Veltrane available offline", a plain record with one flag. */
   offline: 'keepOffline',
+  /** Settings: "Largest gap allowed", a plain record of the choice and a custom value. */
+  gapLimit: 'gapLimit',
 } as const;
 
 export type StoreKeyName = keyof typeof STORE_KEYS;
@@ -68,16 +70,16 @@ export const LIST_KEYS = [
 ] as const;
 
 /** The Settings screen's keys: each holds one plain record. */
-export const SETTING_KEYS = [STORE_KEYS.offline] as const;
+export const SETTING_KEYS = [STORE_KEYS.offline, STORE_KEYS.gapLimit] as const;
 
 export type RecordKey = (typeof RECORD_KEYS)[number];
 export type ListKey = (typeof LIST_KEYS)[number];
 export type SettingKey = (typeof SETTING_KEYS)[number];
 
-/** Every key the app keeps, calculators first, in the order of the README's table. */
 /**
  * The backup screen's own keys. They describe this phone's backups, so a
  * backup file never holds them and a restore never writes them from a file.
  */
 export const BACKUP_STATE_KEYS = [STORE_KEYS.restoreUndo, STORE_KEYS.lastExport] as const;
+/** Every key the app keeps, calculators first, in the order of the README's table. */
 export const ALL_KEYS: readonly StoreKey[] = [...RECORD_KEYS, ...LIST_KEYS, ...SETTING_KEYS];

@@ -7,6 +7,7 @@ import {
   START_REFERENCES,
 } from '../../lib/stairs-checks';
 import { MAX_WALK_BARS } from '../../lib/walk';
+import { stairAGaps } from '../../providers/bar-gaps';
 import {
   TOP_RAIL_STAIR_IMPORTS,
   TopRailStairPage,
@@ -43,6 +44,7 @@ const BAL_TOP_A: TopRailStairType<BalTopAState> = {
     r && dBeyondGap('D1:', read('d1'), r.gap, r.distanceD2!),
     r && firstPointOnly(read('barNumber'), MAX_WALK_BARS),
   ],
+  bars: { field: 'barNumber', gaps: (s) => stairAGaps(s.going, s.d1, s.barDiameter) },
 };
 
 @Component({

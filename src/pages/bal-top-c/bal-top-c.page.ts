@@ -1,12 +1,12 @@
 import { ChangeDetectionStrategy, Component } from '@angular/core';
 import { gapTwoBars, startPointsC } from '../../lib/stairs';
 import { barsFitTwoPerStep, dBeyondGap, START_REFERENCES } from '../../lib/stairs-checks';
+import { STORE_KEYS } from '../../store/keys';
 import {
   TOP_RAIL_STAIR_IMPORTS,
   TopRailStairPage,
   type TopRailStairType,
 } from '../stairs-shared/top-rail-stair';
-import { STORE_KEYS } from '../../store/keys';
 import { twoDiameterRecord, type TwoDiameterState } from '../stairs-shared/two-diameter-record';
 
 /**
@@ -41,6 +41,8 @@ const BAL_TOP_C: TopRailStairType<TwoDiameterState> = {
     barsFitTwoPerStep(read('going_2'), read('barDiameterA_2'), read('barDiameterB_2')),
     r && dBeyondGap('D:', read('d1_2'), r.gap, r.distanceD2!),
   ],
+  // Two bars on every step.
+  bars: { fixed: 2 },
 };
 
 @Component({

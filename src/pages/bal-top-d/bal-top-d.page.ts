@@ -28,6 +28,8 @@ const BAL_TOP_D: TopRailStairType<BalTopDState> = {
   gap: (s) => gapD(s.going, s.bd1, s.bd2),
   startPoints: (s, r) => startPointsD(r.gap, s.going, s.d, s.bd1, s.bd2),
   checks: (read) => [barsFitTwoGoings(read('going'), read('bd1'), read('bd2'))],
+  // One bar on every going.
+  bars: { fixed: 1 },
 };
 
 @Component({

@@ -19,13 +19,16 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { BackControl } from '../../components/back-control';
 import { BoxReader } from '../../components/box-reader';
 import { FitMessage } from '../../components/fit-message';
+import { GapCheck } from '../../components/gap-check';
+import { NumberBox } from '../../components/number-box';
 import { ResultRow } from '../../components/result-row';
 import { resultsFor } from '../../components/results-current';
-import { NumberBox } from '../../components/number-box';
 import { savedCalculator } from '../../components/saved-calculator';
 import { isDesignType, type DesignType } from '../../lib/designs';
+import type { BarGaps } from '../../lib/gap-limit';
 import { HOOP_OFFSETS, hoopRow } from '../../lib/hoops';
-import { plainDisplay } from '../../lib/numbers';
+import { plainDisplay, readNumber } from '../../lib/numbers';
+import { hoopGaps } from '../../providers/bar-gaps';
 import { BAR_HOOP_PANEL_RECORD, type BarHoopPanelState } from './bar-hoop-panel.record';
 import { barHoopFit } from './bar-hoop-panel.results';
 
@@ -78,6 +81,7 @@ const DESIGNS: readonly DesignView[] = [
     NumberBox,
     ResultRow,
     FitMessage,
+    GapCheck,
   ],
 })
 export class BarHoopPanelPage implements OnInit {
@@ -110,6 +114,17 @@ export class BarHoopPanelPage implements OnInit {
     const [width, bd, hd, bn] = this.boxValues().map((value) => this.boxes.number(value));
     return barHoopFit(width, bd, hd, bn, this.state().hoopDiff);
   });
+
+  /** The gap for each bar count, for the check against the largest gap allowed. */
+  protected barGaps(): BarGaps {
+    const { width, bd, hd, hoopDiff } = this.saved.state();
+    return hoopGaps(width, bd, hd, hoopDiff);
+  }
+
+  /** Whether the screen shows a gap for its boxes: its one test is a bar count above 0. */
+  protected gapCurrent(): boolean {
+    return readNumber(this.state().bn) > 0;
+  }
 
   /** Restores the saved boxes and results as they were; nothing is recomputed. */
   async ngOnInit(): Promise<void> {

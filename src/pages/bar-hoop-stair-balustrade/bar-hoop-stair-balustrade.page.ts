@@ -19,16 +19,19 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { BackControl } from '../../components/back-control';
 import { BoxReader } from '../../components/box-reader';
 import { FitMessage } from '../../components/fit-message';
+import { GapCheck } from '../../components/gap-check';
 import { NumberBox } from '../../components/number-box';
 import { ResultRow } from '../../components/result-row';
 import { resultsFor } from '../../components/results-current';
 import { savedCalculator } from '../../components/saved-calculator';
 import { isDesignType, type DesignType } from '../../lib/designs';
+import type { BarGaps } from '../../lib/gap-limit';
 import { HOOP_OFFSETS } from '../../lib/hoops';
-import { plainDisplay } from '../../lib/numbers';
-import type { BoxValue } from '../../lib/typed-value';
+import { plainDisplay, readNumber } from '../../lib/numbers';
 import { barHoopStairBalustrade } from '../../lib/stairs';
 import { barsFitWidth, MM } from '../../lib/stairs-checks';
+import type { BoxValue } from '../../lib/typed-value';
+import { hoopStairGaps } from '../../providers/bar-gaps';
 import { stairRunProblems } from '../stairs-shared/stair-run-problems';
 import { BAR_HOOP_STAIR_RECORD, type BarHoopStairState } from './bar-hoop-stair-balustrade.record';
 
@@ -69,6 +72,7 @@ const DRAWINGS: Readonly<Record<DesignType, string>> = {
     NumberBox,
     ResultRow,
     FitMessage,
+    GapCheck,
   ],
 })
 export class BarHoopStairBalustradePage implements OnInit {
@@ -79,6 +83,16 @@ export class BarHoopStairBalustradePage implements OnInit {
   protected readonly dwgText = signal('Hide Drawing');
 
   protected readonly plainDisplay = plainDisplay;
+
+  /** The gap for each bar count, for the check against the largest gap allowed. */
+  protected barGaps(): BarGaps {
+    return hoopStairGaps(this.state(), this.state().hoopDiff);
+  }
+
+  /** Whether the screen shows a gap for its boxes: its one test is a bar count above 0. */
+  protected gapCurrent(): boolean {
+    return readNumber(this.state().bn) > 0;
+  }
   protected readonly drawings = DRAWINGS;
   protected readonly mm = MM;
   /** A figure's unit; a figure that is not a number has none. */

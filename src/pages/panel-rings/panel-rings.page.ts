@@ -22,13 +22,16 @@ import { add, remove } from 'ionicons/icons';
 import { BackControl } from '../../components/back-control';
 import { BoxReader } from '../../components/box-reader';
 import { FitMessage } from '../../components/fit-message';
+import { GapCheck } from '../../components/gap-check';
+import { NumberBox } from '../../components/number-box';
 import { ResultRow } from '../../components/result-row';
 import { resultsFor } from '../../components/results-current';
-import { NumberBox } from '../../components/number-box';
 import { savedCalculator } from '../../components/saved-calculator';
 import { StartPointsCard } from '../../components/start-points-card';
 import type { DesignType } from '../../lib/designs';
+import type { BarGaps } from '../../lib/gap-limit';
 import { plainDisplay, readNumber } from '../../lib/numbers';
+import { ringsGaps } from '../../providers/bar-gaps';
 import { DataRings } from '../../providers/data-rings';
 import { RINGS_DESIGNS, RINGS_RECORD, STEP, sliderOf, type RingsState } from './panel-rings.record';
 import { RINGS_START_REFERENCE, ringsFit } from './panel-rings.results';
@@ -56,6 +59,7 @@ import { RINGS_START_REFERENCE, ringsFit } from './panel-rings.results';
     StartPointsCard,
     ResultRow,
     FitMessage,
+    GapCheck,
   ],
 })
 export class PanelRingsPage implements OnInit {
@@ -92,6 +96,13 @@ export class PanelRingsPage implements OnInit {
     return ringsFit(panelType, length, barDiameter, gapRing, barNumber);
   });
   protected readonly startReference = RINGS_START_REFERENCE;
+
+  /** The gap for each bar count, for the check against the largest gap allowed. */
+  protected barGaps(): BarGaps {
+    const { panelType, length, barDiameter, gapRing } = this.saved.state();
+    const slider = { ...RINGS_DESIGNS.find((view) => view.design === panelType)!, step: STEP };
+    return ringsGaps(panelType, slider, length, barDiameter, gapRing);
+  }
 
   constructor() {
     addIcons({ add, remove });

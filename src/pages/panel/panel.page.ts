@@ -16,14 +16,17 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { BackControl } from '../../components/back-control';
 import { BoxReader } from '../../components/box-reader';
 import { FitMessage } from '../../components/fit-message';
+import { GapCheck } from '../../components/gap-check';
+import { NumberBox } from '../../components/number-box';
 import { ResultRow } from '../../components/result-row';
 import { resultsFor } from '../../components/results-current';
-import { NumberBox } from '../../components/number-box';
-import { StartPointsCard } from '../../components/start-points-card';
 import { savedCalculator } from '../../components/saved-calculator';
-import { plainDisplay, readNumber } from '../../lib/numbers';
-import { Data } from '../../providers/data';
+import { StartPointsCard } from '../../components/start-points-card';
 import { NOT_A_LAYOUT } from '../../lib/fit-check';
+import type { BarGaps } from '../../lib/gap-limit';
+import { plainDisplay, readNumber } from '../../lib/numbers';
+import { straightGaps } from '../../providers/bar-gaps';
+import { Data } from '../../providers/data';
 import { PANEL_RECORD, type PanelState } from './panel.record';
 import { PANEL_START_REFERENCE, panelFit } from './panel.results';
 
@@ -45,6 +48,7 @@ import { PANEL_START_REFERENCE, panelFit } from './panel.results';
     StartPointsCard,
     ResultRow,
     FitMessage,
+    GapCheck,
   ],
 })
 export class PanelPage implements OnInit {
@@ -80,6 +84,11 @@ export class PanelPage implements OnInit {
   });
   protected readonly startReference = PANEL_START_REFERENCE;
   protected readonly notALayout = NOT_A_LAYOUT;
+
+  /** The gap for each bar count, for the check against the largest gap allowed. */
+  protected barGaps(): BarGaps {
+    return straightGaps(this.state().length, this.state().barDiameter);
+  }
 
   async ngOnInit(): Promise<void> {
     if ((await this.saved.open()) === 'restored') this.calculateGap();

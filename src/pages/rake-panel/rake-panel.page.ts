@@ -16,14 +16,17 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { BackControl } from '../../components/back-control';
 import { BoxReader } from '../../components/box-reader';
 import { FitMessage } from '../../components/fit-message';
+import { GapCheck } from '../../components/gap-check';
+import { NumberBox } from '../../components/number-box';
 import { ResultRow } from '../../components/result-row';
 import { resultsFor } from '../../components/results-current';
-import { NumberBox } from '../../components/number-box';
 import { savedCalculator } from '../../components/saved-calculator';
 import { StartPointsCard } from '../../components/start-points-card';
-import { plainDisplay, readNumber, toFixedText } from '../../lib/numbers';
-import { RakeData } from '../../providers/rake-data';
 import { angleProblem, NOT_A_LAYOUT } from '../../lib/fit-check';
+import type { BarGaps } from '../../lib/gap-limit';
+import { plainDisplay, readNumber, toFixedText } from '../../lib/numbers';
+import { rakePanelGaps } from '../../providers/bar-gaps';
+import { RakeData } from '../../providers/rake-data';
 import { RAKE_PANEL_RECORD, type RakePanelState } from './rake-panel.record';
 import { RAKE_PANEL_START_REFERENCE, rakePanelFit } from './rake-panel.results';
 
@@ -49,6 +52,7 @@ import { RAKE_PANEL_START_REFERENCE, rakePanelFit } from './rake-panel.results';
     StartPointsCard,
     ResultRow,
     FitMessage,
+    GapCheck,
   ],
 })
 export class RakePanelPage implements OnInit {
@@ -93,6 +97,20 @@ export class RakePanelPage implements OnInit {
   });
   protected readonly startReference = RAKE_PANEL_START_REFERENCE;
   protected readonly notALayout = NOT_A_LAYOUT;
+
+  /** The gap for each bar count, for the check against the largest gap allowed. */
+  protected barGaps(): BarGaps {
+    const { length, angle, barDiameter } = this.saved.state();
+    return rakePanelGaps(length, angle, barDiameter);
+  }
+
+  /** Whether the gap shown is the one for the boxes as they read now. */
+  protected gapCurrent(): boolean {
+    const { length, angle, barDiameter, barNumber } = this.saved.state();
+    return (
+      this.startVisible() && [length, barDiameter, barNumber, angle].every((v) => readNumber(v) > 0)
+    );
+  }
 
   async ngOnInit(): Promise<void> {
     if ((await this.saved.open()) === 'restored') this.calculate();

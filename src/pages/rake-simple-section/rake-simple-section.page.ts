@@ -19,15 +19,18 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { BackControl } from '../../components/back-control';
 import { BoxReader } from '../../components/box-reader';
 import { FitMessage } from '../../components/fit-message';
+import { GapCheck } from '../../components/gap-check';
+import { NumberBox } from '../../components/number-box';
 import { ResultRow } from '../../components/result-row';
 import { resultsFor } from '../../components/results-current';
-import { NumberBox } from '../../components/number-box';
 import { savedCalculator } from '../../components/saved-calculator';
 import { StartPointsCard } from '../../components/start-points-card';
 import { ARRANGEMENTS, knownArrangement, type Arrangement } from '../../lib/arrangements';
-import { plainDisplay } from '../../lib/numbers';
-import { RakeData } from '../../providers/rake-data';
 import { angleProblem, NOT_A_LAYOUT } from '../../lib/fit-check';
+import type { BarGaps } from '../../lib/gap-limit';
+import { plainDisplay } from '../../lib/numbers';
+import { rakeSectionGaps } from '../../providers/bar-gaps';
+import { RakeData } from '../../providers/rake-data';
 import { RAKE_SECTION_RECORD, type RakeSectionState } from './rake-simple-section.record';
 import { RAKE_SECTION_START_REFERENCE, rakeSectionFit } from './rake-simple-section.results';
 
@@ -74,6 +77,7 @@ const SECTION_DRAWINGS: Readonly<Record<Arrangement, { src: string; alt: string 
     StartPointsCard,
     ResultRow,
     FitMessage,
+    GapCheck,
   ],
 })
 export class RakeSimpleSectionPage implements OnInit {
@@ -135,6 +139,11 @@ export class RakeSimpleSectionPage implements OnInit {
   });
   protected readonly startReference = RAKE_SECTION_START_REFERENCE;
   protected readonly notALayout = NOT_A_LAYOUT;
+
+  /** The gap for each bar count, for the check against the largest gap allowed. */
+  protected barGaps(): BarGaps {
+    return rakeSectionGaps(this.state(), this.state().barDiameter);
+  }
 
   async ngOnInit(): Promise<void> {
     if ((await this.saved.open()) === 'restored') this.calculatePanelWidth();

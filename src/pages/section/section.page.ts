@@ -16,15 +16,18 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { BackControl } from '../../components/back-control';
 import { BoxReader } from '../../components/box-reader';
 import { FitMessage } from '../../components/fit-message';
+import { GapCheck } from '../../components/gap-check';
+import { NumberBox } from '../../components/number-box';
 import { ResultRow } from '../../components/result-row';
 import { resultsFor } from '../../components/results-current';
-import { NumberBox } from '../../components/number-box';
 import { savedCalculator } from '../../components/saved-calculator';
 import { StartPointsCard } from '../../components/start-points-card';
 import { ARRANGEMENTS, SECTION_DRAWINGS, type Arrangement } from '../../lib/arrangements';
-import { plainDisplay, readNumber } from '../../lib/numbers';
-import { Data } from '../../providers/data';
 import { NOT_A_LAYOUT } from '../../lib/fit-check';
+import type { BarGaps } from '../../lib/gap-limit';
+import { plainDisplay, readNumber } from '../../lib/numbers';
+import { straightGaps } from '../../providers/bar-gaps';
+import { Data } from '../../providers/data';
 import { SECTION_RECORD, type SectionState } from './section.record';
 import { barsFit, postsFit, SECTION_START_REFERENCE } from './section.results';
 
@@ -52,6 +55,7 @@ const positive = (value: unknown) => readNumber(value) > 0;
     StartPointsCard,
     ResultRow,
     FitMessage,
+    GapCheck,
   ],
 })
 export class SectionPage implements OnInit {
@@ -101,6 +105,11 @@ export class SectionPage implements OnInit {
   });
   protected readonly startReference = SECTION_START_REFERENCE;
   protected readonly notALayout = NOT_A_LAYOUT;
+
+  /** The gap for each bar count, for the check against the largest gap allowed. */
+  protected barGaps(): BarGaps {
+    return straightGaps(this.state().panelLength, this.state().barDiameter);
+  }
 
   async ngOnInit(): Promise<void> {
     const outcome = await this.saved.open();

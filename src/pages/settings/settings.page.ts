@@ -16,6 +16,7 @@ import {
   UPDATE_READY_TEXT,
   type OfflineState,
 } from '../../components/offline-setting';
+import { GapLimitChoice } from './gap-limit-choice';
 
 /** What the line under the offline switch says in each state. */
 export const OFFLINE_STATE_TEXT: Readonly<Record<OfflineState, string>> = {
@@ -43,6 +44,7 @@ export const OFFLINE_STATE_TEXT: Readonly<Record<OfflineState, string>> = {
     IonToggle,
     IonButton,
     BackControl,
+    GapLimitChoice,
   ],
 })
 export class SettingsPage {

@@ -16,13 +16,16 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { BackControl } from '../../components/back-control';
 import { BoxReader } from '../../components/box-reader';
 import { FitMessage } from '../../components/fit-message';
+import { GapCheck } from '../../components/gap-check';
 import { NumberBox } from '../../components/number-box';
 import { ResultRow } from '../../components/result-row';
 import { resultsFor } from '../../components/results-current';
 import { savedCalculator } from '../../components/saved-calculator';
-import { plainDisplay } from '../../lib/numbers';
+import type { BarGaps } from '../../lib/gap-limit';
+import { plainDisplay, readNumber } from '../../lib/numbers';
 import { simpleStairBalustrade } from '../../lib/stairs';
 import { barsFitWidth, MM } from '../../lib/stairs-checks';
+import { simpleStairGaps } from '../../providers/bar-gaps';
 import { stairRunProblems } from '../stairs-shared/stair-run-problems';
 import { SIMPLE_STAIR_RECORD, type SimpleStairState } from './simple-stair-balustrade.record';
 
@@ -51,6 +54,7 @@ const ALL_BOXES: readonly Box[] = ['going', 'risersNumber', 'landing', 'bd', 'd'
     NumberBox,
     ResultRow,
     FitMessage,
+    GapCheck,
   ],
 })
 export class SimpleStairBalustradePage implements OnInit {
@@ -83,6 +87,16 @@ export class SimpleStairBalustradePage implements OnInit {
     const { width, bd, bn } = this.state();
     return barsFitWidth(width, this.boxes.number(bd) ?? NaN, this.boxes.number(bn) ?? NaN);
   });
+
+  /** The gap for each bar count, for the check against the largest gap allowed. */
+  protected barGaps(): BarGaps {
+    return simpleStairGaps(this.state());
+  }
+
+  /** Whether the screen shows a gap for its boxes: its one test is a bar count above 0. */
+  protected gapCurrent(): boolean {
+    return readNumber(this.state().bn) > 0;
+  }
 
   async ngOnInit(): Promise<void> {
     if ((await this.saved.open()) === 'restored') this.calculateGap();

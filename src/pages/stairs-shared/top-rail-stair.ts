@@ -11,6 +11,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { BackControl } from '../../components/back-control';
 import { BoxReader } from '../../components/box-reader';
 import { FitMessage } from '../../components/fit-message';
+import { GapCheck } from '../../components/gap-check';
 import { NumberBox } from '../../components/number-box';
 import { ResultRow } from '../../components/result-row';
 import { resultsFor } from '../../components/results-current';
@@ -20,10 +21,12 @@ import {
   type SavedCalculatorPlan,
 } from '../../components/saved-calculator';
 import { StartPointsCard } from '../../components/start-points-card';
+import type { BarGaps } from '../../lib/gap-limit';
 import { plainDisplay } from '../../lib/numbers';
 import type { StairGap, StartPoint } from '../../lib/stairs';
 import { boxProblem, MM, unitOf, type BoxRule } from '../../lib/stairs-checks';
 import type { BoxValue } from '../../lib/typed-value';
+import { fixedGaps } from '../../providers/bar-gaps';
 
 /** The members of S whose values are of kind V. */
 type MemberOf<S, V> = { [K in keyof S]-?: S[K] extends V ? K : never }[keyof S] & string;
@@ -61,6 +64,13 @@ export interface TopRailStairType<S> {
     read: (field: MemberOf<S, BoxValue>) => number,
     result: StairGap | undefined,
   ): readonly (string | undefined)[];
+  /**
+   * Its bars, for the check against the largest gap allowed: the box of the
+   * count and the gap for each count, or the count a fixed design always has.
+   */
+  readonly bars:
+    | { readonly field: MemberOf<S, BoxValue>; gaps(state: S): BarGaps }
+    | { readonly fixed: number };
 }
 
 /** Everything the shared layout uses; each type's component imports this list. */
@@ -79,6 +89,7 @@ export const TOP_RAIL_STAIR_IMPORTS = [
   ResultRow,
   FitMessage,
   StartPointsCard,
+  GapCheck,
 ];
 
 /**
@@ -138,6 +149,12 @@ export abstract class TopRailStairPage<S> implements OnInit {
     const read = (field: MemberOf<S, BoxValue>) => this.boxes.number(this.box(field)) ?? NaN;
     return this.type.checks(read, gap === undefined ? undefined : { gap, distanceD2 });
   });
+  /** The gap for each bar count; a fixed design's one count gives the gap the screen shows. */
+  protected readonly barGaps = computed(() => {
+    const { bars } = this.type;
+    if ('fixed' in bars) return fixedGaps(bars.fixed, this.type.gap(this.state())?.gap);
+    return bars.gaps(this.state());
+  });
 
   // The stair type is a constant each screen hands up, not a service to inject.
   // eslint-disable-next-line @angular-eslint/prefer-inject
@@ -159,6 +176,11 @@ export abstract class TopRailStairPage<S> implements OnInit {
   protected setBox(field: MemberOf<S, BoxValue>, text: string): void {
     this.patch({ [field]: text });
     this.calculateGap();
+  }
+
+  /** "Use N" of the gap check: the count goes into the bar-number box as if typed. */
+  protected useBars(count: string): void {
+    if ('field' in this.type.bars) this.setBox(this.type.bars.field, count);
   }
 
   protected calculateGap(): void {

@@ -1,0 +1,130 @@
+import { ChangeDetectionStrategy, Component, computed, inject, input, output } from '@angular/core';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { addIcons } from 'ionicons';
+import { alertCircle, checkmarkCircle } from 'ionicons/icons';
+import { fewestBars, isWithinLimit, type BarGaps, type FewestBars } from '../lib/gap-limit';
+import { plainDisplay, readNumber } from '../lib/numbers';
+import { GapLimitSetting } from './gap-limit-setting';
+
+interface GapCheckView {
+  /** Undefined while the gap shown is not a real opening (none, 0, negative). */
+  readonly within: boolean | undefined;
+  readonly markText: string;
+  readonly fewest: FewestBars;
+  readonly fewestText: string;
+}
+
+/** The line under the mark, in words. */
+export function fewestBarsText(fewest: FewestBars, limit: number): string {
+  const upTo = `a gap up to ${plainDisplay(limit)} mm`;
+  if (fewest.kind === 'no-bars') return `No bars needed for ${upTo}`;
+  if (fewest.kind === 'none') return `No bar count here gives ${upTo}`;
+  return `Fewest bars for ${upTo}: ${fewest.count} (gap ${plainDisplay(fewest.gap)})`;
+}
+
+/**
+ * The check of a calculator's gap against the largest gap allowed: a mark
+ * "within 100 mm" or "over 100 mm" in words and icon, and the fewest bars
+ * that keep the gap within it, with a button that puts that count in the
+ * bar-number box. Nothing shows while the setting is off or while the screen
+ * shows no gap for its inputs (`shown`).
+ */
+@Component({
+  selector: 'app-gap-check',
+  imports: [IonButton, IonIcon],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  template: `
+    @if (view(); as v) {
+      <div class="gap-check" data-testid="gap-check">
+        @if (v.within !== undefined) {
+          <p class="mark" [class.over]="!v.within" data-testid="gap-mark">
+            <ion-icon
+              aria-hidden="true"
+              [name]="v.within ? 'checkmark-circle' : 'alert-circle'"
+              [color]="v.within ? 'success' : 'danger'"
+            />
+            <span>{{ v.markText }}</span>
+          </p>
+        }
+        <div class="fewest">
+          <span data-testid="fewest-bars">{{ v.fewestText }}</span>
+          @if (fillable() && v.fewest.kind === 'bars') {
+            <ion-button fill="outline" (click)="use.emit(countText(v.fewest.count))"
+              >Use {{ v.fewest.count }}</ion-button
+            >
+          }
+        </div>
+      </div>
+    }
+  `,
+  styles: `
+    .gap-check {
+      padding: 0 16px 8px;
+      text-align: center;
+    }
+    .mark {
+      display: inline-flex;
+      align-items: center;
+      gap: 6px;
+      margin: 0 0 6px;
+      font-size: 1.05rem;
+      font-weight: 700;
+    }
+    .mark ion-icon {
+      font-size: 1.4rem;
+      flex: none;
+    }
+    .fewest {
+      display: flex;
+      flex-wrap: wrap;
+      align-items: center;
+      justify-content: center;
+      gap: 4px 12px;
+      text-wrap: balance;
+    }
+    ion-button {
+      height: 44px;
+      min-width: 44px;
+      margin: 0;
+    }
+  `,
+})
+export class GapCheck {
+  private readonly setting = inject(GapLimitSetting);
+
+  /** The gap the screen shows. */
+  readonly gap = input<number | string | undefined>();
+  /** The screen's own gap rule over the counts it accepts. */
+  readonly gaps = input<BarGaps>();
+  /** Whether the screen shows a gap for its inputs now. */
+  readonly shown = input(false);
+  /** False on designs whose bar count is fixed: there is no box to fill. */
+  readonly fillable = input(true);
+  /** The count to put in the bar-number box, as if typed. */
+  readonly use = output<string>();
+
+  protected readonly view = computed<GapCheckView | undefined>(() => {
+    const limit = this.setting.limit();
+    const gaps = this.gaps();
+    if (!this.setting.loaded() || limit === undefined || !this.shown() || !gaps) return undefined;
+    const gap = readNumber(this.gap());
+    const real = gap > 0 && Number.isFinite(gap);
+    const within = real ? isWithinLimit(gap, limit) : undefined;
+    const fewest = fewestBars(gaps, limit);
+    return {
+      within,
+      markText: `${within ? 'within' : 'over'} ${plainDisplay(limit)} mm`,
+      fewest,
+      fewestText: fewestBarsText(fewest, limit),
+    };
+  });
+
+  constructor() {
+    addIcons({ checkmarkCircle, alertCircle });
+  }
+
+  protected countText(count: number): string {
+    return String(count);
+  }
+}

@@ -1,0 +1,141 @@
+/**
+ * The largest clear gap between bars that a building rule allows (a sphere
+ * of that size must not pass), and the search for the fewest bars that keep
+ * a layout's gap within it. The search is given a layout's own gap arithmetic
+ * as a function of the bar count, so what it finds is exactly what the
+ * calculator screen shows for that count.
+ */
+
+import type { PlainRecord } from './plain-record';
+import { readNumber } from './numbers';
+
+/** The choices of the setting: a region's rule, a value of the user's own, or no check. */
+export type GapLimitChoice = 'uk' | 'us' | 'fr' | 'au' | 'custom' | 'off';
+
+export interface GapLimitPreset {
+  readonly choice: Exclude<GapLimitChoice, 'custom' | 'off'>;
+  /** The largest gap, mm. */
+  readonly limit: number;
+  readonly label: string;
+}
+
+export const GAP_LIMIT_PRESETS: readonly GapLimitPreset[] = [
+  { choice: 'uk', limit: 100, label: '100 mm (UK / EU)' },
+  { choice: 'us', limit: 101.6, label: '101.6 mm (4 in, US)' },
+  { choice: 'fr', limit: 110, label: '110 mm (France)' },
+  { choice: 'au', limit: 125, label: '125 mm (Australia)' },
+];
+
+/** A custom limit must lie in (0, this] mm: anything wider is no rule for a balustrade. */
+export const MAX_CUSTOM_LIMIT = 1000;
+
+export interface GapLimitSettingValue {
+  readonly choice: GapLimitChoice;
+  /** The custom value, mm; kept while another choice is made, so it comes back. */
+  readonly custom: number | undefined;
+}
+
+/** What a phone that never changed the setting uses: the UK / EU rule. */
+export const DEFAULT_GAP_LIMIT: GapLimitSettingValue = { choice: 'uk', custom: undefined };
+
+const CHOICES: readonly GapLimitChoice[] = ['uk', 'us', 'fr', 'au', 'custom', 'off'];
+
+/** A custom value as typed: a number in (0, MAX_CUSTOM_LIMIT], else undefined. */
+export function readCustomLimit(value: unknown): number | undefined {
+  const n = readNumber(value);
+  return n > 0 && n <= MAX_CUSTOM_LIMIT ? n : undefined;
+}
+
+/**
+ * The setting as stored. Anything of another form reads as the default, and
+ * a custom choice without a usable value reads as the default too: a damaged
+ * value must never switch the check off.
+ */
+export function readGapLimitRecord(record: PlainRecord | undefined): GapLimitSettingValue {
+  if (!record) return DEFAULT_GAP_LIMIT;
+  const choice = record['choice'];
+  const custom =
+    typeof record['custom'] === 'number' ? readCustomLimit(record['custom']) : undefined;
+  if (!CHOICES.includes(choice as GapLimitChoice)) return DEFAULT_GAP_LIMIT;
+  if (choice === 'custom' && custom === undefined) return DEFAULT_GAP_LIMIT;
+  return { choice: choice as GapLimitChoice, custom };
+}
+
+/** The record stored for a setting: the choice, then the custom value when there is one. */
+export function gapLimitRecord(value: GapLimitSettingValue): PlainRecord {
+  return value.custom === undefined
+    ? { choice: value.choice }
+    : { choice: value.choice, custom: value.custom };
+}
+
+/** The largest gap a setting allows, mm; undefined when the check is off. */
+export function limitOf(value: GapLimitSettingValue): number | undefined {
+  if (value.choice === 'off') return undefined;
+  if (value.choice === 'custom') return value.custom;
+  return GAP_LIMIT_PRESETS.find((preset) => preset.choice === value.choice)!.limit;
+}
+
+/** A gap exactly at the limit is within it. */
+export function isWithinLimit(gap: number, limit: number): boolean {
+  return gap <= limit;
+}
+
+/**
+ * A layout's gap arithmetic: the clear gap the screen shows for `n` bars
+ * (undefined where the screen shows none), and the bar counts it accepts:
+ * `from`, `from + step`, … up to `to`.
+ */
+export interface BarGaps {
+  readonly gapFor: (n: number) => number | undefined;
+  readonly from: number;
+  readonly step: number;
+  readonly to: number;
+  /** The opening with no bars at all, where the layout has one (a panel's length). */
+  readonly opening?: number;
+}
+
+/** The most bars any search tries: far beyond any balustrade, and it keeps the search short. */
+export const MAX_SEARCH_BARS = 2 ** 30;
+
+export type FewestBars =
+  /** The opening is within the limit without a single bar. */
+  | { readonly kind: 'no-bars' }
+  | { readonly kind: 'bars'; readonly count: number; readonly gap: number }
+  /** No accepted count gives a positive gap within the limit. */
+  | { readonly kind: 'none' };
+
+/**
+ * The fewest bars whose gap is within `limit`. More bars never widen a gap,
+ * so the counts whose gap is within the limit, or is no gap at all (the bars
+ * no longer fit), come after all those over it: the search doubles its step
+ * to pass the counts over the limit, then halves back to the first one that
+ * is not. Found that way, the count's gap must still be a real one (positive).
+ */
+export function fewestBars(gaps: BarGaps, limit: number): FewestBars {
+  if (gaps.opening !== undefined && gaps.opening > 0 && isWithinLimit(gaps.opening, limit)) {
+    return { kind: 'no-bars' };
+  }
+  const last = Math.floor((Math.min(gaps.to, MAX_SEARCH_BARS) - gaps.from) / gaps.step);
+  if (!(last >= 0)) return { kind: 'none' };
+  const countAt = (k: number) => gaps.from + k * gaps.step;
+  const settled = (k: number) => {
+    const gap = gaps.gapFor(countAt(k));
+    return gap === undefined || isWithinLimit(gap, limit);
+  };
+  // The first index k with settled(k) lies in (over, at].
+  let over = -1;
+  let at = 0;
+  while (!settled(at)) {
+    if (at === last) return { kind: 'none' };
+    over = at;
+    at = Math.min(last, at === 0 ? 1 : at * 2);
+  }
+  while (at - over > 1) {
+    const mid = over + Math.floor((at - over) / 2);
+    if (settled(mid)) at = mid;
+    else over = mid;
+  }
+  const count = countAt(at);
+  const gap = gaps.gapFor(count);
+  return gap !== undefined && gap > 0 ? { kind: 'bars', count, gap } : { kind: 'none' };
+}

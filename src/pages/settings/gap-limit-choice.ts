@@ -1,0 +1,120 @@
+import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
+import { IonInput } from '@ionic/angular/ion-input';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonList } from '@ionic/angular/ion-list';
+import { IonListHeader } from '@ionic/angular/ion-list-header';
+import { IonNote } from '@ionic/angular/ion-note';
+import { IonRadio } from '@ionic/angular/ion-radio';
+import { IonRadioGroup } from '@ionic/angular/ion-radio-group';
+import { GapLimitSetting } from '../../components/gap-limit-setting';
+import {
+  GAP_LIMIT_PRESETS,
+  MAX_CUSTOM_LIMIT,
+  readCustomLimit,
+  type GapLimitChoice as Choice,
+} from '../../lib/gap-limit';
+import { boxText } from '../../lib/numbers';
+
+const CHOICES: readonly Choice[] = ['uk', 'us', 'fr', 'au', 'custom', 'off'];
+const isChoice = (value: unknown): value is Choice => CHOICES.includes(value as Choice);
+
+/** A custom value to start from: the rule in force, else the UK / EU one. */
+const FIRST_CUSTOM = 100;
+
+/**
+ * The setting "Largest gap allowed": one of the regions' rules, a value of the
+ * user's own, or off. A custom value that is not a usable gap is not kept;
+ * the setting stays as it was until one is typed.
+ */
+@Component({
+  selector: 'app-gap-limit-choice',
+  imports: [IonList, IonListHeader, IonLabel, IonItem, IonRadioGroup, IonRadio, IonInput, IonNote],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  template: `
+    <ion-list>
+      <ion-list-header>
+        <ion-label id="gap-limit-heading">Largest gap allowed</ion-label>
+      </ion-list-header>
+      <ion-radio-group
+        aria-labelledby="gap-limit-heading"
+        [value]="setting.value().choice"
+        (ionChange)="choose($event.detail.value)"
+      >
+        @for (preset of presets; track preset.choice) {
+          <ion-item>
+            <ion-radio
+              [value]="preset.choice"
+              [disabled]="!setting.loaded()"
+              justify="space-between"
+              >{{ preset.label }}</ion-radio
+            >
+          </ion-item>
+        }
+        <ion-item>
+          <ion-radio value="custom" [disabled]="!setting.loaded()" justify="space-between"
+            >Custom</ion-radio
+          >
+        </ion-item>
+        @if (setting.value().choice === 'custom') {
+          <ion-item class="custom">
+            <ion-input
+              label="Custom gap (mm):"
+              inputmode="decimal"
+              [value]="customText()"
+              (ionInput)="typeCustom($event.detail.value ?? '')"
+            />
+          </ion-item>
+          @if (customError()) {
+            <ion-item lines="none" class="note">
+              <ion-note role="alert" color="danger">{{ errorText }}</ion-note>
+            </ion-item>
+          }
+        }
+        <ion-item>
+          <ion-radio value="off" [disabled]="!setting.loaded()" justify="space-between"
+            >Off</ion-radio
+          >
+        </ion-item>
+      </ion-radio-group>
+      <ion-item lines="none" class="note">
+        <ion-label>{{ noteText }}</ion-label>
+      </ion-item>
+    </ion-list>
+  `,
+  // The Settings screen's own look: its rows, switch and notes.
+  styleUrl: './settings.page.scss',
+})
+export class GapLimitChoice {
+  protected readonly setting = inject(GapLimitSetting);
+  protected readonly presets = GAP_LIMIT_PRESETS;
+  protected readonly noteText =
+    'Each calculator says whether its gap is within this, and the fewest bars that keep it within.';
+  protected readonly errorText = `Enter a gap above 0 and up to ${MAX_CUSTOM_LIMIT} mm; until then the last one stays.`;
+  /** The custom box's text as typed, once typed into: the box never rewrites it. */
+  private readonly typed = signal<string | undefined>(undefined);
+  protected readonly customError = computed(() => {
+    const typed = this.typed();
+    return typed !== undefined && readCustomLimit(typed) === undefined;
+  });
+  protected readonly customText = computed(
+    () => this.typed() ?? boxText(this.setting.value().custom),
+  );
+
+  protected choose(choice: unknown): void {
+    if (!isChoice(choice) || choice === this.setting.value().choice) return;
+    const { custom } = this.setting.value();
+    this.typed.set(undefined);
+    if (choice !== 'custom') {
+      this.setting.set({ choice, custom });
+      return;
+    }
+    this.setting.set({ choice, custom: custom ?? this.setting.limit() ?? FIRST_CUSTOM });
+  }
+
+  protected typeCustom(text: string): void {
+    this.typed.set(text);
+    const custom = readCustomLimit(text);
+    if (custom !== undefined) this.setting.set({ choice: 'custom', custom });
+  }
+}
