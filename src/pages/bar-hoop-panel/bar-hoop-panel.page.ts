@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, signal, type OnInit } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, signal, type OnInit } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -10,12 +10,14 @@ import { IonSegmentButton } from '@ionic/angular/ion-segment-button';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { BackControl } from '../../components/back-control';
+import { ShareAction } from '../../components/share-action';
 import { NumberBox } from '../../components/number-box';
 import { savedCalculator } from '../../components/saved-calculator';
 import { isDesignType, type DesignType } from '../../lib/designs';
 import { HOOP_OFFSETS, hoopRow } from '../../lib/hoops';
 import { plainDisplay } from '../../lib/numbers';
 import { BAR_HOOP_PANEL_RECORD, type BarHoopPanelState } from './bar-hoop-panel.record';
+import type { ScreenFigures } from '../../export/summary';
 
 interface DesignView {
   readonly design: DesignType;
@@ -63,6 +65,7 @@ const DESIGNS: readonly DesignView[] = [
     IonContent,
     IonList,
     BackControl,
+    ShareAction,
     NumberBox,
   ],
 })
@@ -75,6 +78,26 @@ export class BarHoopPanelPage implements OnInit {
 
   protected readonly designs = DESIGNS;
   protected readonly plainDisplay = plainDisplay;
+
+  /** The screen as it reads now, for the share action. */
+  protected readonly shareSummary = computed((): ScreenFigures => {
+    const s = this.state();
+    return {
+      title: 'Bar-Hoop Panel',
+      inputs: [
+        { label: 'Design', value: this.designs.find((d) => d.design === s.designType)?.button },
+        { label: 'Length: ', value: s.width, unit: 'mm' },
+        { label: 'Bd (bar diameter): ', value: s.bd, unit: 'mm' },
+        { label: 'Hd (hoop diameter): ', value: s.hd, unit: 'mm' },
+        { label: 'Bn (bars number): ', value: s.bn },
+      ],
+      results: [
+        { label: 'Gap between bars:', value: s.gap, unit: 'mm' },
+        { label: 'Hoops number:', value: s.hoopsNumber },
+      ],
+      current: hoopRow(s.width, s.bd, s.hd, s.bn, s.hoopDiff) !== undefined,
+    };
+  });
 
   /** Restores the saved boxes and results as they were; nothing is recomputed. */
   async ngOnInit(): Promise<void> {

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, signal, type OnInit } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, signal, type OnInit } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -10,6 +10,7 @@ import { IonSegmentButton } from '@ionic/angular/ion-segment-button';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { BackControl } from '../../components/back-control';
+import { ShareAction } from '../../components/share-action';
 import { NumberBox } from '../../components/number-box';
 import { savedCalculator } from '../../components/saved-calculator';
 import { isDesignType, type DesignType } from '../../lib/designs';
@@ -17,6 +18,7 @@ import { HOOP_OFFSETS } from '../../lib/hoops';
 import { plainDisplay } from '../../lib/numbers';
 import { barHoopStairBalustrade } from '../../lib/stairs';
 import { BAR_HOOP_STAIR_RECORD, type BarHoopStairState } from './bar-hoop-stair-balustrade.record';
+import type { ScreenFigures } from '../../export/summary';
 
 type Box = 'going' | 'risersNumber' | 'landing' | 'bd' | 'hd' | 'd' | 'bn';
 
@@ -48,6 +50,7 @@ const DRAWINGS: Readonly<Record<DesignType, string>> = {
     IonContent,
     IonList,
     BackControl,
+    ShareAction,
     NumberBox,
   ],
 })
@@ -60,6 +63,30 @@ export class BarHoopStairBalustradePage implements OnInit {
 
   protected readonly plainDisplay = plainDisplay;
   protected readonly drawings = DRAWINGS;
+
+  /** The screen as it reads now, for the share action. */
+  protected readonly shareSummary = computed((): ScreenFigures => {
+    const s = this.state();
+    return {
+      title: 'Bar-Hoop Balustrade',
+      inputs: [
+        { label: 'Design', value: s.designType.replace('design', 'Design ') },
+        { label: 'Going:', value: s.going, unit: 'mm' },
+        { label: 'Risers Number (1, 2, 3):', value: s.risersNumber },
+        { label: 'Landing:', value: s.landing, unit: 'mm' },
+        { label: 'Bd (bar diameter):', value: s.bd, unit: 'mm' },
+        { label: 'Hd (hoop diameter):', value: s.hd, unit: 'mm' },
+        { label: 'D:', value: s.d, unit: 'mm' },
+        { label: 'Bn (bars number):', value: s.bn },
+      ],
+      results: [
+        { label: 'Gap between bars:', value: s.gap, unit: 'mm' },
+        { label: 'Width:', value: s.width, unit: 'mm' },
+        { label: 'Hoops number:', value: s.hoopsNumber },
+      ],
+      current: barHoopStairBalustrade(s, s.hoopDiff) !== undefined,
+    };
+  });
 
   /** Restores the saved inputs and results as they were; nothing is recalculated. */
   async ngOnInit(): Promise<void> {

@@ -1,4 +1,11 @@
-import { ChangeDetectionStrategy, Component, inject, signal, type OnInit } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  computed,
+  inject,
+  signal,
+  type OnInit,
+} from '@angular/core';
 import { IonBadge } from '@ionic/angular/ion-badge';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
@@ -13,6 +20,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { add, remove } from 'ionicons/icons';
 import { BackControl } from '../../components/back-control';
+import { ShareAction } from '../../components/share-action';
 import { NumberBox } from '../../components/number-box';
 import { savedCalculator } from '../../components/saved-calculator';
 import { StartPointsCard } from '../../components/start-points-card';
@@ -20,6 +28,7 @@ import type { DesignType } from '../../lib/designs';
 import { plainDisplay, readNumber } from '../../lib/numbers';
 import { DataRings } from '../../providers/data-rings';
 import { RINGS_DESIGNS, RINGS_RECORD, STEP, sliderOf, type RingsState } from './panel-rings.record';
+import { MEASURED, type ScreenFigures } from '../../export/summary';
 
 /** Rings panel: the empty gap and the bar start points for three designs of rings panel. */
 @Component({
@@ -40,6 +49,7 @@ import { RINGS_DESIGNS, RINGS_RECORD, STEP, sliderOf, type RingsState } from './
     IonIcon,
     IonList,
     BackControl,
+    ShareAction,
     NumberBox,
     StartPointsCard,
   ],
@@ -58,6 +68,24 @@ export class PanelRingsPage implements OnInit {
   protected readonly designs = RINGS_DESIGNS;
   protected readonly step = STEP;
   protected readonly plainDisplay = plainDisplay;
+
+  /** The screen as it reads now, for the share action. */
+  protected readonly shareSummary = computed((): ScreenFigures => {
+    const s = this.state();
+    return {
+      title: 'Rings Panel',
+      inputs: [
+        { label: 'Design', value: this.designs.find((d) => d.design === s.panelType)?.button },
+        { label: 'Bar number', value: s.barNumber },
+        { label: 'Panel Length: ', value: s.length, unit: 'mm' },
+        { label: 'Gap Ring: ', value: s.gapRing, unit: 'mm' },
+        { label: 'Bar Diameter: ', value: s.barDiameter, unit: 'mm' },
+      ],
+      results: [{ label: 'Gap between bars:', value: s.gap, unit: 'mm' }],
+      startPoints: { measures: MEASURED.centres, unit: 'mm', points: this.startPoints() },
+      current: s.gap !== undefined,
+    };
+  });
 
   constructor() {
     addIcons({ add, remove });

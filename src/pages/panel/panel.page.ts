@@ -1,4 +1,11 @@
-import { ChangeDetectionStrategy, Component, inject, signal, type OnInit } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  computed,
+  inject,
+  signal,
+  type OnInit,
+} from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -7,12 +14,14 @@ import { IonList } from '@ionic/angular/ion-list';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { BackControl } from '../../components/back-control';
+import { ShareAction } from '../../components/share-action';
 import { NumberBox } from '../../components/number-box';
 import { StartPointsCard } from '../../components/start-points-card';
 import { savedCalculator } from '../../components/saved-calculator';
 import { plainDisplay, readNumber } from '../../lib/numbers';
 import { Data } from '../../providers/data';
 import { PANEL_RECORD, type PanelState } from './panel.record';
+import { MEASURED, type ScreenFigures } from '../../export/summary';
 
 /** Simple panel: gap between bars and bar start points for one straight panel. */
 @Component({
@@ -28,6 +37,7 @@ import { PANEL_RECORD, type PanelState } from './panel.record';
     IonContent,
     IonList,
     BackControl,
+    ShareAction,
     NumberBox,
     StartPointsCard,
   ],
@@ -46,6 +56,21 @@ export class PanelPage implements OnInit {
   protected readonly panelDwg = signal('Hide panel');
 
   protected readonly plainDisplay = plainDisplay;
+
+  /** The screen as it reads now, for the share action. */
+  protected readonly shareSummary = computed(
+    (): ScreenFigures => ({
+      title: 'Panel',
+      inputs: [
+        { label: 'Length: ', value: this.state().length, unit: 'mm' },
+        { label: 'Bar Diameter: ', value: this.state().barDiameter, unit: 'mm' },
+        { label: 'Bar Number: ', value: this.state().barNumber },
+      ],
+      results: [{ label: 'Gap between bars:', value: this.state().gap, unit: 'mm' }],
+      startPoints: { measures: MEASURED.centres, unit: 'mm', points: this.startPoints() },
+      current: this.startVisible(),
+    }),
+  );
 
   async ngOnInit(): Promise<void> {
     if ((await this.saved.open()) === 'restored') this.calculateGap();

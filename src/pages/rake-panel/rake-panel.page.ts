@@ -1,4 +1,11 @@
-import { ChangeDetectionStrategy, Component, inject, signal, type OnInit } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  computed,
+  inject,
+  signal,
+  type OnInit,
+} from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -7,12 +14,14 @@ import { IonList } from '@ionic/angular/ion-list';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { BackControl } from '../../components/back-control';
+import { ShareAction } from '../../components/share-action';
 import { NumberBox } from '../../components/number-box';
 import { savedCalculator } from '../../components/saved-calculator';
 import { StartPointsCard } from '../../components/start-points-card';
 import { plainDisplay, readNumber, toFixedText } from '../../lib/numbers';
 import { RakeData } from '../../providers/rake-data';
 import { RAKE_PANEL_RECORD, type RakePanelState } from './rake-panel.record';
+import { MEASURED, type ScreenFigures } from '../../export/summary';
 
 /**
  * Rake panel: one panel that follows a stair's pitch. From the length along
@@ -32,6 +41,7 @@ import { RAKE_PANEL_RECORD, type RakePanelState } from './rake-panel.record';
     IonContent,
     IonList,
     BackControl,
+    ShareAction,
     NumberBox,
     StartPointsCard,
   ],
@@ -52,6 +62,28 @@ export class RakePanelPage implements OnInit {
   protected readonly panelDwg = signal('Hide Panel');
 
   protected readonly plainDisplay = plainDisplay;
+
+  /** The screen as it reads now, for the share action. */
+  protected readonly shareSummary = computed((): ScreenFigures => {
+    const s = this.state();
+    return {
+      title: 'Rake Panel',
+      inputs: [
+        { label: 'Length: ', value: s.length, unit: 'mm' },
+        { label: 'Angle: ', value: s.angle, unit: '°' },
+        { label: 'Bar Diameter: ', value: s.barDiameter, unit: 'mm' },
+        { label: 'Bar Number: ', value: s.barNumber },
+      ],
+      results: [
+        { label: 'Gap between bars:', value: this.gap(), unit: 'mm' },
+        { label: 'Length D::', value: this.dLength(), unit: 'mm' },
+      ],
+      startPoints: { measures: MEASURED.rake, unit: 'mm', points: this.startPoints() },
+      current:
+        this.startVisible() &&
+        [s.length, s.barDiameter, s.barNumber, s.angle].every((value) => readNumber(value) > 0),
+    };
+  });
 
   async ngOnInit(): Promise<void> {
     if ((await this.saved.open()) === 'restored') this.calculate();

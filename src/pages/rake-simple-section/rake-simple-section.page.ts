@@ -17,6 +17,7 @@ import { IonSegmentButton } from '@ionic/angular/ion-segment-button';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { BackControl } from '../../components/back-control';
+import { ShareAction } from '../../components/share-action';
 import { NumberBox } from '../../components/number-box';
 import { savedCalculator } from '../../components/saved-calculator';
 import { StartPointsCard } from '../../components/start-points-card';
@@ -24,6 +25,7 @@ import { ARRANGEMENTS, knownArrangement, type Arrangement } from '../../lib/arra
 import { plainDisplay } from '../../lib/numbers';
 import { RakeData } from '../../providers/rake-data';
 import { RAKE_SECTION_RECORD, type RakeSectionState } from './rake-simple-section.record';
+import { MEASURED, type ScreenFigures } from '../../export/summary';
 
 /** Drawing of the raked section for each post arrangement. */
 const SECTION_DRAWINGS: Readonly<Record<Arrangement, { src: string; alt: string }>> = {
@@ -64,6 +66,7 @@ const SECTION_DRAWINGS: Readonly<Record<Arrangement, { src: string; alt: string 
     IonContent,
     IonList,
     BackControl,
+    ShareAction,
     NumberBox,
     StartPointsCard,
   ],
@@ -88,6 +91,29 @@ export class RakeSimpleSectionPage implements OnInit {
   protected readonly arrangements = ARRANGEMENTS;
   protected readonly drawings = SECTION_DRAWINGS;
   protected readonly plainDisplay = plainDisplay;
+
+  /** The screen as it reads now, for the share action. */
+  protected readonly shareSummary = computed((): ScreenFigures => {
+    const s = this.state();
+    return {
+      title: 'Section',
+      inputs: [
+        { label: 'Posts', value: ARRANGEMENTS.find((a) => a.value === s.section)?.label },
+        { label: 'a (angle):', value: s.angle, unit: '°' },
+        { label: 'Section Length:', value: s.sectionLength, unit: 'mm' },
+        { label: 'Post Diameter:', value: s.postDiameter, unit: 'mm' },
+        { label: 'Panels Number:', value: s.panelsNumber },
+        { label: 'Bar Diameter:', value: s.barDiameter, unit: 'mm' },
+        { label: 'Bar Number:', value: s.barNumber },
+      ],
+      results: [
+        { label: 'Panel Width:', value: this.panelWidth(), unit: 'mm' },
+        { label: 'Gap between bars:', value: this.gap(), unit: 'mm' },
+      ],
+      startPoints: { measures: MEASURED.rake, unit: 'mm', points: this.startPoints() ?? [] },
+      current: this.hasWidth() && this.startVisible(),
+    };
+  });
 
   async ngOnInit(): Promise<void> {
     if ((await this.saved.open()) === 'restored') this.calculatePanelWidth();

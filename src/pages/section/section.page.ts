@@ -1,4 +1,11 @@
-import { ChangeDetectionStrategy, Component, inject, signal, type OnInit } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  computed,
+  inject,
+  signal,
+  type OnInit,
+} from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -7,6 +14,7 @@ import { IonList } from '@ionic/angular/ion-list';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { BackControl } from '../../components/back-control';
+import { ShareAction } from '../../components/share-action';
 import { NumberBox } from '../../components/number-box';
 import { savedCalculator } from '../../components/saved-calculator';
 import { StartPointsCard } from '../../components/start-points-card';
@@ -14,6 +22,7 @@ import { ARRANGEMENTS, SECTION_DRAWINGS, type Arrangement } from '../../lib/arra
 import { plainDisplay, readNumber } from '../../lib/numbers';
 import { Data } from '../../providers/data';
 import { SECTION_RECORD, type SectionState } from './section.record';
+import { MEASURED, type ScreenFigures } from '../../export/summary';
 
 const positive = (value: unknown) => readNumber(value) > 0;
 
@@ -35,6 +44,7 @@ const positive = (value: unknown) => readNumber(value) > 0;
     IonContent,
     IonList,
     BackControl,
+    ShareAction,
     NumberBox,
     StartPointsCard,
   ],
@@ -55,6 +65,28 @@ export class SectionPage implements OnInit {
   protected readonly arrangements = ARRANGEMENTS;
   protected readonly drawings = SECTION_DRAWINGS;
   protected readonly plainDisplay = plainDisplay;
+
+  /** The screen as it reads now, for the share action. */
+  protected readonly shareSummary = computed((): ScreenFigures => {
+    const s = this.state();
+    return {
+      title: 'Section',
+      inputs: [
+        { label: 'Posts', value: ARRANGEMENTS.find((a) => a.value === s.section)?.label },
+        { label: 'Section Length: ', value: s.sectionLength, unit: 'mm' },
+        { label: 'Post Diameter: ', value: s.postDiameter, unit: 'mm' },
+        { label: 'Panels Number: ', value: s.panelsNumber },
+        { label: 'Bar Diameter: ', value: s.barDiameter, unit: 'mm' },
+        { label: 'Bar Number: ', value: s.barNumber },
+      ],
+      results: [
+        { label: 'Panel Length:', value: s.panelLength, unit: 'mm' },
+        { label: 'Gap between bars:', value: s.gap, unit: 'mm' },
+      ],
+      startPoints: { measures: MEASURED.centres, unit: 'mm', points: this.startPoints() },
+      current: this.sectionValid() && this.startVisible(),
+    };
+  });
 
   async ngOnInit(): Promise<void> {
     if ((await this.saved.open()) !== 'closed') this.calculateGap();

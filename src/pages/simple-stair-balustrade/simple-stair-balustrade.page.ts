@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, signal, type OnInit } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, signal, type OnInit } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -7,11 +7,13 @@ import { IonList } from '@ionic/angular/ion-list';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { BackControl } from '../../components/back-control';
+import { ShareAction } from '../../components/share-action';
 import { NumberBox } from '../../components/number-box';
 import { savedCalculator } from '../../components/saved-calculator';
 import { plainDisplay } from '../../lib/numbers';
 import { simpleStairBalustrade } from '../../lib/stairs';
 import { SIMPLE_STAIR_RECORD, type SimpleStairState } from './simple-stair-balustrade.record';
+import type { ScreenFigures } from '../../export/summary';
 
 type Box = 'going' | 'risersNumber' | 'landing' | 'bd' | 'd' | 'bn';
 
@@ -33,6 +35,7 @@ type Box = 'going' | 'risersNumber' | 'landing' | 'bd' | 'd' | 'bn';
     IonContent,
     IonList,
     BackControl,
+    ShareAction,
     NumberBox,
   ],
 })
@@ -44,6 +47,27 @@ export class SimpleStairBalustradePage implements OnInit {
   protected readonly dwgText = signal('Hide Drawing');
 
   protected readonly plainDisplay = plainDisplay;
+
+  /** The screen as it reads now, for the share action. */
+  protected readonly shareSummary = computed((): ScreenFigures => {
+    const s = this.state();
+    return {
+      title: 'Stair Simple Balustrade',
+      inputs: [
+        { label: 'Going:', value: s.going, unit: 'mm' },
+        { label: 'Risers Number (1, 2, 3):', value: s.risersNumber },
+        { label: 'Landing:', value: s.landing, unit: 'mm' },
+        { label: 'Bd (bar diameter):', value: s.bd, unit: 'mm' },
+        { label: 'D:', value: s.d, unit: 'mm' },
+        { label: 'Bn (bars number):', value: s.bn },
+      ],
+      results: [
+        { label: 'Gap between bars:', value: s.gap, unit: 'mm' },
+        { label: 'Width:', value: s.width, unit: 'mm' },
+      ],
+      current: simpleStairBalustrade(s) !== undefined,
+    };
+  });
 
   async ngOnInit(): Promise<void> {
     if ((await this.saved.open()) === 'restored') this.calculateGap();

@@ -9,6 +9,7 @@ import { IonList } from '@ionic/angular/ion-list';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { BackControl } from '../../components/back-control';
+import { ShareAction } from '../../components/share-action';
 import { NumberBox } from '../../components/number-box';
 import {
   savedCalculator,
@@ -19,6 +20,7 @@ import { StartPointsCard } from '../../components/start-points-card';
 import { plainDisplay } from '../../lib/numbers';
 import type { StairGap, StartPoint } from '../../lib/stairs';
 import type { BoxValue } from '../../lib/typed-value';
+import { MEASURED, type ScreenFigures } from '../../export/summary';
 
 /** The members of S whose values are of kind V. */
 type MemberOf<S, V> = { [K in keyof S]-?: S[K] extends V ? K : never }[keyof S] & string;
@@ -53,6 +55,7 @@ export const TOP_RAIL_STAIR_IMPORTS = [
   IonCard,
   IonCardContent,
   BackControl,
+  ShareAction,
   NumberBox,
   StartPointsCard,
 ];
@@ -82,6 +85,25 @@ export abstract class TopRailStairPage<S> implements OnInit {
   );
 
   protected readonly plainDisplay = plainDisplay;
+
+  /** The screen as it reads now, for the share action; counts have no unit, lengths are mm. */
+  protected readonly shareSummary = computed(
+    (): ScreenFigures => ({
+      title: this.type.title,
+      inputs: this.type.inputs.map(({ field, label }) => ({
+        label,
+        value: this.box(field),
+        unit: /number/i.test(label) ? undefined : 'mm',
+      })),
+      results: [{ label: 'Gap between bars:', value: this.gap(), unit: 'mm' }],
+      startPoints: {
+        measures: MEASURED.going,
+        unit: 'mm',
+        points: this.startVisible() ? this.startPoints() : [],
+      },
+      current: this.gap() !== undefined,
+    }),
+  );
 
   // The stair type is a constant each screen hands up, not a service to inject.
   // eslint-disable-next-line @angular-eslint/prefer-inject

@@ -1,0 +1,77 @@
+import { ChangeDetectionStrategy, Component, Injector, inject, input, signal } from '@angular/core';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { addIcons } from 'ionicons';
+import { shareSocialOutline } from 'ionicons/icons';
+import { shareText, type ShareOutcome } from '../export/deliver';
+import { summaryText, type ScreenFigures } from '../export/summary';
+
+export const COPIED_TEXT = 'Copied';
+export const NOT_SHARED_TEXT = 'Could not share or copy';
+
+/** A short notice at the foot of the screen; the toast code loads on first use. */
+export async function showNotice(injector: Injector, message: string): Promise<void> {
+  const { ToastController } = await import('@ionic/angular/toast-controller');
+  const toast = await injector.get(ToastController).create({
+    message,
+    duration: 2000,
+    position: 'bottom',
+  });
+  await toast.present();
+}
+
+/** The notice that follows a share, if any: a copy is said, a failure too; a share sheet speaks for itself. */
+export function outcomeNotice(outcome: ShareOutcome): string | undefined {
+  if (outcome === 'copied') return COPIED_TEXT;
+  if (outcome === 'failed') return NOT_SHARED_TEXT;
+  return undefined;
+}
+
+/**
+ * The share action at the right of a calculator's header bar: the screen as
+ * it reads now, as plain text, to the share sheet or else the clipboard. The
+ * summary is asked for only when tapped, so typing never builds it.
+ */
+@Component({
+  selector: 'app-share-action',
+  imports: [IonButtons, IonButton, IonIcon],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  template: `
+    <ion-buttons>
+      <ion-button class="share-button" aria-label="Share" [disabled]="busy()" (click)="share()">
+        <ion-icon slot="icon-only" name="share-social-outline" aria-hidden="true"></ion-icon>
+      </ion-button>
+    </ion-buttons>
+  `,
+  styles: `
+    .share-button {
+      min-width: 44px;
+      min-height: 44px;
+      height: 44px;
+    }
+  `,
+  host: { slot: 'end' },
+})
+export class ShareAction {
+  /** The screen's summary, read at the tap. */
+  readonly summary = input.required<() => ScreenFigures>();
+
+  private readonly injector = inject(Injector);
+  protected readonly busy = signal(false);
+
+  constructor() {
+    addIcons({ shareSocialOutline });
+  }
+
+  protected async share(): Promise<void> {
+    const summary = { ...this.summary()(), date: new Date() };
+    this.busy.set(true);
+    try {
+      const notice = outcomeNotice(await shareText(summary.title, summaryText(summary)));
+      if (notice) await showNotice(this.injector, notice);
+    } finally {
+      this.busy.set(false);
+    }
+  }
+}
