@@ -4,7 +4,8 @@ import { test, expect } from './support/fixtures';
 import { topScreen } from './support/app';
 import { openProject, openProjects, storedProject, storedSection } from './support/projects';
 import { openAssembly, openAssemblyList, seedAssemblies } from './support/mass';
-import { openJobList, seedJobs, storedJob } from './support/jobs';
+import { openJob, openJobList, seedJobs, storedJob } from './support/jobs';
+import { pdfText } from './support/pdf';
 import { seedStore } from './support/store';
 
 /** Taps a header action and, when it offers a choice, the choice; returns the file downloaded. */
@@ -13,7 +14,8 @@ async function download(page: Page, action: Locator, choice?: string) {
   await action.click();
   if (choice) await page.locator('ion-action-sheet').getByRole('button', { name: choice }).click();
   const file = await downloading;
-  return { name: file.suggestedFilename(), bytes: await readFile((await file.path())!) };
+  const path = await file.path();
+  return { name: file.suggestedFilename(), path, bytes: await readFile(path) };
 }
 
 const today = () => {
@@ -22,11 +24,9 @@ const today = () => {
 };
 
 test.describe('Files from the estimating tools', () => {
-  test('the cost screen downloads the quote of the worked example as CSV, total 502.00', async ({
-    page,
-  }) => {
+  /** The cost screen's worked example (5 panels, 6 posts, 44 bars), opened. */
+  async function openWorkedExample(page: Page) {
     const project = storedProject('Deck, north', {
-      // 5 panels, 6 posts, 44 bars.
       sections: [storedSection('A', 2, 10, 3), storedSection('B', 3, 8, 3, 'post')],
       baluster: [{ name: 'Bar 12', price: '1.5', quantity: '2', sum: 3 }],
       post: [{ name: 'Post cap', price: '20', quantity: '1', sum: 20 }],
@@ -38,8 +38,18 @@ test.describe('Files from the estimating tools', () => {
     await openProject(page, project.title);
     await topScreen(page).getByRole('button', { name: 'Estimate Cost of Project' }).click();
     await expect(page).toHaveURL(/\/project-cost$/);
+  }
 
-    const file = await download(page, topScreen(page).getByRole('button', { name: 'Quote' }));
+  test('the cost screen downloads the quote of the worked example as CSV, total 502.00', async ({
+    page,
+  }) => {
+    await openWorkedExample(page);
+
+    const file = await download(
+      page,
+      topScreen(page).getByRole('button', { name: 'Quote' }),
+      'Quote as CSV',
+    );
     expect(file.name).toBe(`Deck, north quote ${today()}.csv`);
     expect([...file.bytes.subarray(0, 3)]).toEqual([0xef, 0xbb, 0xbf]);
     expect(file.bytes.toString('utf8').slice(1).split('\r\n')).toEqual([
@@ -76,6 +86,7 @@ test.describe('Files from the estimating tools', () => {
     const file = await download(
       page,
       topScreen(page).getByRole('button', { name: 'Export the parts' }),
+      'Parts as CSV',
     );
     expect(file.name).toBe(`Gate parts ${today()}.csv`);
     expect(file.bytes.toString('utf8')).toBe(
@@ -97,5 +108,28 @@ test.describe('Files from the estimating tools', () => {
     const text = file.bytes.toString('utf8');
     expect(text).toContain('\r\n"Smith, stairs",enter start date,enter end date,1000.00,');
     expect(text).toContain(',"Paint: RAL\n7016"\r\nJones,');
+  });
+
+  test('the quote downloads as PDF', async ({ page }) => {
+    await openWorkedExample(page);
+    const quote = await download(
+      page,
+      topScreen(page).getByRole('button', { name: 'Quote' }),
+      'Quote as PDF',
+    );
+    expect(quote.name).toBe(`Deck, north quote ${today()}.pdf`);
+    const quoteText = (await pdfText(quote.path)).text;
+    expect(quoteText).toMatch(/Baluster part\s*Bar 12\s*1\.5\s*88\s*132\.00/);
+    expect(quoteText).toMatch(/Project total\s*502\.00/);
+  });
+
+  test('a job downloads its job sheet as PDF', async ({ page }) => {
+    await seedJobs(page, [storedJob('Smith', { budget: '1000', customerName: 'Ann Smith' })]);
+    await openJob(page, 'Smith');
+    const sheet = await download(page, page.getByRole('button', { name: 'Job sheet' }));
+    expect(sheet.name).toBe(`Smith job sheet ${today()}.pdf`);
+    const sheetText = (await pdfText(sheet.path)).text;
+    expect(sheetText).toContain('Customer: Ann Smith');
+    expect(sheetText).toContain('Available funds: 1,000.00');
   });
 });

@@ -1,5 +1,6 @@
 import { test, expect } from './support/fixtures';
 import { typeAll } from './support/app';
+import { pdfText } from './support/pdf';
 import type { Page } from '@playwright/test';
 
 /** Replaces the Web Share API with one that keeps what it was given; or removes it. */
@@ -30,6 +31,12 @@ const copied = (page: Page) =>
 
 const shareButton = (page: Page) => page.getByRole('button', { name: 'Share', exact: true });
 
+/** Taps Share and one of its choices. */
+async function share(page: Page, choice: 'Share as text' | 'Mark-out sheet (PDF)') {
+  await shareButton(page).click();
+  await page.locator('ion-action-sheet').getByRole('button', { name: choice }).click();
+}
+
 const PANEL_STARTS = [86, 178, 270, 362, 454, 546, 638, 730, 822, 914];
 
 test.describe('Share a calculator screen', () => {
@@ -43,7 +50,7 @@ test.describe('Share a calculator screen', () => {
       ['Bar Diameter:', '12'],
       ['Bar Number:', '10'],
     ]);
-    await shareButton(page).click();
+    await share(page, 'Share as text');
     await expect.poll(() => shared(page)).toHaveLength(1);
     const [text] = await shared(page);
     expect(text).toContain('Panel\n');
@@ -62,7 +69,7 @@ test.describe('Share a calculator screen', () => {
       ['Bar Diameter:', '12'],
       ['Bar Number:', '10'],
     ]);
-    await shareButton(page).click();
+    await share(page, 'Share as text');
     await expect(page.locator('ion-toast')).toContainText('Copied');
     const [text] = await copied(page);
     expect(text).toContain('Gap between bars: 80 mm');
@@ -80,7 +87,7 @@ test.describe('Share a calculator screen', () => {
     // The screen keeps showing the last gap while the guard fails.
     await typeAll(page, [['Bar Number:', 'x']]);
     await expect(page.getByTestId('gap')).toHaveText('80');
-    await shareButton(page).click();
+    await share(page, 'Share as text');
     await expect.poll(() => shared(page)).toHaveLength(1);
     const [text] = await shared(page);
     expect(text).toContain('Bar Number: x');
@@ -179,11 +186,30 @@ test.describe('Share a calculator screen', () => {
       await stubShare(page, 'share');
       await page.goto(`/${segment}`);
       await typeAll(page, boxes);
-      await shareButton(page).click();
+      await share(page, 'Share as text');
       await expect.poll(() => shared(page)).toHaveLength(1);
       const [text] = await shared(page);
       expect(text?.split('\n')[0]).toBe(title);
       expect(text).toContain(expected);
     });
   }
+
+  test('the mark-out sheet downloads as a PDF holding the figures, the start points and the drawing', async ({
+    page,
+  }) => {
+    await page.goto('/panel');
+    await typeAll(page, [
+      ['Length:', '1000'],
+      ['Bar Diameter:', '12'],
+      ['Bar Number:', '10'],
+    ]);
+    const downloading = page.waitForEvent('download');
+    await share(page, 'Mark-out sheet (PDF)');
+    const file = await downloading;
+    expect(file.suggestedFilename()).toMatch(/^Panel \d{4}-\d{2}-\d{2}\.pdf$/);
+    const { text, images } = await pdfText((await file.path())!);
+    expect(text).toContain('Gap between bars: 80 mm');
+    for (const [i, v] of PANEL_STARTS.entries()) expect(text).toContain(`Start ${i + 1}: ${v}`);
+    expect(images).toBe(1);
+  });
 });

@@ -6,32 +6,8 @@ import { addIcons } from 'ionicons';
 import { downloadOutline } from 'ionicons/icons';
 import { deliverFile } from '../export/deliver';
 import type { ExportFile } from '../export/files';
-import { showNotice } from './share-action';
-
-export const NOT_MADE_TEXT = 'The file could not be made or shared';
-
-/**
- * Asks which of several choices to take, in an action sheet with "Cancel";
- * resolves with the one tapped, or undefined. One choice is taken without asking.
- */
-export async function chooseOne<T extends { readonly text: string }>(
-  injector: Injector,
-  header: string,
-  choices: readonly T[],
-): Promise<T | undefined> {
-  if (choices.length <= 1) return choices[0];
-  const { ActionSheetController } = await import('@ionic/angular/action-sheet-controller');
-  const sheet = await injector.get(ActionSheetController).create({
-    header,
-    buttons: [
-      ...choices.map((choice, i) => ({ text: choice.text, data: i })),
-      { text: 'Cancel', role: 'cancel' },
-    ],
-  });
-  await sheet.present();
-  const { data } = await sheet.onDidDismiss<number>();
-  return typeof data === 'number' ? choices[data] : undefined;
-}
+import { chooseOne, showNotice } from './action-choice';
+import { NOT_MADE_TEXT } from './share-action';
 
 /**
  * A header action that hands the screen's files over (a download in a

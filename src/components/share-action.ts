@@ -4,22 +4,15 @@ import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { addIcons } from 'ionicons';
 import { shareSocialOutline } from 'ionicons/icons';
-import { shareText, type ShareOutcome } from '../export/deliver';
-import { summaryText, type ScreenFigures } from '../export/summary';
+import { deliverFile, shareText, type ShareOutcome } from '../export/deliver';
+import { chooseOne, showNotice } from './action-choice';
+import { summaryText, type ScreenFigures, type ScreenSummary } from '../export/summary';
 
 export const COPIED_TEXT = 'Copied';
 export const NOT_SHARED_TEXT = 'Could not share or copy';
+export const NOT_MADE_TEXT = 'The file could not be made or shared';
 
-/** A short notice at the foot of the screen; the toast code loads on first use. */
-export async function showNotice(injector: Injector, message: string): Promise<void> {
-  const { ToastController } = await import('@ionic/angular/toast-controller');
-  const toast = await injector.get(ToastController).create({
-    message,
-    duration: 2000,
-    position: 'bottom',
-  });
-  await toast.present();
-}
+const SHARE_CHOICES = [{ text: 'Share as text' }, { text: 'Mark-out sheet (PDF)' }] as const;
 
 /** The notice that follows a share, if any: a copy is said, a failure too; a share sheet speaks for itself. */
 export function outcomeNotice(outcome: ShareOutcome): string | undefined {
@@ -30,7 +23,8 @@ export function outcomeNotice(outcome: ShareOutcome): string | undefined {
 
 /**
  * The share action at the right of a calculator's header bar: the screen as
- * it reads now, as plain text, to the share sheet or else the clipboard. The
+ * it reads now, either as plain text to the share sheet (else the clipboard)
+ * or as a printable mark-out sheet (PDF, its code loaded on first use). The
  * summary is asked for only when tapped, so typing never builds it.
  */
 @Component({
@@ -68,10 +62,25 @@ export class ShareAction {
     const summary = { ...this.summary()(), date: new Date() };
     this.busy.set(true);
     try {
-      const notice = outcomeNotice(await shareText(summary.title, summaryText(summary)));
-      if (notice) await showNotice(this.injector, notice);
+      const choice = await chooseOne(this.injector, 'Share', SHARE_CHOICES);
+      if (choice === SHARE_CHOICES[0]) {
+        const notice = outcomeNotice(await shareText(summary.title, summaryText(summary)));
+        if (notice) await showNotice(this.injector, notice);
+      } else if (choice === SHARE_CHOICES[1]) {
+        await this.sendSheet(summary);
+      }
     } finally {
       this.busy.set(false);
+    }
+  }
+
+  private async sendSheet(summary: ScreenSummary): Promise<void> {
+    try {
+      const { markOutFile } = await import('../export/pdf');
+      const { name, contents, mimeType } = await markOutFile(summary);
+      await deliverFile(name, contents, mimeType);
+    } catch {
+      await showNotice(this.injector, NOT_MADE_TEXT);
     }
   }
 }

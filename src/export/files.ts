@@ -33,14 +33,28 @@ function csvFile(text: string, title: string, table: () => EstimateTable): Expor
   };
 }
 
-/** The cost screen's files: the quote. */
+// The PDF code is a chunk of its own, loaded the first time a sheet is made.
+const pdf = () => import('./pdf');
+
+/** The cost screen's files: the quote, printable or as a spreadsheet. */
 export function quoteFiles(project: ProjectModel): ExportFile[] {
-  return [csvFile('Quote as CSV', `${project.title} quote`, () => quoteTable(project))];
+  return [
+    { text: 'Quote as PDF', make: async () => (await pdf()).quotePdf(project) },
+    csvFile('Quote as CSV', `${project.title} quote`, () => quoteTable(project)),
+  ];
 }
 
-/** The mass calculator's files: the parts list. */
+/** The mass calculator's files: the parts list, printable or as a spreadsheet. */
 export function assemblyFiles(assembly: PanelWeghtModel): ExportFile[] {
-  return [csvFile('Parts as CSV', `${assembly.title} parts`, () => assemblyTable(assembly))];
+  return [
+    { text: 'Parts as PDF', make: async () => (await pdf()).assemblyPdf(assembly) },
+    csvFile('Parts as CSV', `${assembly.title} parts`, () => assemblyTable(assembly)),
+  ];
+}
+
+/** The job screen's files: the job sheet. */
+export function jobFiles(job: MyProjectModel): ExportFile[] {
+  return [{ text: 'Job sheet (PDF)', make: async () => (await pdf()).jobPdf(job) }];
 }
 
 /** The job list's files: every job. */

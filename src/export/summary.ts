@@ -33,6 +33,8 @@ export interface ScreenSummary {
   readonly current: boolean;
   /** The inputs (by label) that do not read as this screen needs; named when not current. */
   readonly unreadable?: readonly string[];
+  /** The screen's drawing (an image path), printed on the mark-out sheet. */
+  readonly drawing?: string;
   readonly date: Date;
 }
 

@@ -84,6 +84,7 @@ export class BarHoopPanelPage implements OnInit {
     const s = this.state();
     return {
       title: 'Bar-Hoop Panel',
+      drawing: this.designs.find((d) => d.design === s.designType)?.drawing,
       inputs: [
         { label: 'Design', value: this.designs.find((d) => d.design === s.designType)?.button },
         { label: 'Length: ', value: s.width, unit: 'mm' },

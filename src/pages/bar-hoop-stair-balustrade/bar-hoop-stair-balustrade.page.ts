@@ -69,6 +69,7 @@ export class BarHoopStairBalustradePage implements OnInit {
     const s = this.state();
     return {
       title: 'Bar-Hoop Balustrade',
+      drawing: this.drawings[s.designType],
       inputs: [
         { label: 'Design', value: s.designType.replace('design', 'Design ') },
         { label: 'Going:', value: s.going, unit: 'mm' },

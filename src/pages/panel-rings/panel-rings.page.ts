@@ -74,6 +74,7 @@ export class PanelRingsPage implements OnInit {
     const s = this.state();
     return {
       title: 'Rings Panel',
+      drawing: this.designs.find((d) => d.design === s.panelType)?.drawing,
       inputs: [
         { label: 'Design', value: this.designs.find((d) => d.design === s.panelType)?.button },
         { label: 'Bar number', value: s.barNumber },

@@ -61,6 +61,7 @@ export class PanelPage implements OnInit {
   protected readonly shareSummary = computed(
     (): ScreenFigures => ({
       title: 'Panel',
+      drawing: 'assets/images/P.png',
       inputs: [
         { label: 'Length: ', value: this.state().length, unit: 'mm' },
         { label: 'Bar Diameter: ', value: this.state().barDiameter, unit: 'mm' },

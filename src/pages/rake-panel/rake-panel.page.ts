@@ -68,6 +68,7 @@ export class RakePanelPage implements OnInit {
     const s = this.state();
     return {
       title: 'Rake Panel',
+      drawing: 'assets/images/rake2.png',
       inputs: [
         { label: 'Length: ', value: s.length, unit: 'mm' },
         { label: 'Angle: ', value: s.angle, unit: '°' },

@@ -97,6 +97,7 @@ export class RakeSimpleSectionPage implements OnInit {
     const s = this.state();
     return {
       title: 'Section',
+      drawing: this.drawings[s.section].src,
       inputs: [
         { label: 'Posts', value: ARRANGEMENTS.find((a) => a.value === s.section)?.label },
         { label: 'a (angle):', value: s.angle, unit: '°' },

@@ -71,6 +71,7 @@ export class SectionPage implements OnInit {
     const s = this.state();
     return {
       title: 'Section',
+      drawing: this.drawings[s.section].src,
       inputs: [
         { label: 'Posts', value: ARRANGEMENTS.find((a) => a.value === s.section)?.label },
         { label: 'Section Length: ', value: s.sectionLength, unit: 'mm' },

@@ -53,6 +53,7 @@ export class SimpleStairBalustradePage implements OnInit {
     const s = this.state();
     return {
       title: 'Stair Simple Balustrade',
+      drawing: 'assets/images/4.png',
       inputs: [
         { label: 'Going:', value: s.going, unit: 'mm' },
         { label: 'Risers Number (1, 2, 3):', value: s.risersNumber },

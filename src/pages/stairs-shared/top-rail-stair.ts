@@ -90,6 +90,7 @@ export abstract class TopRailStairPage<S> implements OnInit {
   protected readonly shareSummary = computed(
     (): ScreenFigures => ({
       title: this.type.title,
+      drawing: this.type.drawing.src,
       inputs: this.type.inputs.map(({ field, label }) => ({
         label,
         value: this.box(field),
