@@ -36,7 +36,7 @@ import { NOT_MADE_TEXT } from './share-action';
       height: 44px;
     }
   `,
-  host: { slot: 'end' },
+  host: { slot: 'start' },
 })
 export class ExportAction {
   /** The button's accessible name and the heading of its choices ("Quote"). */

@@ -22,7 +22,7 @@ export function outcomeNotice(outcome: ShareOutcome): string | undefined {
 }
 
 /**
- * The share action at the right of a calculator's header bar: the screen as
+ * The share action beside the back control of a calculator's header bar: the screen as
  * it reads now, either as plain text to the share sheet (else the clipboard)
  * or as a printable mark-out sheet (PDF, its code loaded on first use). The
  * summary is asked for only when tapped, so typing never builds it.
@@ -45,7 +45,7 @@ export function outcomeNotice(outcome: ShareOutcome): string | undefined {
       height: 44px;
     }
   `,
-  host: { slot: 'end' },
+  host: { slot: 'start' },
 })
 export class ShareAction {
   /** The screen's summary, read at the tap. */
