@@ -37,6 +37,12 @@ async function share(page: Page, choice: 'Share as text' | 'Mark-out sheet (PDF)
   await page.locator('ion-action-sheet').getByRole('button', { name: choice }).click();
 }
 
+/** Simple Panel 1000 / 12 / 10: gap 80. */
+const PANEL_1000: [string, string][] = [
+  ['Length:', '1000'],
+  ['Bar Diameter:', '12'],
+  ['Bar Number:', '10'],
+];
 const PANEL_STARTS = [86, 178, 270, 362, 454, 546, 638, 730, 822, 914];
 
 test.describe('Share a calculator screen', () => {
@@ -45,11 +51,7 @@ test.describe('Share a calculator screen', () => {
   }) => {
     await stubShare(page, 'share');
     await page.goto('/panel');
-    await typeAll(page, [
-      ['Length:', '1000'],
-      ['Bar Diameter:', '12'],
-      ['Bar Number:', '10'],
-    ]);
+    await typeAll(page, PANEL_1000);
     await share(page, 'Share as text');
     await expect.poll(() => shared(page)).toHaveLength(1);
     const [text] = await shared(page);
@@ -64,11 +66,7 @@ test.describe('Share a calculator screen', () => {
   test('without the Web Share API the text is copied and the screen says so', async ({ page }) => {
     await stubShare(page, 'absent');
     await page.goto('/panel');
-    await typeAll(page, [
-      ['Length:', '1000'],
-      ['Bar Diameter:', '12'],
-      ['Bar Number:', '10'],
-    ]);
+    await typeAll(page, PANEL_1000);
     await share(page, 'Share as text');
     await expect(page.locator('ion-toast')).toContainText('Copied');
     const [text] = await copied(page);
@@ -79,11 +77,7 @@ test.describe('Share a calculator screen', () => {
   test('a result that no longer fits the boxes is not shared', async ({ page }) => {
     await stubShare(page, 'share');
     await page.goto('/panel');
-    await typeAll(page, [
-      ['Length:', '1000'],
-      ['Bar Diameter:', '12'],
-      ['Bar Number:', '10'],
-    ]);
+    await typeAll(page, PANEL_1000);
     // The screen keeps showing the last gap while the guard fails.
     await typeAll(page, [['Bar Number:', 'x']]);
     await expect(page.getByTestId('gap')).toHaveText('80');
@@ -198,11 +192,7 @@ test.describe('Share a calculator screen', () => {
     page,
   }) => {
     await page.goto('/panel');
-    await typeAll(page, [
-      ['Length:', '1000'],
-      ['Bar Diameter:', '12'],
-      ['Bar Number:', '10'],
-    ]);
+    await typeAll(page, PANEL_1000);
     const downloading = page.waitForEvent('download');
     await share(page, 'Mark-out sheet (PDF)');
     const file = await downloading;
