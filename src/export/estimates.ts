@@ -16,31 +16,34 @@ export function moneyCell(value: number): string {
   return Number.isFinite(value) ? toFixedText(value, 2) : plainDisplay(value);
 }
 
-const partRows = (kind: string, lines: readonly PartLine[]): CsvCell[][] =>
-  lines.map((line) => [kind, line.name, line.price, line.quantity, moneyCell(line.sum)]);
+/** How a money amount is written: plain two decimals in a file, grouped as on screen on paper. */
+export type Money = (value: number) => string;
+
+const partRows = (kind: string, lines: readonly PartLine[], money: Money): CsvCell[][] =>
+  lines.map((line) => [kind, line.name, line.price, line.quantity, money(line.sum)]);
 
 /**
  * The project's quote, line by line as the cost screen works it out: every
  * part multiplied over the project (balusters, posts, panels), the parts
  * total, the extra costs with their total, and the project total.
  */
-export function quoteTable(project: ProjectModel): EstimateTable {
+export function quoteTable(project: ProjectModel, money: Money = moneyCell): EstimateTable {
   return {
     columns: ['Kind', 'Name', 'Price', 'Quantity', 'Sum'],
     rows: [
-      ...partRows('Baluster part', project.totalBalusterParts()),
-      ...partRows('Post part', project.totalPostParts()),
-      ...partRows('Panel part', project.totalPanelParts()),
-      ['Parts total', '', '', '', moneyCell(project.totalSumParts())],
+      ...partRows('Baluster part', project.totalBalusterParts(), money),
+      ...partRows('Post part', project.totalPostParts(), money),
+      ...partRows('Panel part', project.totalPanelParts(), money),
+      ['Parts total', '', '', '', money(project.totalSumParts())],
       ...project.extraCosts.map((cost) => [
         'Extra cost',
         cost.name,
         cost.price,
         cost.quantity,
-        moneyCell(readNumber(cost.sum)),
+        money(readNumber(cost.sum)),
       ]),
-      ['Extra costs total', '', '', '', moneyCell(project.sumExtraCost())],
-      ['Project total', '', '', '', moneyCell(project.sumTotalCost())],
+      ['Extra costs total', '', '', '', money(project.sumExtraCost())],
+      ['Project total', '', '', '', money(project.sumTotalCost())],
     ],
   };
 }

@@ -84,7 +84,7 @@ describe('mark-out sheet', () => {
 });
 
 describe('estimating sheets', () => {
-  it('prints the quote with its sections and the total 502.00', async () => {
+  it('prints the quote with its sections, money grouped as on screen', async () => {
     const project = new ProjectModel(
       'Deck',
       [
@@ -101,7 +101,7 @@ describe('estimating sheets', () => {
           sectionType: 'twoposts',
         },
       ],
-      [{ name: 'Frame', price: '10', quantity: '4', sum: 40 }],
+      [{ name: 'Frame', price: '10', quantity: '400', sum: 4000 }],
       [{ name: 'Post cap', price: '20', quantity: '1', sum: 20 }],
       [{ name: 'Bar 12', price: '1.5', quantity: '2', sum: 3 }],
       [{ name: 'Delivery', price: '25', quantity: '2', sum: 50 }],
@@ -111,7 +111,9 @@ describe('estimating sheets', () => {
       .join('\n');
     expect(text).toContain('Deck: quote');
     expect(text).toContain('Front, left');
-    expect(text).toMatch(/Project total\s*502\.00/);
+    // 5 panels × 4,000 + 6 × 20 + 8.8 × 5 bars × 3 + 50, grouped as on screen.
+    expect(text).toMatch(/Panel part\s*Frame\s*10\s*2000\s*20,000\.00/);
+    expect(text).toMatch(/Project total\s*20,302\.00/);
   });
 
   it('prints a job sheet with its customer, money and notes', async () => {

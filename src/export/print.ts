@@ -1,4 +1,4 @@
-import { plainDisplay } from '../lib/numbers';
+import { moneyDisplay, plainDisplay } from '../lib/numbers';
 import type { MyProjectModel } from '../models/my-project-model';
 import type { PanelWeghtModel } from '../models/panel-weight-model';
 import type { ProjectModel } from '../models/project-model';
@@ -107,7 +107,7 @@ export function quoteDoc(project: ProjectModel, date: Date): PrintDoc {
         ? table(sectionsTable(project))
         : { kind: 'text', text: 'No sections.' },
       { kind: 'heading', text: 'Parts and costs' },
-      table(quoteTable(project)),
+      table(quoteTable(project, moneyDisplay)),
     ],
   };
 }
