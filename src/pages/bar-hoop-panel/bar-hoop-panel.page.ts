@@ -24,6 +24,8 @@ import { NumberBox } from '../../components/number-box';
 import { ResultRow } from '../../components/result-row';
 import { resultsFor } from '../../components/results-current';
 import { savedCalculator } from '../../components/saved-calculator';
+import { ShareAction } from '../../components/share-action';
+import type { ScreenFigures } from '../../export/summary';
 import { isDesignType, type DesignType } from '../../lib/designs';
 import type { BarGaps } from '../../lib/gap-limit';
 import { HOOP_OFFSETS, hoopRow } from '../../lib/hoops';
@@ -78,6 +80,7 @@ const DESIGNS: readonly DesignView[] = [
     IonContent,
     IonList,
     BackControl,
+    ShareAction,
     NumberBox,
     ResultRow,
     FitMessage,
@@ -125,6 +128,27 @@ export class BarHoopPanelPage implements OnInit {
   protected gapCurrent(): boolean {
     return readNumber(this.state().bn) > 0;
   }
+
+  /** The screen as it reads now, for the share action. */
+  protected readonly shareSummary = computed((): ScreenFigures => {
+    const s = this.state();
+    return {
+      title: 'Bar-Hoop Panel',
+      drawing: this.designs.find((d) => d.design === s.designType)?.drawing,
+      inputs: [
+        { label: 'Design', value: this.designs.find((d) => d.design === s.designType)?.button },
+        { label: 'Length: ', value: s.width, unit: 'mm' },
+        { label: 'Bd (bar diameter): ', value: s.bd, unit: 'mm' },
+        { label: 'Hd (hoop diameter): ', value: s.hd, unit: 'mm' },
+        { label: 'Bn (bars number): ', value: s.bn },
+      ],
+      results: [
+        { label: 'Gap between bars:', value: s.gap, unit: 'mm' },
+        { label: 'Hoops number:', value: s.hoopsNumber },
+      ],
+      current: hoopRow(s.width, s.bd, s.hd, s.bn, s.hoopDiff) !== undefined,
+    };
+  });
 
   /** Restores the saved boxes and results as they were; nothing is recomputed. */
   async ngOnInit(): Promise<void> {

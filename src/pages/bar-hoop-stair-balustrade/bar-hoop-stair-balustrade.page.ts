@@ -24,6 +24,8 @@ import { NumberBox } from '../../components/number-box';
 import { ResultRow } from '../../components/result-row';
 import { resultsFor } from '../../components/results-current';
 import { savedCalculator } from '../../components/saved-calculator';
+import { ShareAction } from '../../components/share-action';
+import type { ScreenFigures } from '../../export/summary';
 import { isDesignType, type DesignType } from '../../lib/designs';
 import type { BarGaps } from '../../lib/gap-limit';
 import { HOOP_OFFSETS } from '../../lib/hoops';
@@ -69,6 +71,7 @@ const DRAWINGS: Readonly<Record<DesignType, string>> = {
     IonContent,
     IonList,
     BackControl,
+    ShareAction,
     NumberBox,
     ResultRow,
     FitMessage,
@@ -128,6 +131,31 @@ export class BarHoopStairBalustradePage implements OnInit {
     const { width, bd, bn, hd, hoopsNumber } = this.state();
     const read = (value: BoxValue) => this.boxes.number(value) ?? NaN;
     return barsFitWidth(width, read(bd), read(bn), { count: hoopsNumber, hd: read(hd) });
+  });
+
+  /** The screen as it reads now, for the share action. */
+  protected readonly shareSummary = computed((): ScreenFigures => {
+    const s = this.state();
+    return {
+      title: 'Bar-Hoop Balustrade',
+      drawing: this.drawings[s.designType],
+      inputs: [
+        { label: 'Design', value: s.designType.replace('design', 'Design ') },
+        { label: 'Going:', value: s.going, unit: 'mm' },
+        { label: 'Risers Number (1, 2, 3):', value: s.risersNumber },
+        { label: 'Landing:', value: s.landing, unit: 'mm' },
+        { label: 'Bd (bar diameter):', value: s.bd, unit: 'mm' },
+        { label: 'Hd (hoop diameter):', value: s.hd, unit: 'mm' },
+        { label: 'D:', value: s.d, unit: 'mm' },
+        { label: 'Bn (bars number):', value: s.bn },
+      ],
+      results: [
+        { label: 'Gap between bars:', value: s.gap, unit: 'mm' },
+        { label: 'Width:', value: s.width, unit: 'mm' },
+        { label: 'Hoops number:', value: s.hoopsNumber },
+      ],
+      current: barHoopStairBalustrade(s, s.hoopDiff) !== undefined,
+    };
   });
 
   /** Restores the saved inputs and results as they were; nothing is recalculated. */

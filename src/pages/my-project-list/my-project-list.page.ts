@@ -12,10 +12,12 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { arrowForward } from 'ionicons/icons';
 import { BackControl } from '../../components/back-control';
+import { ExportAction } from '../../components/export-action';
 import { ListScreen, type ListDialogs } from '../../components/list-screen';
 import { Navigation } from '../../app/navigation';
 import { newMyProject, type MyProjectModel } from '../../models/my-project-model';
 import { MyProjectProvider } from '../../providers/my-project-provider';
+import { jobListFiles } from '../../export/files';
 
 /** The job tracker's entry screen: every job by title; new jobs are made here. */
 @Component({
@@ -34,11 +36,13 @@ import { MyProjectProvider } from '../../providers/my-project-provider';
     IonLabel,
     IonIcon,
     BackControl,
+    ExportAction,
   ],
 })
 export class MyProjectListPage extends ListScreen<MyProjectModel> {
   private readonly navigation = inject(Navigation);
   protected readonly listStore = inject(MyProjectProvider);
+  protected readonly jobFiles = () => jobListFiles(() => this.rows());
   protected readonly dialogTexts: ListDialogs = {
     add: {
       header: 'Add Project',

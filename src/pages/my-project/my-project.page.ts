@@ -31,6 +31,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { call, create, globe, mail, trash } from 'ionicons/icons';
 import { BackControl } from '../../components/back-control';
+import { ExportAction } from '../../components/export-action';
 import { Dialogs } from '../../components/dialogs';
 import { Navigation } from '../../app/navigation';
 import {
@@ -54,6 +55,7 @@ import {
 import { MyProjectProvider } from '../../providers/my-project-provider';
 import { JobEditor } from './job-editor';
 import { MAIN_ROWS, editorText, without, type JobField, type OpenEditors } from './job-fields';
+import { jobFiles } from '../../export/files';
 
 type Segment = 'main' | 'notes' | 'costs';
 
@@ -113,6 +115,7 @@ const BUTTONS: Record<Segment, HeaderButtons> = {
     IonRow,
     IonCol,
     BackControl,
+    ExportAction,
     JobEditor,
   ],
 })
@@ -153,6 +156,7 @@ export class MyProjectPage {
   protected readonly lastDate = LAST_JOB_DATE;
   protected readonly pickerDisplay = pickerDisplay;
   protected readonly showsDays = showsDays;
+  protected readonly jobSheet = () => jobFiles(this.project);
   protected readonly contactLink = contactLink;
 
   constructor() {

@@ -27,7 +27,9 @@ import { NumberBox } from '../../components/number-box';
 import { ResultRow } from '../../components/result-row';
 import { resultsFor } from '../../components/results-current';
 import { savedCalculator } from '../../components/saved-calculator';
+import { ShareAction } from '../../components/share-action';
 import { StartPointsCard } from '../../components/start-points-card';
+import { MEASURED, type ScreenFigures } from '../../export/summary';
 import type { DesignType } from '../../lib/designs';
 import type { BarGaps } from '../../lib/gap-limit';
 import { plainDisplay, readNumber } from '../../lib/numbers';
@@ -55,6 +57,7 @@ import { RINGS_START_REFERENCE, ringsFit } from './panel-rings.results';
     IonIcon,
     IonList,
     BackControl,
+    ShareAction,
     NumberBox,
     StartPointsCard,
     ResultRow,
@@ -103,6 +106,25 @@ export class PanelRingsPage implements OnInit {
     const slider = { ...RINGS_DESIGNS.find((view) => view.design === panelType)!, step: STEP };
     return ringsGaps(panelType, slider, length, barDiameter, gapRing);
   }
+
+  /** The screen as it reads now, for the share action. */
+  protected readonly shareSummary = computed((): ScreenFigures => {
+    const s = this.state();
+    return {
+      title: 'Rings Panel',
+      drawing: this.designs.find((d) => d.design === s.panelType)?.drawing,
+      inputs: [
+        { label: 'Design', value: this.designs.find((d) => d.design === s.panelType)?.button },
+        { label: 'Bar number', value: s.barNumber },
+        { label: 'Panel Length: ', value: s.length, unit: 'mm' },
+        { label: 'Gap Ring: ', value: s.gapRing, unit: 'mm' },
+        { label: 'Bar Diameter: ', value: s.barDiameter, unit: 'mm' },
+      ],
+      results: [{ label: 'Gap between bars:', value: s.gap, unit: 'mm' }],
+      startPoints: { measures: MEASURED.centres, unit: 'mm', points: this.startPoints() },
+      current: s.gap !== undefined,
+    };
+  });
 
   constructor() {
     addIcons({ add, remove });

@@ -17,6 +17,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { construct, trash } from 'ionicons/icons';
 import { BackControl } from '../../components/back-control';
+import { ExportAction } from '../../components/export-action';
 import { Dialogs } from '../../components/dialogs';
 import { Navigation } from '../../app/navigation';
 import { NumberBox, type BoxValue } from '../../components/number-box';
@@ -30,6 +31,7 @@ import {
 } from '../../models/panel-weight-model';
 import { materialList, parTypeList, type CatalogueEntry } from '../../models/steel-catalogue';
 import { PanelWeightProvider } from '../../providers/panel-weight-provider';
+import { assemblyFiles } from '../../export/files';
 
 const UNITS_NOTE =
   'The mass is in kilograms and all other dimensions in millimeters. SHS is for Square Hollow Section. CHS is for Circular Hollow Section. RSA is for Rolled Steel Angle. SHS 20x20x2.6 - 2.6 is thickness of Square Hollow Section.';
@@ -62,6 +64,7 @@ const UNITS_NOTE =
     IonSelect,
     IonSelectOption,
     BackControl,
+    ExportAction,
     NumberBox,
   ],
 })
@@ -72,6 +75,7 @@ export class PanelWeightPage {
   /** The assembly shown: the very entry of the list store's list. */
   private readonly panel: PanelWeghtModel;
 
+  protected readonly partFiles = () => assemblyFiles(this.panel);
   protected readonly title: string;
   /** The assembly's parts as they stood at the last change; the entries themselves. */
   protected readonly parts = signal<readonly PanelPart[]>([]);

@@ -21,7 +21,9 @@ import { NumberBox } from '../../components/number-box';
 import { ResultRow } from '../../components/result-row';
 import { resultsFor } from '../../components/results-current';
 import { savedCalculator } from '../../components/saved-calculator';
+import { ShareAction } from '../../components/share-action';
 import { StartPointsCard } from '../../components/start-points-card';
+import { MEASURED, type ScreenFigures } from '../../export/summary';
 import { NOT_A_LAYOUT } from '../../lib/fit-check';
 import type { BarGaps } from '../../lib/gap-limit';
 import { plainDisplay, readNumber } from '../../lib/numbers';
@@ -44,6 +46,7 @@ import { PANEL_START_REFERENCE, panelFit } from './panel.results';
     IonContent,
     IonList,
     BackControl,
+    ShareAction,
     NumberBox,
     StartPointsCard,
     ResultRow,
@@ -89,6 +92,22 @@ export class PanelPage implements OnInit {
   protected barGaps(): BarGaps {
     return straightGaps(this.state().length, this.state().barDiameter);
   }
+
+  /** The screen as it reads now, for the share action. */
+  protected readonly shareSummary = computed(
+    (): ScreenFigures => ({
+      title: 'Panel',
+      drawing: 'assets/images/P.png',
+      inputs: [
+        { label: 'Length: ', value: this.state().length, unit: 'mm' },
+        { label: 'Bar Diameter: ', value: this.state().barDiameter, unit: 'mm' },
+        { label: 'Bar Number: ', value: this.state().barNumber },
+      ],
+      results: [{ label: 'Gap between bars:', value: this.state().gap, unit: 'mm' }],
+      startPoints: { measures: MEASURED.centres, unit: 'mm', points: this.startPoints() },
+      current: this.startVisible(),
+    }),
+  );
 
   async ngOnInit(): Promise<void> {
     if ((await this.saved.open()) === 'restored') this.calculateGap();

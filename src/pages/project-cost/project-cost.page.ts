@@ -17,6 +17,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { create, trash } from 'ionicons/icons';
 import { BackControl } from '../../components/back-control';
+import { ExportAction } from '../../components/export-action';
 import { Dialogs } from '../../components/dialogs';
 import { Navigation } from '../../app/navigation';
 import { NumberBox } from '../../components/number-box';
@@ -24,6 +25,7 @@ import { moneyDisplay, plainDisplay, readNumber } from '../../lib/numbers';
 import type { CostEntry, PartLine, ProjectModel } from '../../models/project-model';
 import { ProjectsData } from '../../providers/projects-data';
 import { PartGroup, partSum } from '../../lib/part-group';
+import { quoteFiles } from '../../export/files';
 
 type Tab = 'main' | 'panel' | 'extra';
 
@@ -65,6 +67,7 @@ interface GroupView {
     IonItem,
     IonIcon,
     BackControl,
+    ExportAction,
     NumberBox,
   ],
 })
@@ -92,6 +95,7 @@ export class ProjectCostPage {
   private readonly balusterGroup: PartGroup;
   protected readonly groups: readonly GroupView[];
 
+  protected readonly quote = () => quoteFiles(this.project);
   protected readonly tabs = TABS;
   protected readonly title: string;
   protected readonly plainDisplay = plainDisplay;

@@ -21,7 +21,9 @@ import { NumberBox } from '../../components/number-box';
 import { ResultRow } from '../../components/result-row';
 import { resultsFor } from '../../components/results-current';
 import { savedCalculator } from '../../components/saved-calculator';
+import { ShareAction } from '../../components/share-action';
 import { StartPointsCard } from '../../components/start-points-card';
+import { MEASURED, type ScreenFigures } from '../../export/summary';
 import { angleProblem, NOT_A_LAYOUT } from '../../lib/fit-check';
 import type { BarGaps } from '../../lib/gap-limit';
 import { plainDisplay, readNumber, toFixedText } from '../../lib/numbers';
@@ -48,6 +50,7 @@ import { RAKE_PANEL_START_REFERENCE, rakePanelFit } from './rake-panel.results';
     IonContent,
     IonList,
     BackControl,
+    ShareAction,
     NumberBox,
     StartPointsCard,
     ResultRow,
@@ -111,6 +114,29 @@ export class RakePanelPage implements OnInit {
       this.startVisible() && [length, barDiameter, barNumber, angle].every((v) => readNumber(v) > 0)
     );
   }
+
+  /** The screen as it reads now, for the share action. */
+  protected readonly shareSummary = computed((): ScreenFigures => {
+    const s = this.state();
+    return {
+      title: 'Rake Panel',
+      drawing: 'assets/images/rake2.png',
+      inputs: [
+        { label: 'Length: ', value: s.length, unit: 'mm' },
+        { label: 'Angle: ', value: s.angle, unit: '°' },
+        { label: 'Bar Diameter: ', value: s.barDiameter, unit: 'mm' },
+        { label: 'Bar Number: ', value: s.barNumber },
+      ],
+      results: [
+        { label: 'Gap between bars:', value: this.gap(), unit: 'mm' },
+        { label: 'Length D::', value: this.dLength(), unit: 'mm' },
+      ],
+      startPoints: { measures: MEASURED.rake, unit: 'mm', points: this.startPoints() },
+      current:
+        this.startVisible() &&
+        [s.length, s.barDiameter, s.barNumber, s.angle].every((value) => readNumber(value) > 0),
+    };
+  });
 
   async ngOnInit(): Promise<void> {
     if ((await this.saved.open()) === 'restored') this.calculate();

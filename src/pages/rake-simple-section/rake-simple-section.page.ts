@@ -24,7 +24,9 @@ import { NumberBox } from '../../components/number-box';
 import { ResultRow } from '../../components/result-row';
 import { resultsFor } from '../../components/results-current';
 import { savedCalculator } from '../../components/saved-calculator';
+import { ShareAction } from '../../components/share-action';
 import { StartPointsCard } from '../../components/start-points-card';
+import { MEASURED, type ScreenFigures } from '../../export/summary';
 import { ARRANGEMENTS, knownArrangement, type Arrangement } from '../../lib/arrangements';
 import { angleProblem, NOT_A_LAYOUT } from '../../lib/fit-check';
 import type { BarGaps } from '../../lib/gap-limit';
@@ -73,6 +75,7 @@ const SECTION_DRAWINGS: Readonly<Record<Arrangement, { src: string; alt: string 
     IonContent,
     IonList,
     BackControl,
+    ShareAction,
     NumberBox,
     StartPointsCard,
     ResultRow,
@@ -144,6 +147,30 @@ export class RakeSimpleSectionPage implements OnInit {
   protected barGaps(): BarGaps {
     return rakeSectionGaps(this.state(), this.state().barDiameter);
   }
+
+  /** The screen as it reads now, for the share action. */
+  protected readonly shareSummary = computed((): ScreenFigures => {
+    const s = this.state();
+    return {
+      title: 'Section',
+      drawing: this.drawings[s.section].src,
+      inputs: [
+        { label: 'Posts', value: ARRANGEMENTS.find((a) => a.value === s.section)?.label },
+        { label: 'a (angle):', value: s.angle, unit: '°' },
+        { label: 'Section Length:', value: s.sectionLength, unit: 'mm' },
+        { label: 'Post Diameter:', value: s.postDiameter, unit: 'mm' },
+        { label: 'Panels Number:', value: s.panelsNumber },
+        { label: 'Bar Diameter:', value: s.barDiameter, unit: 'mm' },
+        { label: 'Bar Number:', value: s.barNumber },
+      ],
+      results: [
+        { label: 'Panel Width:', value: this.panelWidth(), unit: 'mm' },
+        { label: 'Gap between bars:', value: this.gap(), unit: 'mm' },
+      ],
+      startPoints: { measures: MEASURED.rake, unit: 'mm', points: this.startPoints() ?? [] },
+      current: this.hasWidth() && this.startVisible(),
+    };
+  });
 
   async ngOnInit(): Promise<void> {
     if ((await this.saved.open()) === 'restored') this.calculatePanelWidth();

@@ -21,7 +21,9 @@ import { NumberBox } from '../../components/number-box';
 import { ResultRow } from '../../components/result-row';
 import { resultsFor } from '../../components/results-current';
 import { savedCalculator } from '../../components/saved-calculator';
+import { ShareAction } from '../../components/share-action';
 import { StartPointsCard } from '../../components/start-points-card';
+import { MEASURED, type ScreenFigures } from '../../export/summary';
 import { ARRANGEMENTS, SECTION_DRAWINGS, type Arrangement } from '../../lib/arrangements';
 import { NOT_A_LAYOUT } from '../../lib/fit-check';
 import type { BarGaps } from '../../lib/gap-limit';
@@ -51,6 +53,7 @@ const positive = (value: unknown) => readNumber(value) > 0;
     IonContent,
     IonList,
     BackControl,
+    ShareAction,
     NumberBox,
     StartPointsCard,
     ResultRow,
@@ -110,6 +113,29 @@ export class SectionPage implements OnInit {
   protected barGaps(): BarGaps {
     return straightGaps(this.state().panelLength, this.state().barDiameter);
   }
+
+  /** The screen as it reads now, for the share action. */
+  protected readonly shareSummary = computed((): ScreenFigures => {
+    const s = this.state();
+    return {
+      title: 'Section',
+      drawing: this.drawings[s.section].src,
+      inputs: [
+        { label: 'Posts', value: ARRANGEMENTS.find((a) => a.value === s.section)?.label },
+        { label: 'Section Length: ', value: s.sectionLength, unit: 'mm' },
+        { label: 'Post Diameter: ', value: s.postDiameter, unit: 'mm' },
+        { label: 'Panels Number: ', value: s.panelsNumber },
+        { label: 'Bar Diameter: ', value: s.barDiameter, unit: 'mm' },
+        { label: 'Bar Number: ', value: s.barNumber },
+      ],
+      results: [
+        { label: 'Panel Length:', value: s.panelLength, unit: 'mm' },
+        { label: 'Gap between bars:', value: s.gap, unit: 'mm' },
+      ],
+      startPoints: { measures: MEASURED.centres, unit: 'mm', points: this.startPoints() },
+      current: this.sectionValid() && this.startVisible(),
+    };
+  });
 
   async ngOnInit(): Promise<void> {
     const outcome = await this.saved.open();

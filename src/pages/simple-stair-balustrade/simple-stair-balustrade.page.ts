@@ -21,6 +21,8 @@ import { NumberBox } from '../../components/number-box';
 import { ResultRow } from '../../components/result-row';
 import { resultsFor } from '../../components/results-current';
 import { savedCalculator } from '../../components/saved-calculator';
+import { ShareAction } from '../../components/share-action';
+import type { ScreenFigures } from '../../export/summary';
 import type { BarGaps } from '../../lib/gap-limit';
 import { plainDisplay, readNumber } from '../../lib/numbers';
 import { simpleStairBalustrade } from '../../lib/stairs';
@@ -51,6 +53,7 @@ const ALL_BOXES: readonly Box[] = ['going', 'risersNumber', 'landing', 'bd', 'd'
     IonContent,
     IonList,
     BackControl,
+    ShareAction,
     NumberBox,
     ResultRow,
     FitMessage,
@@ -97,6 +100,28 @@ export class SimpleStairBalustradePage implements OnInit {
   protected gapCurrent(): boolean {
     return readNumber(this.state().bn) > 0;
   }
+
+  /** The screen as it reads now, for the share action. */
+  protected readonly shareSummary = computed((): ScreenFigures => {
+    const s = this.state();
+    return {
+      title: 'Stair Simple Balustrade',
+      drawing: 'assets/images/4.png',
+      inputs: [
+        { label: 'Going:', value: s.going, unit: 'mm' },
+        { label: 'Risers Number (1, 2, 3):', value: s.risersNumber },
+        { label: 'Landing:', value: s.landing, unit: 'mm' },
+        { label: 'Bd (bar diameter):', value: s.bd, unit: 'mm' },
+        { label: 'D:', value: s.d, unit: 'mm' },
+        { label: 'Bn (bars number):', value: s.bn },
+      ],
+      results: [
+        { label: 'Gap between bars:', value: s.gap, unit: 'mm' },
+        { label: 'Width:', value: s.width, unit: 'mm' },
+      ],
+      current: simpleStairBalustrade(s) !== undefined,
+    };
+  });
 
   async ngOnInit(): Promise<void> {
     if ((await this.saved.open()) === 'restored') this.calculateGap();

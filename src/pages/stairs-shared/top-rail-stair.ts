@@ -20,7 +20,9 @@ import {
   type SavedCalculator,
   type SavedCalculatorPlan,
 } from '../../components/saved-calculator';
+import { ShareAction } from '../../components/share-action';
 import { StartPointsCard } from '../../components/start-points-card';
+import { MEASURED, type ScreenFigures } from '../../export/summary';
 import type { BarGaps } from '../../lib/gap-limit';
 import { plainDisplay } from '../../lib/numbers';
 import type { StairGap, StartPoint } from '../../lib/stairs';
@@ -85,6 +87,7 @@ export const TOP_RAIL_STAIR_IMPORTS = [
   IonCard,
   IonCardContent,
   BackControl,
+  ShareAction,
   NumberBox,
   ResultRow,
   FitMessage,
@@ -155,6 +158,26 @@ export abstract class TopRailStairPage<S> implements OnInit {
     if ('fixed' in bars) return fixedGaps(bars.fixed, this.type.gap(this.state())?.gap);
     return bars.gaps(this.state());
   });
+
+  /** The screen as it reads now, for the share action; counts have no unit, lengths are mm. */
+  protected readonly shareSummary = computed(
+    (): ScreenFigures => ({
+      title: this.type.title,
+      drawing: this.type.drawing.src,
+      inputs: this.type.inputs.map(({ field, label }) => ({
+        label,
+        value: this.box(field),
+        unit: /number/i.test(label) ? undefined : 'mm',
+      })),
+      results: [{ label: 'Gap between bars:', value: this.gap(), unit: 'mm' }],
+      startPoints: {
+        measures: MEASURED.going,
+        unit: 'mm',
+        points: this.startVisible() ? this.startPoints() : [],
+      },
+      current: this.gap() !== undefined,
+    }),
+  );
 
   // The stair type is a constant each screen hands up, not a service to inject.
   // eslint-disable-next-line @angular-eslint/prefer-inject

@@ -1,0 +1,112 @@
+import { describe, expect, it } from 'vitest';
+import { MyProjectModel } from '../models/my-project-model';
+import { PanelWeghtModel } from '../models/panel-weight-model';
+import { ProjectModel, type SectionEntry } from '../models/project-model';
+import { csvText } from './csv';
+import { assemblyTable, jobLines, jobsTable, quoteTable } from './estimates';
+
+const section = (
+  sectionName: string,
+  panelsNumber: string,
+  barNumber: string,
+  postNumber: number,
+): SectionEntry => ({
+  sectionName,
+  length: '2000',
+  postDiameter: '50',
+  panelsNumber,
+  barDiameter: '12',
+  barNumber,
+  panelLength: 0,
+  gap: 0,
+  postNumber,
+  sectionType: 'twoposts',
+});
+
+/** The cost screen's worked example: 5 panels, 6 posts, 44 balusters, one priced part each and one extra cost. */
+export function workedExample(): ProjectModel {
+  return new ProjectModel(
+    'Deck, "north" side',
+    [section('Front', '3', '8', 4), section('Side', '2', '10', 2)],
+    [{ name: 'Panel frame', price: '10', quantity: '4', sum: 40 }],
+    [{ name: 'Post cap', price: '20', quantity: '1', sum: 20 }],
+    [{ name: 'Bar 12', price: '1.5', quantity: '2', sum: 3 }],
+    [{ name: 'Delivery', price: '25', quantity: '2', sum: 50 }],
+  );
+}
+
+describe('quoteTable', () => {
+  it('gives the worked example line by line, ending with the total 502.00', () => {
+    expect(
+      csvText([quoteTable(workedExample()).columns, ...quoteTable(workedExample()).rows]),
+    ).toBe(
+      '\uFEFFKind,Name,Price,Quantity,Sum\r\n' +
+        'Baluster part,Bar 12,1.5,88,132.00\r\n' +
+        'Post part,Post cap,20,6,120.00\r\n' +
+        'Panel part,Panel frame,10,20,200.00\r\n' +
+        'Parts total,,,,452.00\r\n' +
+        'Extra cost,Delivery,25,2,50.00\r\n' +
+        'Extra costs total,,,,50.00\r\n' +
+        'Project total,,,,502.00\r\n',
+    );
+  });
+
+  it('counts a sum stored as null as 0 and shows a sum that is not a number as the screen does', () => {
+    const project = ProjectModel.named('P');
+    project.extraCosts.push({ name: 'Old', price: '12,50', quantity: '1', sum: null });
+    project.panel.push({ name: '=cmd', price: 'ten', quantity: '1', sum: NaN });
+    const rows = quoteTable(project).rows;
+    expect(rows).toContainEqual(['Extra cost', 'Old', '12,50', '1', '0.00']);
+    expect(rows).toContainEqual(['Panel part', '=cmd', 'ten', 0, '—']);
+    expect(csvText(rows)).toContain("Panel part,'=cmd,ten,0,—");
+  });
+});
+
+describe('assemblyTable', () => {
+  it('lists name, material, quantity and mass of each part, then the total mass', () => {
+    const gate = new PanelWeghtModel('Gate', [
+      { title: 'SHS 40x40x3.2x600', material: 'Steel', quantity: '2', length: '600', weight: 4.2 },
+      { material: '-', quantity: '1', length: null, weight: 0.35 },
+    ]);
+    expect(assemblyTable(gate)).toEqual({
+      columns: ['Name', 'Material', 'Quantity', 'Mass (kg)'],
+      rows: [
+        ['SHS 40x40x3.2x600', 'Steel', '2', 4.2],
+        ['', '-', '1', 0.35],
+        ['Total mass', '', '', 4.6],
+      ],
+    });
+  });
+});
+
+describe('jobs', () => {
+  const job = new MyProjectModel(
+    'Smith, stairs',
+    '2026-03-01',
+    '2026-03-11',
+    '1000',
+    'Ann Smith',
+    '+44 1234',
+    'ann@example.com',
+    'example.com',
+    'Gate code\n"4321"',
+    [{ title: 'Site' }, { title: 'Paint', note: 'RAL 7016' }],
+    [{ name: 'Powder coat', price: '120', quantity: '2', sum: 240 }],
+  );
+
+  it('writes one line per job, notes and costs folded in, a phone number not taken for a formula', () => {
+    const text = csvText([jobsTable([job]).columns, ...jobsTable([job]).rows]);
+    expect(text.split('\r\n')[1]).toBe(
+      '"Smith, stairs",2026-03-01,2026-03-11,1000.00,Ann Smith,\'+44 1234,ann@example.com,' +
+        'example.com,"Gate code\n""4321""",240.00,760.00,"Site\nPaint: RAL 7016"',
+    );
+  });
+
+  it('gives the job sheet its day counts and money as the job screen shows them', () => {
+    const lines = new Map(jobLines(job, Date.UTC(2026, 2, 6, 12)));
+    expect(lines.get('Days available for the project (start to end)')).toBe('10');
+    expect(lines.get('Days till the end of the project')).toBe('5');
+    expect(lines.get('Budget')).toBe('1,000.00');
+    expect(lines.get('Available funds')).toBe('760.00');
+  });
+});

@@ -1,0 +1,85 @@
+import { describe, expect, it } from 'vitest';
+import { summaryText, type ScreenSummary } from './summary';
+
+const date = new Date(2026, 11, 3, 9, 30);
+
+const starts = {
+  measures: 'from the panel start to each bar centre',
+  unit: 'mm',
+  points: [86, 178, 270, 362, 454, 546, 638, 730, 822, 914],
+};
+
+const panel: ScreenSummary = {
+  title: 'Panel',
+  inputs: [
+    { label: 'Length: ', value: '1000', unit: 'mm' },
+    { label: 'Bar Diameter: ', value: 12, unit: 'mm' },
+    { label: 'Bar Number: ', value: '10' },
+  ],
+  results: [{ label: 'Gap between bars:', value: 80, unit: 'mm' }],
+  startPoints: starts,
+  current: true,
+  date,
+};
+
+describe('summaryText', () => {
+  it('gives title, date, inputs with units, results and every start point', () => {
+    const text = summaryText(panel);
+    expect(text.split('\n').slice(0, 8)).toEqual([
+      'Panel',
+      '2026-12-03',
+      '',
+      'Length: 1000 mm',
+      'Bar Diameter: 12 mm',
+      'Bar Number: 10',
+      '',
+      'Gap between bars: 80 mm',
+    ]);
+    expect(text).toContain(
+      'Start points (mm, from the panel start to each bar centre):\nStart 1: 86\nStart 2: 178',
+    );
+    expect(text).toContain('Start 10: 914\n\nVeltrane');
+  });
+
+  it.each([
+    ['the guard failed', { current: false }, 'No result for these inputs.'],
+    [
+      'inputs do not read',
+      { unreadable: ['Length: ', 'Bar Number: '] },
+      'No result for these inputs. These do not read as numbers: Length, Bar Number.',
+    ],
+  ])('gives no figure when %s', (_, change, sentence) => {
+    const text = summaryText({ ...panel, ...change });
+    expect(text).toContain(sentence);
+    expect(text).not.toContain('Gap between bars');
+    expect(text).not.toContain('Start 1');
+    expect(text).toContain('Length: 1000 mm');
+  });
+
+  it('shows not-a-number, empty and text values as the screen does, without a unit', () => {
+    const text = summaryText({
+      ...panel,
+      inputs: [
+        { label: 'Length: ', value: '', unit: 'mm' },
+        { label: 'Angle: ', value: 'abc', unit: '°' },
+        { label: 'Going:', value: '35', unit: '°' },
+      ],
+      results: [
+        { label: 'Gap between bars:', value: NaN, unit: 'mm' },
+        { label: 'Length D::', value: '326.0', unit: 'mm' },
+      ],
+    });
+    expect(text).toContain('Length: (empty)\nAngle: abc\nGoing: 35°');
+    expect(text).toContain('Gap between bars: —\nLength D: 326.0 mm');
+  });
+
+  it('numbers all 99 start points in order', () => {
+    const points = Array.from({ length: 99 }, (_, i) => i * 10 + 0.5);
+    const lines = summaryText({ ...panel, startPoints: { ...starts, points } })
+      .split('\n')
+      .filter((line) => /^Start \d+:/.test(line));
+    expect(lines).toHaveLength(99);
+    expect(lines[0]).toBe('Start 1: 0.5');
+    expect(lines[98]).toBe('Start 99: 980.5');
+  });
+});
