@@ -29,6 +29,11 @@ const BAL_TOP_A: TopRailStairType<BalTopAState> = {
   ],
   gap: (s) => gapA(s.going, s.d1, s.barDiameter, s.barNumber),
   startPoints: (s, r) => startPointsA(r.distanceD2!, r.gap, s.barDiameter, s.barNumber),
+  layout: (s, points) => ({
+    going: s.going,
+    goings: 1,
+    bars: points.map((point) => ({ point, diameter: s.barDiameter, going: 0 })),
+  }),
 };
 
 @Component({

@@ -33,6 +33,16 @@ const BAL_TOP_B: TopRailStairType<TwoDiameterState> = {
   ],
   gap: (s) => gapTwoBars(s.going_2, s.d1_2, s.barDiameterA_2, s.barDiameterB_2),
   startPoints: (s, r) => startPointsB(r.distanceD2!, r.gap, s.barDiameterB_2, s.barDiameterA_2),
+  // Bd2 first, then Bd1, as the start points are worked out.
+  layout: (s, points) => ({
+    going: s.going_2,
+    goings: 1,
+    bars: points.map((point, i) => ({
+      point,
+      diameter: i === 1 ? s.barDiameterB_2 : s.barDiameterA_2,
+      going: 0,
+    })),
+  }),
 };
 
 @Component({

@@ -34,6 +34,16 @@ const BAL_TOP_C: TopRailStairType<TwoDiameterState> = {
   ],
   gap: (s) => gapTwoBars(s.going_2, s.d1_2, s.barDiameterA_2, s.barDiameterB_2),
   startPoints: (s, r) => startPointsC(r.distanceD2!, r.gap, s.barDiameterA_2, s.barDiameterB_2),
+  // Bd2 first, then Bd1, as the start points are worked out.
+  layout: (s, points) => ({
+    going: s.going_2,
+    goings: 1,
+    bars: points.map((point, i) => ({
+      point,
+      diameter: i === 1 ? s.barDiameterA_2 : s.barDiameterB_2,
+      going: 0,
+    })),
+  }),
 };
 
 @Component({

@@ -24,6 +24,16 @@ const BAL_TOP_D: TopRailStairType<BalTopDState> = {
   ],
   gap: (s) => gapD(s.going, s.bd1, s.bd2),
   startPoints: (s, r) => startPointsD(r.gap, s.going, s.d, s.bd1, s.bd2),
+  // Start 1 is the Bd2 bar on the second going, Start 2 the Bd1 bar on the first.
+  layout: (s, points) => ({
+    going: s.going,
+    goings: 2,
+    bars: points.map((point, i) => ({
+      point,
+      diameter: i === 0 ? s.bd2 : s.bd1,
+      going: i === 0 ? 1 : 0,
+    })),
+  }),
 };
 
 @Component({

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, signal, type OnInit } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, signal, type OnInit } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -16,6 +16,9 @@ import { isDesignType, type DesignType } from '../../lib/designs';
 import { HOOP_OFFSETS, hoopRow } from '../../lib/hoops';
 import { plainDisplay } from '../../lib/numbers';
 import { BAR_HOOP_PANEL_RECORD, type BarHoopPanelState } from './bar-hoop-panel.record';
+import { LiveLayout } from '../../components/live-layout';
+import { hoopPanelLayout } from '../../lib/layout-rows';
+import { readNumber } from '../../lib/numbers';
 
 interface DesignView {
   readonly design: DesignType;
@@ -64,6 +67,7 @@ const DESIGNS: readonly DesignView[] = [
     IonList,
     BackControl,
     NumberBox,
+    LiveLayout,
   ],
 })
 export class BarHoopPanelPage implements OnInit {
@@ -72,6 +76,14 @@ export class BarHoopPanelPage implements OnInit {
   protected readonly state = this.saved.state.asReadonly();
   protected readonly showDwg = signal(true);
   protected readonly dwgText = signal('Hide Drawing');
+  /** The live layout, drawn while the screen's guard passes (a bar count above 0). */
+  protected readonly layout = computed(() =>
+    readNumber(this.state().bn) > 0 ? hoopPanelLayout(this.state()) : 'inputs',
+  );
+  protected readonly picture = computed(() => {
+    const view = DESIGNS.find((v) => v.design === this.state().designType)!;
+    return { src: view.drawing, alt: view.alt };
+  });
 
   protected readonly designs = DESIGNS;
   protected readonly plainDisplay = plainDisplay;

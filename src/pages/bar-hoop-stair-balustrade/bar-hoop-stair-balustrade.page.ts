@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, signal, type OnInit } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, signal, type OnInit } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -17,6 +17,9 @@ import { HOOP_OFFSETS } from '../../lib/hoops';
 import { plainDisplay } from '../../lib/numbers';
 import { barHoopStairBalustrade } from '../../lib/stairs';
 import { BAR_HOOP_STAIR_RECORD, type BarHoopStairState } from './bar-hoop-stair-balustrade.record';
+import { LiveLayout } from '../../components/live-layout';
+import { barHoopStairLayout } from '../../lib/layout-rows';
+import { readNumber } from '../../lib/numbers';
 
 type Box = 'going' | 'risersNumber' | 'landing' | 'bd' | 'hd' | 'd' | 'bn';
 
@@ -49,6 +52,7 @@ const DRAWINGS: Readonly<Record<DesignType, string>> = {
     IonList,
     BackControl,
     NumberBox,
+    LiveLayout,
   ],
 })
 export class BarHoopStairBalustradePage implements OnInit {
@@ -57,6 +61,10 @@ export class BarHoopStairBalustradePage implements OnInit {
   protected readonly state = this.saved.state.asReadonly();
   protected readonly showDwg = signal(true);
   protected readonly dwgText = signal('Hide Drawing');
+  /** The live layout, drawn while the screen's guard passes (a bar count above 0). */
+  protected readonly layout = computed(() =>
+    readNumber(this.state().bn) > 0 ? barHoopStairLayout(this.state()) : 'inputs',
+  );
 
   protected readonly plainDisplay = plainDisplay;
   protected readonly drawings = DRAWINGS;

@@ -1,4 +1,11 @@
-import { ChangeDetectionStrategy, Component, inject, signal, type OnInit } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  computed,
+  inject,
+  signal,
+  type OnInit,
+} from '@angular/core';
 import { IonBadge } from '@ionic/angular/ion-badge';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
@@ -20,6 +27,8 @@ import type { DesignType } from '../../lib/designs';
 import { plainDisplay, readNumber } from '../../lib/numbers';
 import { DataRings } from '../../providers/data-rings';
 import { RINGS_DESIGNS, RINGS_RECORD, STEP, sliderOf, type RingsState } from './panel-rings.record';
+import { LiveLayout } from '../../components/live-layout';
+import { ringsPanelLayout } from '../../lib/layout-rows';
 
 /** Rings panel: the empty gap and the bar start points for three designs of rings panel. */
 @Component({
@@ -42,6 +51,7 @@ import { RINGS_DESIGNS, RINGS_RECORD, STEP, sliderOf, type RingsState } from './
     BackControl,
     NumberBox,
     StartPointsCard,
+    LiveLayout,
   ],
 })
 export class PanelRingsPage implements OnInit {
@@ -54,6 +64,16 @@ export class PanelRingsPage implements OnInit {
   protected readonly state = this.saved.state.asReadonly();
   protected readonly startPoints = signal<string[]>([]);
   protected readonly startVisible = signal(false);
+  /** The live layout, drawn while the screen's guard passes. */
+  protected readonly layout = computed(() =>
+    this.startVisible()
+      ? ringsPanelLayout({ ...this.state(), startPoints: this.startPoints() })
+      : 'inputs',
+  );
+  protected readonly picture = computed(() => {
+    const view = RINGS_DESIGNS.find((v) => v.design === this.state().panelType)!;
+    return { src: view.drawing, alt: view.alt };
+  });
 
   protected readonly designs = RINGS_DESIGNS;
   protected readonly step = STEP;

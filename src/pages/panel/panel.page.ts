@@ -1,4 +1,11 @@
-import { ChangeDetectionStrategy, Component, inject, signal, type OnInit } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  computed,
+  inject,
+  signal,
+  type OnInit,
+} from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -13,6 +20,8 @@ import { savedCalculator } from '../../components/saved-calculator';
 import { plainDisplay, readNumber } from '../../lib/numbers';
 import { Data } from '../../providers/data';
 import { PANEL_RECORD, type PanelState } from './panel.record';
+import { LiveLayout } from '../../components/live-layout';
+import { straightPanelLayout } from '../../lib/layout-geometry';
 
 /** Simple panel: gap between bars and bar start points for one straight panel. */
 @Component({
@@ -30,6 +39,7 @@ import { PANEL_RECORD, type PanelState } from './panel.record';
     BackControl,
     NumberBox,
     StartPointsCard,
+    LiveLayout,
   ],
 })
 export class PanelPage implements OnInit {
@@ -44,6 +54,12 @@ export class PanelPage implements OnInit {
   protected readonly startVisible = signal(false);
   protected readonly showPanel = signal(true);
   protected readonly panelDwg = signal('Hide panel');
+  /** The live layout, drawn while the screen's guard passes. */
+  protected readonly layout = computed(() =>
+    this.startVisible()
+      ? straightPanelLayout({ ...this.state(), startPoints: this.startPoints() })
+      : 'inputs',
+  );
 
   protected readonly plainDisplay = plainDisplay;
 

@@ -1,4 +1,11 @@
-import { ChangeDetectionStrategy, Component, inject, signal, type OnInit } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  computed,
+  inject,
+  signal,
+  type OnInit,
+} from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -13,6 +20,8 @@ import { StartPointsCard } from '../../components/start-points-card';
 import { plainDisplay, readNumber, toFixedText } from '../../lib/numbers';
 import { RakeData } from '../../providers/rake-data';
 import { RAKE_PANEL_RECORD, type RakePanelState } from './rake-panel.record';
+import { LiveLayout } from '../../components/live-layout';
+import { rakePanelLayout } from '../../lib/layout-sections';
 
 /**
  * Rake panel: one panel that follows a stair's pitch. From the length along
@@ -34,6 +43,7 @@ import { RAKE_PANEL_RECORD, type RakePanelState } from './rake-panel.record';
     BackControl,
     NumberBox,
     StartPointsCard,
+    LiveLayout,
   ],
 })
 export class RakePanelPage implements OnInit {
@@ -50,6 +60,12 @@ export class RakePanelPage implements OnInit {
   protected readonly startVisible = signal(false);
   protected readonly showPanel = signal(true);
   protected readonly panelDwg = signal('Hide Panel');
+  /** The live layout, drawn while the screen's guard passes. */
+  protected readonly layout = computed(() =>
+    this.startVisible()
+      ? rakePanelLayout({ ...this.state(), gap: this.gap(), startPoints: this.startPoints() })
+      : 'inputs',
+  );
 
   protected readonly plainDisplay = plainDisplay;
 

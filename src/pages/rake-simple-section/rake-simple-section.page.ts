@@ -24,6 +24,8 @@ import { ARRANGEMENTS, knownArrangement, type Arrangement } from '../../lib/arra
 import { plainDisplay } from '../../lib/numbers';
 import { RakeData } from '../../providers/rake-data';
 import { RAKE_SECTION_RECORD, type RakeSectionState } from './rake-simple-section.record';
+import { LiveLayout } from '../../components/live-layout';
+import { rakeSectionLayout } from '../../lib/layout-sections';
 
 /** Drawing of the raked section for each post arrangement. */
 const SECTION_DRAWINGS: Readonly<Record<Arrangement, { src: string; alt: string }>> = {
@@ -66,6 +68,7 @@ const SECTION_DRAWINGS: Readonly<Record<Arrangement, { src: string; alt: string 
     BackControl,
     NumberBox,
     StartPointsCard,
+    LiveLayout,
   ],
 })
 export class RakeSimpleSectionPage implements OnInit {
@@ -84,6 +87,17 @@ export class RakeSimpleSectionPage implements OnInit {
   protected readonly startVisible = signal(false);
   /** Whether the bar boxes show: once the engine has given a width, even "0" or a negative one. */
   protected readonly hasWidth = computed(() => typeof this.panelWidth() === 'string');
+  /** The live layout, drawn while the screen's guard passes. */
+  protected readonly layout = computed(() =>
+    this.startVisible() && this.hasWidth()
+      ? rakeSectionLayout({
+          ...this.state(),
+          panelWidth: this.panelWidth(),
+          gap: this.gap(),
+          startPoints: this.startPoints(),
+        })
+      : 'inputs',
+  );
 
   protected readonly arrangements = ARRANGEMENTS;
   protected readonly drawings = SECTION_DRAWINGS;

@@ -1,4 +1,11 @@
-import { ChangeDetectionStrategy, Component, inject, signal, type OnInit } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  computed,
+  inject,
+  signal,
+  type OnInit,
+} from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -14,6 +21,8 @@ import { ARRANGEMENTS, SECTION_DRAWINGS, type Arrangement } from '../../lib/arra
 import { plainDisplay, readNumber } from '../../lib/numbers';
 import { Data } from '../../providers/data';
 import { SECTION_RECORD, type SectionState } from './section.record';
+import { LiveLayout } from '../../components/live-layout';
+import { sectionLayout } from '../../lib/layout-sections';
 
 const positive = (value: unknown) => readNumber(value) > 0;
 
@@ -37,6 +46,7 @@ const positive = (value: unknown) => readNumber(value) > 0;
     BackControl,
     NumberBox,
     StartPointsCard,
+    LiveLayout,
   ],
 })
 export class SectionPage implements OnInit {
@@ -51,6 +61,12 @@ export class SectionPage implements OnInit {
   protected readonly startVisible = signal(false);
   protected readonly showPanel = signal(false);
   protected readonly panelDwg = signal('Show Panel');
+  /** The live layout, drawn while the screen's guard passes. */
+  protected readonly layout = computed(() =>
+    this.startVisible()
+      ? sectionLayout({ ...this.state(), startPoints: this.startPoints() })
+      : 'inputs',
+  );
 
   protected readonly arrangements = ARRANGEMENTS;
   protected readonly drawings = SECTION_DRAWINGS;

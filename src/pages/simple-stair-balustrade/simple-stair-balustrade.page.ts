@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, signal, type OnInit } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, signal, type OnInit } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -12,6 +12,9 @@ import { savedCalculator } from '../../components/saved-calculator';
 import { plainDisplay } from '../../lib/numbers';
 import { simpleStairBalustrade } from '../../lib/stairs';
 import { SIMPLE_STAIR_RECORD, type SimpleStairState } from './simple-stair-balustrade.record';
+import { LiveLayout } from '../../components/live-layout';
+import { simpleStairLayout } from '../../lib/layout-rows';
+import { readNumber } from '../../lib/numbers';
 
 type Box = 'going' | 'risersNumber' | 'landing' | 'bd' | 'd' | 'bn';
 
@@ -34,6 +37,7 @@ type Box = 'going' | 'risersNumber' | 'landing' | 'bd' | 'd' | 'bn';
     IonList,
     BackControl,
     NumberBox,
+    LiveLayout,
   ],
 })
 export class SimpleStairBalustradePage implements OnInit {
@@ -42,6 +46,10 @@ export class SimpleStairBalustradePage implements OnInit {
   protected readonly state = this.saved.state.asReadonly();
   protected readonly showDwg = signal(true);
   protected readonly dwgText = signal('Hide Drawing');
+  /** The live layout, drawn while the screen's guard passes (a bar count above 0). */
+  protected readonly layout = computed(() =>
+    readNumber(this.state().bn) > 0 ? simpleStairLayout(this.state()) : 'inputs',
+  );
 
   protected readonly plainDisplay = plainDisplay;
 

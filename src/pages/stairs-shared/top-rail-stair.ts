@@ -16,6 +16,8 @@ import {
   type SavedCalculatorPlan,
 } from '../../components/saved-calculator';
 import { StartPointsCard } from '../../components/start-points-card';
+import { LiveLayout } from '../../components/live-layout';
+import { topRailLayout, type TopRailValues } from '../../lib/layout-rows';
 import { plainDisplay } from '../../lib/numbers';
 import type { StairGap, StartPoint } from '../../lib/stairs';
 import type { BoxValue } from '../../lib/typed-value';
@@ -39,6 +41,8 @@ export interface TopRailStairType<S> {
   /** The raw gap's test and the rounded results; undefined when the test fails. */
   gap(state: S): StairGap | undefined;
   startPoints(state: S, result: StairGap): StartPoint[];
+  /** The listed start points as bars on the goings, for the live layout. */
+  layout(state: S, points: readonly StartPoint[]): Omit<TopRailValues, 'gap'>;
 }
 
 /** Everything the shared layout uses; each type's component imports this list. */
@@ -55,6 +59,7 @@ export const TOP_RAIL_STAIR_IMPORTS = [
   BackControl,
   NumberBox,
   StartPointsCard,
+  LiveLayout,
 ];
 
 /**
@@ -79,6 +84,13 @@ export abstract class TopRailStairPage<S> implements OnInit {
   protected readonly startVisible = computed(() => (this.gap() ?? 0) > 0);
   protected readonly showInfo = computed(
     () => this.type.info !== undefined && this.member<boolean>(this.type.info.flag),
+  );
+
+  /** The live layout, drawn while the screen's guard passes. */
+  protected readonly layout = computed(() =>
+    this.startVisible()
+      ? topRailLayout({ ...this.type.layout(this.state(), this.startPoints()), gap: this.gap() })
+      : 'inputs',
   );
 
   protected readonly plainDisplay = plainDisplay;

@@ -1,0 +1,190 @@
+import {
+  ChangeDetectionStrategy,
+  Component,
+  computed,
+  ElementRef,
+  input,
+  signal,
+  viewChild,
+} from '@angular/core';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonSegment } from '@ionic/angular/ion-segment';
+import { IonSegmentButton } from '@ionic/angular/ion-segment-button';
+import { layoutLabel, NO_LAYOUT_TEXT, type LayoutResult } from '../lib/layout-geometry';
+import { EMPTY_VIEW, layoutPaths, layoutSvgText } from '../lib/layout-svg';
+
+type Shown = 'layout' | 'picture';
+
+/**
+ * The live layout: the bars, posts, rings or hoops as the screen has just
+ * computed them, to scale and fitted to the width, with the overall length,
+ * the gap, the first start point and the numbered start marks. A segment
+ * switches between it and the screen's explanatory picture.
+ */
+@Component({
+  selector: 'app-live-layout',
+  imports: [IonSegment, IonSegmentButton, IonLabel],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  template: `
+    <div class="live-layout">
+      <ion-segment
+        class="layout-choice"
+        aria-label="Drawing"
+        [value]="shown()"
+        (ionChange)="show($event.detail.value)"
+      >
+        <ion-segment-button value="layout"><ion-label>Layout</ion-label></ion-segment-button>
+        <ion-segment-button value="picture"><ion-label>Picture</ion-label></ion-segment-button>
+      </ion-segment>
+      @if (shown() === 'layout') {
+        @if (paths(); as p) {
+          <svg
+            #drawing
+            class="layout-drawing"
+            role="img"
+            [attr.aria-label]="label()"
+            [attr.viewBox]="p.viewBox"
+            preserveAspectRatio="xMidYMid meet"
+          >
+            <path class="frame" [attr.d]="p.frame" vector-effect="non-scaling-stroke" />
+            <path class="posts" [attr.d]="p.posts" vector-effect="non-scaling-stroke" />
+            <path class="bars" [attr.d]="p.bars" vector-effect="non-scaling-stroke" />
+            <path class="hoops" [attr.d]="p.hoops" vector-effect="non-scaling-stroke" />
+            <path class="dimensions" [attr.d]="p.dimensions" vector-effect="non-scaling-stroke" />
+            <path class="arrows" [attr.d]="p.arrows" />
+            <g class="texts" [attr.font-size]="p.fontSize">
+              @for (t of p.texts; track $index) {
+                <text [attr.x]="t.x" [attr.y]="t.y">{{ t.text }}</text>
+              }
+              @for (t of p.markTexts; track $index) {
+                <text class="mark" [attr.x]="t.x" [attr.y]="t.y">{{ t.text }}</text>
+              }
+            </g>
+          </svg>
+        } @else {
+          <svg
+            #drawing
+            class="layout-drawing empty"
+            role="img"
+            [attr.aria-label]="label()"
+            [attr.viewBox]="'0 0 ' + empty.width + ' ' + empty.height"
+          >
+            <rect
+              class="frame"
+              x="2"
+              y="2"
+              [attr.width]="empty.width - 4"
+              [attr.height]="empty.height - 4"
+              vector-effect="non-scaling-stroke"
+            />
+            <text class="empty-text" [attr.x]="empty.width / 2" [attr.y]="empty.height / 2 + 6">
+              {{ emptyText() }}
+            </text>
+          </svg>
+        }
+      } @else if (picture(); as pic) {
+        <img class="drawing" [src]="pic.src" [alt]="pic.alt" />
+      }
+    </div>
+  `,
+  styles: `
+    .live-layout {
+      --layout-stroke: var(--ion-text-color, #1f2933);
+      --layout-dimension: #2f6f9f;
+      --layout-fill: #e4e7eb;
+      margin: 8px 0;
+    }
+    @media (prefers-color-scheme: dark) {
+      .live-layout {
+        --layout-stroke: #e4e7eb;
+        --layout-dimension: #8cc4ef;
+        --layout-fill: #3a4450;
+      }
+    }
+    .layout-choice {
+      margin: 0 12px 8px;
+      width: auto;
+    }
+    .layout-choice ion-segment-button {
+      min-height: 44px;
+    }
+    .layout-drawing {
+      display: block;
+      width: 100%;
+      height: auto;
+      max-height: 45vh;
+      overflow: hidden;
+    }
+    .layout-drawing.empty {
+      max-height: 120px;
+    }
+    .frame {
+      fill: none;
+      stroke: var(--layout-stroke);
+      stroke-width: 2px;
+    }
+    .posts,
+    .bars {
+      fill: var(--layout-fill);
+      stroke: var(--layout-stroke);
+      stroke-width: 1px;
+    }
+    .hoops {
+      fill: none;
+      stroke: var(--layout-stroke);
+      stroke-width: 1.2px;
+    }
+    .dimensions {
+      fill: none;
+      stroke: var(--layout-dimension);
+      stroke-width: 1px;
+    }
+    .arrows {
+      fill: var(--layout-dimension);
+    }
+    .texts {
+      fill: var(--layout-dimension);
+      text-anchor: middle;
+      font-family: inherit;
+    }
+    .empty-text {
+      fill: var(--layout-stroke);
+      font-size: 16px;
+      text-anchor: middle;
+    }
+  `,
+})
+export class LiveLayout {
+  /** The layout as the screen computed it, or why there is none. */
+  readonly layout = input.required<LayoutResult>();
+  /** The screen's explanatory picture, shown when "Picture" is chosen. */
+  readonly picture = input<{ readonly src: string; readonly alt: string }>();
+
+  protected readonly shown = signal<Shown>('layout');
+  protected readonly empty = EMPTY_VIEW;
+  protected readonly paths = computed(() => {
+    const layout = this.layout();
+    return typeof layout === 'string' ? undefined : layoutPaths(layout);
+  });
+  protected readonly label = computed(() => layoutLabel(this.layout()));
+  protected readonly emptyText = computed(() => {
+    const layout = this.layout();
+    return typeof layout === 'string' ? NO_LAYOUT_TEXT[layout] : '';
+  });
+
+  private readonly drawing = viewChild<ElementRef<SVGSVGElement>>('drawing');
+
+  /** The drawing on the screen, while "Layout" is chosen. */
+  svgElement(): SVGSVGElement | undefined {
+    return this.drawing()?.nativeElement;
+  }
+
+  /** The layout as a whole SVG document in the house colours, for a file or a PDF. */
+  svgText(): string {
+    return layoutSvgText(this.layout());
+  }
+
+  protected show(value: unknown): void {
+    if (value === 'layout' || value === 'picture') this.shown.set(value);
+  }
+}
