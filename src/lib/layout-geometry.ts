@@ -235,20 +235,21 @@ export function straightPanelLayout(values: StraightPanelValues): LayoutResult {
   });
 }
 
-/** The dimension of the first gap, at mid height, and of the first bar centre, at the top. */
+/** The dimension of the first gap, at mid height, and of the first bar centre from `origin`, at the top. */
 export function gapAndFirst(
   centres: readonly number[],
   d: number,
   gap: string,
   height: number,
   unit: number,
+  origin = 0,
 ): Dimension[] {
   const first = centres[0];
   const gapEnd = centres.length > 1 ? centres[1] - d / 2 : first - d / 2;
-  const gapStart = centres.length > 1 ? first + d / 2 : 0;
+  const gapStart = centres.length > 1 ? first + d / 2 : origin;
   return [
     horizontalDimension(gapStart, gapEnd, height / 2, gap, unit),
-    horizontalDimension(0, first, -unit * 0.8, mmText(first), unit),
+    horizontalDimension(origin, first, -unit * 0.8, mmText(first - origin), unit),
   ];
 }
 

@@ -118,9 +118,7 @@ export function sectionLayout(values: SectionValues): LayoutResult {
     bars,
     hoops: [],
     dimensions: [
-      ...gapAndFirst(shifted, d!, gapText(values.gap!), height, unit).map((dim, i) =>
-        i === 1 ? { ...dim, from: { ...dim.from, x: first } } : dim,
-      ),
+      ...gapAndFirst(shifted, d!, gapText(values.gap!), height, unit, first),
       horizontalDimension(
         first,
         first + panelLength!,
