@@ -52,7 +52,7 @@ type Shown = 'layout' | 'picture';
             <path class="hoops" [attr.d]="p.hoops" vector-effect="non-scaling-stroke" />
             <path class="dimensions" [attr.d]="p.dimensions" vector-effect="non-scaling-stroke" />
             <path class="arrows" [attr.d]="p.arrows" />
-            <g class="texts" [attr.font-size]="p.fontSize">
+            <g class="texts" [attr.font-size]="p.fontSize" [attr.stroke-width]="p.fontSize / 5">
               @for (t of p.texts; track $index) {
                 <text [attr.x]="t.x" [attr.y]="t.y">{{ t.text }}</text>
               }
@@ -144,6 +144,10 @@ type Shown = 'layout' | 'picture';
     }
     .texts {
       fill: var(--layout-dimension);
+      /* A halo in the page colour keeps the figures readable over bars. */
+      stroke: var(--ion-background-color, #fff);
+      paint-order: stroke;
+      stroke-linejoin: round;
       text-anchor: middle;
       font-family: inherit;
     }

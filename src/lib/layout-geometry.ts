@@ -139,6 +139,9 @@ export function positive(value: unknown): number | undefined {
   return n > 0 && Number.isFinite(n) ? n : undefined;
 }
 
+/** The height, in text units above the frame, of the gap's dimension line. */
+export const GAP_ROW = -2.8;
+
 /** A horizontal dimension line at height y, its text above the line's middle. */
 export function horizontalDimension(
   x1: number,
@@ -235,7 +238,7 @@ export function straightPanelLayout(values: StraightPanelValues): LayoutResult {
   });
 }
 
-/** The dimension of the first gap, at mid height, and of the first bar centre from `origin`, at the top. */
+/** The dimension of the first gap, above the frame, and of the first bar centre from `origin`, at the top. */
 export function gapAndFirst(
   centres: readonly number[],
   d: number,
@@ -248,7 +251,7 @@ export function gapAndFirst(
   const gapEnd = centres.length > 1 ? centres[1] - d / 2 : first - d / 2;
   const gapStart = centres.length > 1 ? first + d / 2 : origin;
   return [
-    horizontalDimension(gapStart, gapEnd, height / 2, gap, unit),
+    horizontalDimension(gapStart, gapEnd, GAP_ROW * unit, gap, unit),
     horizontalDimension(origin, first, -unit * 0.8, mmText(first - origin), unit),
   ];
 }

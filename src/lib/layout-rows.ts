@@ -9,6 +9,7 @@ import type { DesignType } from './designs';
 import {
   finish,
   frameHeight,
+  GAP_ROW,
   gapAndFirst,
   gapText,
   horizontalDimension,
@@ -113,7 +114,7 @@ export function ringsPanelLayout(values: RingsPanelValues): LayoutResult {
   });
 }
 
-/** The first empty gap, drawn a quarter down the frame. */
+/** The first empty gap, above the frame. */
 function emptyGapDimension(
   faces: readonly number[],
   rings: readonly number[],
@@ -123,7 +124,7 @@ function emptyGapDimension(
 ) {
   let i = 0;
   while (rings.includes(i)) i++;
-  return horizontalDimension(faces[2 * i], faces[2 * i + 1], height / 4, gapText(gap), unit);
+  return horizontalDimension(faces[2 * i], faces[2 * i + 1], GAP_ROW * unit, gapText(gap), unit);
 }
 
 // Hoop rows -----------------------------------------------------------------
@@ -232,7 +233,7 @@ export function hoopPanelLayout(values: HoopPanelValues): LayoutResult {
     () => height,
     () => height / 2,
   );
-  const firstGap = horizontalDimension(0, gap, height / 4, gapText(values.gap), unit);
+  const firstGap = horizontalDimension(0, gap, GAP_ROW * unit, gapText(values.gap), unit);
   return finish({
     unit,
     lines: frameLines(length, height),
@@ -332,7 +333,7 @@ function stairLayout(
     bars: row.bars,
     hoops: row.hoops,
     dimensions: [
-      horizontalDimension(0, gap, -height / 2, gapText(values.gap), unit),
+      horizontalDimension(0, gap, -height + GAP_ROW * unit, gapText(values.gap), unit),
       horizontalDimension(0, row.centres[0], -height - unit * 0.8, mmText(row.centres[0]), unit),
       horizontalDimension(0, width, low + unit * 3.4, mmText(width), unit),
     ],

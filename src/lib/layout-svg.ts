@@ -133,7 +133,8 @@ export function layoutSvgText(result: LayoutResult, colours: SvgColours = PAPER_
     stroke(p.hoops, colours.stroke, 1.2) +
     stroke(p.dimensions, colours.dimension, 1) +
     (p.arrows ? `<path d="${p.arrows}" fill="${colours.dimension}"/>` : '') +
-    `<g font-size="${n(p.fontSize)}" text-anchor="middle" fill="${colours.dimension}">` +
+    `<g font-size="${n(p.fontSize)}" text-anchor="middle" fill="${colours.dimension}"` +
+    ` stroke="#ffffff" stroke-width="${n(p.fontSize / 5)}" paint-order="stroke">` +
     [...p.texts, ...p.markTexts].map(text).join('') +
     `</g></svg>`
   );
