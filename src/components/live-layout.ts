@@ -108,15 +108,16 @@ type Shown = 'layout' | 'picture';
     .layout-choice ion-segment-button {
       min-height: 44px;
     }
+    /*
+     * A box of fixed height: a redraw (a new viewBox on every key press) changes
+     * nothing around it, so the results and the start-point rows below are not
+     * laid out again.
+     */
     .layout-drawing {
       display: block;
       width: 100%;
-      height: auto;
-      max-height: 45vh;
-      overflow: hidden;
-    }
-    .layout-drawing.empty {
-      max-height: 120px;
+      height: 240px;
+      contain: strict;
     }
     .frame {
       fill: none;

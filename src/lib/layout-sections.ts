@@ -351,7 +351,8 @@ export function rakeSectionLayout(values: RakeSectionValues): LayoutResult {
   const unit = textUnit(Math.max(run.end, frame.rise));
   const lefts = along.map((t) => frame.along(t).x);
   const first = run.panelStarts[0];
-  const drawnPanels = panels! * n > 600 ? run.panelStarts.slice(0, 1) : run.panelStarts;
+  const drawnPanels =
+    panels! * n > MAX_SECTION_BARS ? run.panelStarts.slice(0, 1) : run.panelStarts;
   return finish({
     unit,
     lines: run.panelStarts.flatMap((start) => frame.rails(start, start + panelWidth)),
