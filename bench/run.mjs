@@ -230,7 +230,7 @@ async function keypress(browser, withCard, slowed = true, picture = false) {
     if (withCard) await rows.nth(98).waitFor();
     // The live layout is shown by default; "Picture" puts the screen's fixed picture in its place.
     if (picture) {
-      await screen.locator('app-live-layout ion-segment-button', { hasText: 'Picture' }).click();
+      await screen.getByRole('button', { name: 'Picture' }).click();
       await screen.locator('app-live-layout img').waitFor();
     } else if (withCard) {
       await screen.locator('app-live-layout svg path.bars').waitFor();

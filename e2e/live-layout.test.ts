@@ -74,14 +74,17 @@ test.describe('Live layout', () => {
       ['Bar Number:', '30'],
     ]);
     await expect(drawing(page)).toContainText('The bars do not fit');
-    const choice = topScreen(page).locator('app-live-layout ion-segment-button');
-    await choice.filter({ hasText: 'Picture' }).click();
+    const choice = (name: string) =>
+      topScreen(page).locator('app-live-layout').getByRole('button', { name });
+    await expect(choice('Layout')).toHaveAttribute('aria-pressed', 'true');
+    await choice('Picture').click();
+    await expect(choice('Picture')).toHaveAttribute('aria-pressed', 'true');
     await expect(topScreen(page).locator('app-live-layout img')).toHaveAttribute(
       'src',
       'assets/images/P.png',
     );
     await expect(drawing(page)).toHaveCount(0);
-    await choice.filter({ hasText: 'Layout' }).click();
+    await choice('Layout').click();
     await expect(drawing(page)).toBeVisible();
   });
 

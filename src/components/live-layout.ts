@@ -7,9 +7,6 @@ import {
   signal,
   viewChild,
 } from '@angular/core';
-import { IonLabel } from '@ionic/angular/ion-label';
-import { IonSegment } from '@ionic/angular/ion-segment';
-import { IonSegmentButton } from '@ionic/angular/ion-segment-button';
 import { layoutLabel, NO_LAYOUT_TEXT, type LayoutResult } from '../lib/layout-geometry';
 import { EMPTY_VIEW, layoutPaths, layoutSvgText } from '../lib/layout-svg';
 
@@ -18,24 +15,26 @@ type Shown = 'layout' | 'picture';
 /**
  * The live layout: the bars, posts, rings or hoops as the screen has just
  * computed them, to scale and fitted to the width, with the overall length,
- * the gap, the first start point and the numbered start marks. A segment
- * switches between it and the screen's explanatory picture.
+ * the gap, the first start point and the numbered start marks. A two-way
+ * choice switches between it and the screen's explanatory picture.
  */
 @Component({
   selector: 'app-live-layout',
-  imports: [IonSegment, IonSegmentButton, IonLabel],
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
     <div class="live-layout">
-      <ion-segment
-        class="layout-choice"
-        aria-label="Drawing"
-        [value]="shown()"
-        (ionChange)="show($event.detail.value)"
-      >
-        <ion-segment-button value="layout"><ion-label>Layout</ion-label></ion-segment-button>
-        <ion-segment-button value="picture"><ion-label>Picture</ion-label></ion-segment-button>
-      </ion-segment>
+      <div class="layout-choice" role="group" aria-label="Drawing">
+        @for (choice of choices; track choice.value) {
+          <button
+            type="button"
+            [class.chosen]="shown() === choice.value"
+            [attr.aria-pressed]="shown() === choice.value"
+            (click)="show(choice.value)"
+          >
+            {{ choice.label }}
+          </button>
+        }
+      </div>
       @if (shown() === 'layout') {
         @if (paths(); as p) {
           <svg
@@ -102,11 +101,28 @@ type Shown = 'layout' | 'picture';
       }
     }
     .layout-choice {
+      display: flex;
       margin: 0 12px 8px;
-      width: auto;
+      border: 1px solid var(--ion-color-primary, #2f6f9f);
+      border-radius: 8px;
+      overflow: hidden;
     }
-    .layout-choice ion-segment-button {
+    .layout-choice button {
+      flex: 1;
       min-height: 44px;
+      border: 0;
+      background: transparent;
+      color: var(--ion-color-primary, #2f6f9f);
+      font: inherit;
+      font-size: 1rem;
+    }
+    .layout-choice button.chosen {
+      background: var(--ion-color-primary, #2f6f9f);
+      color: var(--ion-color-primary-contrast, #fff);
+    }
+    .layout-choice button:focus-visible {
+      outline: 2px solid var(--ion-color-primary-shade, #295f8a);
+      outline-offset: -4px;
     }
     /*
      * A box of fixed height: a redraw (a new viewBox on every key press) changes
@@ -166,6 +182,10 @@ export class LiveLayout {
   readonly picture = input<{ readonly src: string; readonly alt: string }>();
 
   protected readonly shown = signal<Shown>('layout');
+  protected readonly choices: readonly { value: Shown; label: string }[] = [
+    { value: 'layout', label: 'Layout' },
+    { value: 'picture', label: 'Picture' },
+  ];
   protected readonly empty = EMPTY_VIEW;
   protected readonly paths = computed(() => {
     const layout = this.layout();
@@ -189,7 +209,7 @@ export class LiveLayout {
     return layoutSvgText(this.layout());
   }
 
-  protected show(value: unknown): void {
-    if (value === 'layout' || value === 'picture') this.shown.set(value);
+  protected show(value: Shown): void {
+    this.shown.set(value);
   }
 }

@@ -363,6 +363,13 @@ describe('stair layouts', () => {
     // A gap that comes out negative (the bars are wider than the width) is no layout.
     const tight = { ...run, landing: 100, bd: 45 };
     expect(simpleStairLayout({ ...tight, ...simpleStairBalustrade(tight)! })).toBe('fit');
+    // One riser: the width (400) is shorter than the landing; the bars stand on the landing.
+    const one = { ...run, risersNumber: 1, bn: 5 };
+    const flat = drawn(simpleStairLayout({ ...one, ...simpleStairBalustrade(one)! }));
+    expect(flat.lines[0].every((p) => p.y === 0 && p.x >= 0 && p.x <= 400)).toBe(true);
+    // A going of a hundredth of a millimetre would be tens of thousands of steps.
+    const tiny = { ...run, going: 0.01, d: 300 };
+    expect(simpleStairLayout({ ...tiny, ...simpleStairBalustrade(tiny)! })).toBe('many');
   });
 
   it('Bar-Hoop Stair Balustrade: its design hoops in the row', () => {

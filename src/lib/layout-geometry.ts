@@ -287,7 +287,7 @@ export function finish(parts: LayoutParts): Layout {
 export const NO_LAYOUT_TEXT: Readonly<Record<NoLayout, string>> = {
   inputs: 'Enter the values to see the layout',
   fit: 'The bars do not fit: there is no layout to draw',
-  many: 'The layout is drawn for a whole number of 1 to 99 bars',
+  many: 'The layout is drawn for a whole number of 1 to 99 bars (and up to 99 steps)',
 };
 
 const count = (n: number, one: string, many: string): string => `${n} ${n === 1 ? one : many}`;

@@ -252,6 +252,9 @@ export function hoopPanelLayout(values: HoopPanelValues): LayoutResult {
 
 // Stair balustrades ---------------------------------------------------------
 
+/** Stairs are drawn with up to this many steps under the balustrade. */
+const MAX_DRAWN_STEPS = 99;
+
 /** The stair's rise is not an input: steps are drawn this high, in proportion to their going. */
 const RISE_PER_GOING = 0.7;
 
@@ -272,7 +275,8 @@ export interface StairRunValues {
  * the steps going down to the left a going apart from the landing's edge.
  */
 function stairFloor(width: number, landing: number, going: number, rise: number) {
-  const edge = width - landing;
+  // With one riser the width can come out shorter than the landing: all of it is landing then.
+  const edge = Math.max(0, width - landing);
   const level = (x: number): number => {
     if (x >= edge) return 0;
     return Math.ceil((edge - x) / going) * rise;
@@ -295,18 +299,19 @@ function stairLayout(
   hoops: { hd: number; count: number } | undefined,
 ): LayoutResult {
   const going = positive(values.going);
-  const risers = positive(values.risersNumber);
+  const risers = readNumber(values.risersNumber);
   const landing = readNumber(values.landing);
   const bd = positive(values.bd);
   const d = readNumber(values.d);
   const n = positive(values.bn);
-  if (going === undefined || risers === undefined || bd === undefined || n === undefined)
+  if (going === undefined || !Number.isFinite(risers) || bd === undefined || n === undefined)
     return 'inputs';
   if (!(landing >= 0) || !(d >= 0) || (hoops && !(hoops.hd > 0))) return 'inputs';
-  if (!Number.isInteger(n) || n > MAX_DRAWN_BARS || !Number.isInteger(risers) || risers > 50)
-    return 'many';
+  if (!Number.isInteger(n) || n > MAX_DRAWN_BARS) return 'many';
   const width = values.width;
-  if (!(width > 0) || !(values.gap > 0) || !(landing < width)) return 'fit';
+  if (!(width > 0) || !(values.gap > 0)) return 'fit';
+  // The steps are drawn one by one: a going tiny beside the width would make thousands.
+  if ((width - landing) / going > MAX_DRAWN_STEPS) return 'many';
   const { gap, elements } = hoopRowElements(width, bd, hoops?.hd ?? 0, n, hoops?.count ?? 0);
   if (!(gap > 0)) return 'fit';
   const rise = going * RISE_PER_GOING;
