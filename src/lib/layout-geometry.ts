@@ -121,6 +121,26 @@ export const rect = (x: number, y: number, width: number, height: number): Point
   { x, y: y + height },
 ];
 
+/** A level frame: the two rails and both ends. */
+export const frameLines = (length: number, height: number): Point[][] => [
+  [
+    { x: 0, y: 0 },
+    { x: length, y: 0 },
+  ],
+  [
+    { x: 0, y: height },
+    { x: length, y: height },
+  ],
+  [
+    { x: 0, y: 0 },
+    { x: 0, y: height },
+  ],
+  [
+    { x: length, y: 0 },
+    { x: length, y: height },
+  ],
+];
+
 /** A listed start point as a number, or undefined when it does not read. */
 export function listed(point: number | string | undefined): number | undefined {
   const value = readNumber(point);
@@ -208,24 +228,7 @@ export function straightPanelLayout(values: StraightPanelValues): LayoutResult {
   const bars = centres.map((x) => levelBar(x, d, 0, height));
   return finish({
     unit,
-    lines: [
-      [
-        { x: 0, y: 0 },
-        { x: length, y: 0 },
-      ],
-      [
-        { x: 0, y: height },
-        { x: length, y: height },
-      ],
-      [
-        { x: 0, y: 0 },
-        { x: 0, y: height },
-      ],
-      [
-        { x: length, y: 0 },
-        { x: length, y: height },
-      ],
-    ],
+    lines: frameLines(length, height),
     posts: [],
     bars,
     hoops: [],

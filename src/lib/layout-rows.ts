@@ -9,6 +9,7 @@ import type { DesignType } from './designs';
 import {
   finish,
   frameHeight,
+  frameLines,
   GAP_ROW,
   gapAndFirst,
   gapText,
@@ -26,25 +27,6 @@ import {
   type Point,
 } from './layout-geometry';
 import { readNumber } from './numbers';
-
-const frameLines = (length: number, height: number): Point[][] => [
-  [
-    { x: 0, y: 0 },
-    { x: length, y: 0 },
-  ],
-  [
-    { x: 0, y: height },
-    { x: length, y: height },
-  ],
-  [
-    { x: 0, y: 0 },
-    { x: 0, y: height },
-  ],
-  [
-    { x: length, y: 0 },
-    { x: length, y: height },
-  ],
-];
 
 // Rings panel ---------------------------------------------------------------
 
