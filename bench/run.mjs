@@ -212,7 +212,7 @@ async function paintTimes(page, count) {
  * of the box itself (the input handling, the recompute's guard, the box's
  * redraw and its layout), the floor under the first figure.
  */
-async function keypress(browser, withCard, slowed = true) {
+async function keypress(browser, withCard, slowed = true, picture = false) {
   const context = await browser.newContext(PHONE);
   try {
     const record = { length: '5000', barDiameter: '12', barNumber: withCard ? '99' : '' };
@@ -228,6 +228,13 @@ async function keypress(browser, withCard, slowed = true) {
       .and(page.locator(':not(.cloned-input)'));
     await length.waitFor();
     if (withCard) await rows.nth(98).waitFor();
+    // The live layout is shown by default; "Picture" puts the screen's fixed picture in its place.
+    if (picture) {
+      await screen.getByRole('button', { name: 'Picture' }).click();
+      await screen.locator('app-live-layout img').waitFor();
+    } else if (withCard) {
+      await screen.locator('app-live-layout svg path.bars').waitFor();
+    }
     await page.waitForTimeout(1000);
     await length.click();
     await page.keyboard.press('End');
@@ -640,12 +647,22 @@ async function main() {
       const k = await keypress(browser, true);
       const floor = await keypress(browser, false);
       const fast = await keypress(browser, true, false);
-      figures.keyPress = { withCard: k, boxOnly: floor, withCardNotSlowed: fast };
-      rows.push(msRow('Key press, 99 bars, keydown → next paint (ms)', k.toPaint, 25));
+      const noLayout = await keypress(browser, true, true, true);
+      figures.keyPress = {
+        withCard: k,
+        boxOnly: floor,
+        withCardNotSlowed: fast,
+        withCardPicture: noLayout,
+      };
+      rows.push(
+        msRow('Key press, 99 bars + live layout, keydown → next paint (ms)', k.toPaint, 25),
+      );
       rows.push(msRow('  script, style, layout → card laid out (ms)', k.busy));
       rows.push(msRow('  the same key press, no card shown (ms)', floor.busy));
       rows.push(msRow('  the same, 99 bars, CPU not slowed (ms)', fast.busy));
       rows.push(msRow('  keydown → next paint, CPU not slowed (ms)', fast.toPaint));
+      rows.push(msRow('  the same, live layout set to Picture (ms)', noLayout.toPaint));
+      rows.push(msRow('  script, style, layout, set to Picture (ms)', noLayout.busy));
     }
 
     if (wanted('save')) {

@@ -45,6 +45,11 @@ const BAL_TOP_A: TopRailStairType<BalTopAState> = {
     r && firstPointOnly(read('barNumber'), MAX_WALK_BARS),
   ],
   bars: { field: 'barNumber', gaps: (s) => stairAGaps(s.going, s.d1, s.barDiameter) },
+  layout: (s, points) => ({
+    going: s.going,
+    goings: 1,
+    bars: points.map((point) => ({ point, diameter: s.barDiameter, going: 0 })),
+  }),
 };
 
 @Component({

@@ -43,6 +43,16 @@ const BAL_TOP_C: TopRailStairType<TwoDiameterState> = {
   ],
   // Two bars on every step.
   bars: { fixed: 2 },
+  // Bd2 first, then Bd1, as the start points are worked out.
+  layout: (s, points) => ({
+    going: s.going_2,
+    goings: 1,
+    bars: points.map((point, i) => ({
+      point,
+      diameter: i === 1 ? s.barDiameterA_2 : s.barDiameterB_2,
+      going: 0,
+    })),
+  }),
 };
 
 @Component({

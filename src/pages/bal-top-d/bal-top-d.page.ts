@@ -30,6 +30,16 @@ const BAL_TOP_D: TopRailStairType<BalTopDState> = {
   checks: (read) => [barsFitTwoGoings(read('going'), read('bd1'), read('bd2'))],
   // One bar on every going.
   bars: { fixed: 1 },
+  // Start 1 is the Bd2 bar on the second going, Start 2 the Bd1 bar on the first.
+  layout: (s, points) => ({
+    going: s.going,
+    goings: 2,
+    bars: points.map((point, i) => ({
+      point,
+      diameter: i === 0 ? s.bd2 : s.bd1,
+      going: i === 0 ? 1 : 0,
+    })),
+  }),
 };
 
 @Component({

@@ -20,6 +20,7 @@ import { BackControl } from '../../components/back-control';
 import { BoxReader } from '../../components/box-reader';
 import { FitMessage } from '../../components/fit-message';
 import { GapCheck } from '../../components/gap-check';
+import { LiveLayout } from '../../components/live-layout';
 import { NumberBox } from '../../components/number-box';
 import { ResultRow } from '../../components/result-row';
 import { resultsFor } from '../../components/results-current';
@@ -29,6 +30,7 @@ import type { ScreenFigures } from '../../export/summary';
 import { isDesignType, type DesignType } from '../../lib/designs';
 import type { BarGaps } from '../../lib/gap-limit';
 import { HOOP_OFFSETS, hoopRow } from '../../lib/hoops';
+import { hoopPanelLayout } from '../../lib/layout-rows';
 import { plainDisplay, readNumber } from '../../lib/numbers';
 import { hoopGaps } from '../../providers/bar-gaps';
 import { BAR_HOOP_PANEL_RECORD, type BarHoopPanelState } from './bar-hoop-panel.record';
@@ -85,6 +87,7 @@ const DESIGNS: readonly DesignView[] = [
     ResultRow,
     FitMessage,
     GapCheck,
+    LiveLayout,
   ],
 })
 export class BarHoopPanelPage implements OnInit {
@@ -93,6 +96,14 @@ export class BarHoopPanelPage implements OnInit {
   protected readonly state = this.saved.state.asReadonly();
   protected readonly showDwg = signal(true);
   protected readonly dwgText = signal('Hide Drawing');
+  /** The live layout, drawn while the screen's guard passes (a bar count above 0). */
+  protected readonly layout = computed(() =>
+    readNumber(this.state().bn) > 0 ? hoopPanelLayout(this.state()) : 'inputs',
+  );
+  protected readonly picture = computed(() => {
+    const view = DESIGNS.find((v) => v.design === this.state().designType)!;
+    return { src: view.drawing, alt: view.alt };
+  });
 
   protected readonly designs = DESIGNS;
   protected readonly plainDisplay = plainDisplay;

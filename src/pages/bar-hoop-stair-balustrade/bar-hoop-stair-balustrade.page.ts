@@ -20,6 +20,7 @@ import { BackControl } from '../../components/back-control';
 import { BoxReader } from '../../components/box-reader';
 import { FitMessage } from '../../components/fit-message';
 import { GapCheck } from '../../components/gap-check';
+import { LiveLayout } from '../../components/live-layout';
 import { NumberBox } from '../../components/number-box';
 import { ResultRow } from '../../components/result-row';
 import { resultsFor } from '../../components/results-current';
@@ -29,6 +30,7 @@ import type { ScreenFigures } from '../../export/summary';
 import { isDesignType, type DesignType } from '../../lib/designs';
 import type { BarGaps } from '../../lib/gap-limit';
 import { HOOP_OFFSETS } from '../../lib/hoops';
+import { barHoopStairLayout } from '../../lib/layout-rows';
 import { plainDisplay, readNumber } from '../../lib/numbers';
 import { barHoopStairBalustrade } from '../../lib/stairs';
 import { barsFitWidth, MM } from '../../lib/stairs-checks';
@@ -76,6 +78,7 @@ const DRAWINGS: Readonly<Record<DesignType, string>> = {
     ResultRow,
     FitMessage,
     GapCheck,
+    LiveLayout,
   ],
 })
 export class BarHoopStairBalustradePage implements OnInit {
@@ -84,6 +87,10 @@ export class BarHoopStairBalustradePage implements OnInit {
   protected readonly state = this.saved.state.asReadonly();
   protected readonly showDwg = signal(true);
   protected readonly dwgText = signal('Hide Drawing');
+  /** The live layout, drawn while the screen's guard passes (a bar count above 0). */
+  protected readonly layout = computed(() =>
+    readNumber(this.state().bn) > 0 ? barHoopStairLayout(this.state()) : 'inputs',
+  );
 
   protected readonly plainDisplay = plainDisplay;
 

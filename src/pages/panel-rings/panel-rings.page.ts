@@ -37,6 +37,8 @@ import { ringsGaps } from '../../providers/bar-gaps';
 import { DataRings } from '../../providers/data-rings';
 import { RINGS_DESIGNS, RINGS_RECORD, STEP, sliderOf, type RingsState } from './panel-rings.record';
 import { RINGS_START_REFERENCE, ringsFit } from './panel-rings.results';
+import { LiveLayout } from '../../components/live-layout';
+import { ringsPanelLayout } from '../../lib/layout-rows';
 
 /** Rings panel: the empty gap and the bar start points for three designs of rings panel. */
 @Component({
@@ -63,6 +65,7 @@ import { RINGS_START_REFERENCE, ringsFit } from './panel-rings.results';
     ResultRow,
     FitMessage,
     GapCheck,
+    LiveLayout,
   ],
 })
 export class PanelRingsPage implements OnInit {
@@ -75,6 +78,16 @@ export class PanelRingsPage implements OnInit {
   protected readonly state = this.saved.state.asReadonly();
   protected readonly startPoints = signal<string[]>([]);
   protected readonly startVisible = signal(false);
+  /** The live layout, drawn while the screen's guard passes. */
+  protected readonly layout = computed(() =>
+    this.startVisible()
+      ? ringsPanelLayout({ ...this.state(), startPoints: this.startPoints() })
+      : 'inputs',
+  );
+  protected readonly picture = computed(() => {
+    const view = RINGS_DESIGNS.find((v) => v.design === this.state().panelType)!;
+    return { src: view.drawing, alt: view.alt };
+  });
 
   protected readonly designs = RINGS_DESIGNS;
   protected readonly step = STEP;

@@ -31,6 +31,8 @@ import { straightGaps } from '../../providers/bar-gaps';
 import { Data } from '../../providers/data';
 import { PANEL_RECORD, type PanelState } from './panel.record';
 import { PANEL_START_REFERENCE, panelFit } from './panel.results';
+import { LiveLayout } from '../../components/live-layout';
+import { straightPanelLayout } from '../../lib/layout-geometry';
 
 /** Simple panel: gap between bars and bar start points for one straight panel. */
 @Component({
@@ -52,6 +54,7 @@ import { PANEL_START_REFERENCE, panelFit } from './panel.results';
     ResultRow,
     FitMessage,
     GapCheck,
+    LiveLayout,
   ],
 })
 export class PanelPage implements OnInit {
@@ -66,6 +69,12 @@ export class PanelPage implements OnInit {
   protected readonly startVisible = signal(false);
   protected readonly showPanel = signal(true);
   protected readonly panelDwg = signal('Hide panel');
+  /** The live layout, drawn while the screen's guard passes. */
+  protected readonly layout = computed(() =>
+    this.startVisible()
+      ? straightPanelLayout({ ...this.state(), startPoints: this.startPoints() })
+      : 'inputs',
+  );
 
   protected readonly plainDisplay = plainDisplay;
 

@@ -31,6 +31,8 @@ import { rakePanelGaps } from '../../providers/bar-gaps';
 import { RakeData } from '../../providers/rake-data';
 import { RAKE_PANEL_RECORD, type RakePanelState } from './rake-panel.record';
 import { RAKE_PANEL_START_REFERENCE, rakePanelFit } from './rake-panel.results';
+import { LiveLayout } from '../../components/live-layout';
+import { rakePanelLayout } from '../../lib/layout-sections';
 
 /**
  * Rake panel: one panel that follows a stair's pitch. From the length along
@@ -56,6 +58,7 @@ import { RAKE_PANEL_START_REFERENCE, rakePanelFit } from './rake-panel.results';
     ResultRow,
     FitMessage,
     GapCheck,
+    LiveLayout,
   ],
 })
 export class RakePanelPage implements OnInit {
@@ -72,6 +75,12 @@ export class RakePanelPage implements OnInit {
   protected readonly startVisible = signal(false);
   protected readonly showPanel = signal(true);
   protected readonly panelDwg = signal('Hide Panel');
+  /** The live layout, drawn while the screen's guard passes. */
+  protected readonly layout = computed(() =>
+    this.startVisible()
+      ? rakePanelLayout({ ...this.state(), gap: this.gap(), startPoints: this.startPoints() })
+      : 'inputs',
+  );
 
   protected readonly plainDisplay = plainDisplay;
 

@@ -35,6 +35,8 @@ import { rakeSectionGaps } from '../../providers/bar-gaps';
 import { RakeData } from '../../providers/rake-data';
 import { RAKE_SECTION_RECORD, type RakeSectionState } from './rake-simple-section.record';
 import { RAKE_SECTION_START_REFERENCE, rakeSectionFit } from './rake-simple-section.results';
+import { LiveLayout } from '../../components/live-layout';
+import { rakeSectionLayout } from '../../lib/layout-sections';
 
 /** Drawing of the raked section for each post arrangement. */
 const SECTION_DRAWINGS: Readonly<Record<Arrangement, { src: string; alt: string }>> = {
@@ -81,6 +83,7 @@ const SECTION_DRAWINGS: Readonly<Record<Arrangement, { src: string; alt: string 
     ResultRow,
     FitMessage,
     GapCheck,
+    LiveLayout,
   ],
 })
 export class RakeSimpleSectionPage implements OnInit {
@@ -99,6 +102,17 @@ export class RakeSimpleSectionPage implements OnInit {
   protected readonly startVisible = signal(false);
   /** Whether the bar boxes show: once the engine has given a width, even "0" or a negative one. */
   protected readonly hasWidth = computed(() => typeof this.panelWidth() === 'string');
+  /** The live layout, drawn while the screen's guard passes. */
+  protected readonly layout = computed(() =>
+    this.startVisible() && this.hasWidth()
+      ? rakeSectionLayout({
+          ...this.state(),
+          panelWidth: this.panelWidth(),
+          gap: this.gap(),
+          startPoints: this.startPoints(),
+        })
+      : 'inputs',
+  );
 
   protected readonly arrangements = ARRANGEMENTS;
   protected readonly drawings = SECTION_DRAWINGS;

@@ -32,6 +32,8 @@ import { straightGaps } from '../../providers/bar-gaps';
 import { Data } from '../../providers/data';
 import { SECTION_RECORD, type SectionState } from './section.record';
 import { barsFit, postsFit, SECTION_START_REFERENCE } from './section.results';
+import { LiveLayout } from '../../components/live-layout';
+import { sectionLayout } from '../../lib/layout-sections';
 
 const positive = (value: unknown) => readNumber(value) > 0;
 
@@ -59,6 +61,7 @@ const positive = (value: unknown) => readNumber(value) > 0;
     ResultRow,
     FitMessage,
     GapCheck,
+    LiveLayout,
   ],
 })
 export class SectionPage implements OnInit {
@@ -73,6 +76,12 @@ export class SectionPage implements OnInit {
   protected readonly startVisible = signal(false);
   protected readonly showPanel = signal(false);
   protected readonly panelDwg = signal('Show Panel');
+  /** The live layout, drawn while the screen's guard passes. */
+  protected readonly layout = computed(() =>
+    this.startVisible()
+      ? sectionLayout({ ...this.state(), startPoints: this.startPoints() })
+      : 'inputs',
+  );
 
   protected readonly arrangements = ARRANGEMENTS;
   protected readonly drawings = SECTION_DRAWINGS;

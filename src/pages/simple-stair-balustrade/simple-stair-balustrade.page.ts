@@ -17,6 +17,7 @@ import { BackControl } from '../../components/back-control';
 import { BoxReader } from '../../components/box-reader';
 import { FitMessage } from '../../components/fit-message';
 import { GapCheck } from '../../components/gap-check';
+import { LiveLayout } from '../../components/live-layout';
 import { NumberBox } from '../../components/number-box';
 import { ResultRow } from '../../components/result-row';
 import { resultsFor } from '../../components/results-current';
@@ -24,6 +25,7 @@ import { savedCalculator } from '../../components/saved-calculator';
 import { ShareAction } from '../../components/share-action';
 import type { ScreenFigures } from '../../export/summary';
 import type { BarGaps } from '../../lib/gap-limit';
+import { simpleStairLayout } from '../../lib/layout-rows';
 import { plainDisplay, readNumber } from '../../lib/numbers';
 import { simpleStairBalustrade } from '../../lib/stairs';
 import { barsFitWidth, MM } from '../../lib/stairs-checks';
@@ -58,6 +60,7 @@ const ALL_BOXES: readonly Box[] = ['going', 'risersNumber', 'landing', 'bd', 'd'
     ResultRow,
     FitMessage,
     GapCheck,
+    LiveLayout,
   ],
 })
 export class SimpleStairBalustradePage implements OnInit {
@@ -66,6 +69,10 @@ export class SimpleStairBalustradePage implements OnInit {
   protected readonly state = this.saved.state.asReadonly();
   protected readonly showDwg = signal(true);
   protected readonly dwgText = signal('Hide Drawing');
+  /** The live layout, drawn while the screen's guard passes (a bar count above 0). */
+  protected readonly layout = computed(() =>
+    readNumber(this.state().bn) > 0 ? simpleStairLayout(this.state()) : 'inputs',
+  );
 
   protected readonly plainDisplay = plainDisplay;
   protected readonly mm = MM;

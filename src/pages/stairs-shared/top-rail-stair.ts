@@ -24,6 +24,8 @@ import { ShareAction } from '../../components/share-action';
 import { StartPointsCard } from '../../components/start-points-card';
 import { MEASURED, type ScreenFigures } from '../../export/summary';
 import type { BarGaps } from '../../lib/gap-limit';
+import { LiveLayout } from '../../components/live-layout';
+import { topRailLayout, type TopRailValues } from '../../lib/layout-rows';
 import { plainDisplay } from '../../lib/numbers';
 import type { StairGap, StartPoint } from '../../lib/stairs';
 import { boxProblem, MM, unitOf, type BoxRule } from '../../lib/stairs-checks';
@@ -73,6 +75,8 @@ export interface TopRailStairType<S> {
   readonly bars:
     | { readonly field: MemberOf<S, BoxValue>; gaps(state: S): BarGaps }
     | { readonly fixed: number };
+  /** The listed start points as bars on the goings, for the live layout. */
+  layout(state: S, points: readonly StartPoint[]): Omit<TopRailValues, 'gap'>;
 }
 
 /** Everything the shared layout uses; each type's component imports this list. */
@@ -93,6 +97,7 @@ export const TOP_RAIL_STAIR_IMPORTS = [
   FitMessage,
   StartPointsCard,
   GapCheck,
+  LiveLayout,
 ];
 
 /**
@@ -118,6 +123,13 @@ export abstract class TopRailStairPage<S> implements OnInit {
   protected readonly startVisible = computed(() => (this.gap() ?? 0) > 0);
   protected readonly showInfo = computed(
     () => this.type.info !== undefined && this.member<boolean>(this.type.info.flag),
+  );
+
+  /** The live layout, drawn while the screen's guard passes. */
+  protected readonly layout = computed(() =>
+    this.startVisible()
+      ? topRailLayout({ ...this.type.layout(this.state(), this.startPoints()), gap: this.gap() })
+      : 'inputs',
   );
 
   protected readonly plainDisplay = plainDisplay;

@@ -1,0 +1,215 @@
+import {
+  ChangeDetectionStrategy,
+  Component,
+  computed,
+  ElementRef,
+  input,
+  signal,
+  viewChild,
+} from '@angular/core';
+import { layoutLabel, NO_LAYOUT_TEXT, type LayoutResult } from '../lib/layout-geometry';
+import { EMPTY_VIEW, layoutPaths, layoutSvgText } from '../lib/layout-svg';
+
+type Shown = 'layout' | 'picture';
+
+/**
+ * The live layout: the bars, posts, rings or hoops as the screen has just
+ * computed them, to scale and fitted to the width, with the overall length,
+ * the gap, the first start point and the numbered start marks. A two-way
+ * choice switches between it and the screen's explanatory picture.
+ */
+@Component({
+  selector: 'app-live-layout',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  template: `
+    <div class="live-layout">
+      <div class="layout-choice" role="group" aria-label="Drawing">
+        @for (choice of choices; track choice.value) {
+          <button
+            type="button"
+            [class.chosen]="shown() === choice.value"
+            [attr.aria-pressed]="shown() === choice.value"
+            (click)="show(choice.value)"
+          >
+            {{ choice.label }}
+          </button>
+        }
+      </div>
+      @if (shown() === 'layout') {
+        @if (paths(); as p) {
+          <svg
+            #drawing
+            class="layout-drawing"
+            role="img"
+            [attr.aria-label]="label()"
+            [attr.viewBox]="p.viewBox"
+            preserveAspectRatio="xMidYMid meet"
+          >
+            <path class="frame" [attr.d]="p.frame" vector-effect="non-scaling-stroke" />
+            <path class="posts" [attr.d]="p.posts" vector-effect="non-scaling-stroke" />
+            <path class="bars" [attr.d]="p.bars" vector-effect="non-scaling-stroke" />
+            <path class="hoops" [attr.d]="p.hoops" vector-effect="non-scaling-stroke" />
+            <path class="dimensions" [attr.d]="p.dimensions" vector-effect="non-scaling-stroke" />
+            <path class="arrows" [attr.d]="p.arrows" />
+            <g class="texts" [attr.font-size]="p.fontSize" [attr.stroke-width]="p.fontSize / 5">
+              @for (t of p.texts; track $index) {
+                <text [attr.x]="t.x" [attr.y]="t.y">{{ t.text }}</text>
+              }
+              @for (t of p.markTexts; track $index) {
+                <text class="mark" [attr.x]="t.x" [attr.y]="t.y">{{ t.text }}</text>
+              }
+            </g>
+          </svg>
+        } @else {
+          <svg
+            #drawing
+            class="layout-drawing empty"
+            role="img"
+            [attr.aria-label]="label()"
+            [attr.viewBox]="'0 0 ' + empty.width + ' ' + empty.height"
+          >
+            <rect
+              class="frame"
+              x="2"
+              y="2"
+              [attr.width]="empty.width - 4"
+              [attr.height]="empty.height - 4"
+              vector-effect="non-scaling-stroke"
+            />
+            <text class="empty-text" [attr.x]="empty.width / 2" [attr.y]="empty.height / 2 + 6">
+              {{ emptyText() }}
+            </text>
+          </svg>
+        }
+      } @else if (picture(); as pic) {
+        <img class="drawing" [src]="pic.src" [alt]="pic.alt" />
+      }
+    </div>
+  `,
+  styles: `
+    .live-layout {
+      --layout-stroke: var(--ion-text-color, #1f2933);
+      --layout-dimension: #2f6f9f;
+      --layout-fill: #e4e7eb;
+      margin: 8px 0;
+    }
+    @media (prefers-color-scheme: dark) {
+      .live-layout {
+        --layout-stroke: #e4e7eb;
+        --layout-dimension: #8cc4ef;
+        --layout-fill: #3a4450;
+      }
+    }
+    .layout-choice {
+      display: flex;
+      margin: 0 12px 8px;
+      border: 1px solid var(--ion-color-primary, #2f6f9f);
+      border-radius: 8px;
+      overflow: hidden;
+    }
+    .layout-choice button {
+      flex: 1;
+      min-height: 44px;
+      border: 0;
+      background: transparent;
+      color: var(--ion-color-primary, #2f6f9f);
+      font: inherit;
+      font-size: 1rem;
+    }
+    .layout-choice button.chosen {
+      background: var(--ion-color-primary, #2f6f9f);
+      color: var(--ion-color-primary-contrast, #fff);
+    }
+    .layout-choice button:focus-visible {
+      outline: 2px solid var(--ion-color-primary-shade, #295f8a);
+      outline-offset: -4px;
+    }
+    /*
+     * A box of fixed height: a redraw (a new viewBox on every key press) changes
+     * nothing around it, so the results and the start-point rows below are not
+     * laid out again.
+     */
+    .layout-drawing {
+      display: block;
+      width: 100%;
+      height: 240px;
+      contain: strict;
+    }
+    .frame {
+      fill: none;
+      stroke: var(--layout-stroke);
+      stroke-width: 2px;
+    }
+    .posts,
+    .bars {
+      fill: var(--layout-fill);
+      stroke: var(--layout-stroke);
+      stroke-width: 1px;
+    }
+    .hoops {
+      fill: none;
+      stroke: var(--layout-stroke);
+      stroke-width: 1.2px;
+    }
+    .dimensions {
+      fill: none;
+      stroke: var(--layout-dimension);
+      stroke-width: 1px;
+    }
+    .arrows {
+      fill: var(--layout-dimension);
+    }
+    .texts {
+      fill: var(--layout-dimension);
+      /* A halo in the page colour keeps the figures readable over bars. */
+      stroke: var(--ion-background-color, #fff);
+      paint-order: stroke;
+      stroke-linejoin: round;
+      text-anchor: middle;
+      font-family: inherit;
+    }
+    .empty-text {
+      fill: var(--layout-stroke);
+      font-size: 16px;
+      text-anchor: middle;
+    }
+  `,
+})
+export class LiveLayout {
+  /** The layout as the screen computed it, or why there is none. */
+  readonly layout = input.required<LayoutResult>();
+  /** The screen's explanatory picture, shown when "Picture" is chosen. */
+  readonly picture = input<{ readonly src: string; readonly alt: string }>();
+
+  protected readonly shown = signal<Shown>('layout');
+  protected readonly choices: readonly { value: Shown; label: string }[] = [
+    { value: 'layout', label: 'Layout' },
+    { value: 'picture', label: 'Picture' },
+  ];
+  protected readonly empty = EMPTY_VIEW;
+  protected readonly paths = computed(() => {
+    const layout = this.layout();
+    return typeof layout === 'string' ? undefined : layoutPaths(layout);
+  });
+  protected readonly label = computed(() => layoutLabel(this.layout()));
+  protected readonly emptyText = computed(() => {
+    const layout = this.layout();
+    return typeof layout === 'string' ? NO_LAYOUT_TEXT[layout] : '';
+  });
+
+  private readonly drawing = viewChild<ElementRef<SVGSVGElement>>('drawing');
+
+  /** The drawing on the screen, while "Layout" is chosen. */
+  svgElement(): SVGSVGElement | undefined {
+    return this.drawing()?.nativeElement;
+  }
+
+  /** The layout as a whole SVG document in the house colours, for a file or a PDF. */
+  svgText(): string {
+    return layoutSvgText(this.layout());
+  }
+
+  protected show(value: Shown): void {
+    this.shown.set(value);
+  }
+}

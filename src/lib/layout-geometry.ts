@@ -1,0 +1,311 @@
+/**
+ * Layout geometry: what the live drawing of a calculator shows, in
+ * millimetres, worked out from the values the screen has just computed.
+ *
+ * Coordinates: x runs along the panel from its start, y runs down (as on a
+ * screen), and the frame's top-left corner is the origin. Bars take their
+ * positions from the start points the screen lists (bar centres on straight
+ * panels, near sides along the rake on raked ones), so the picture and the
+ * list cannot disagree; only rows the screen lists no start points for (hoop
+ * rows, stair balustrades) walk their positions from the screen's gap.
+ *
+ * Heights are not inputs of any calculator: a frame is drawn at a height in
+ * proportion to its length (at most 900 mm), so the drawing keeps its shape
+ * on a phone. Every length along the run is to scale.
+ */
+
+import { plainDisplay, readNumber, toFixedText } from './numbers';
+import { MAX_WALK_BARS } from './walk';
+
+export interface Point {
+  readonly x: number;
+  readonly y: number;
+}
+
+export interface Circle {
+  readonly cx: number;
+  readonly cy: number;
+  readonly r: number;
+}
+
+/** A dimension line between two points, its text placed at `at`. */
+export interface Dimension {
+  readonly from: Point;
+  readonly to: Point;
+  readonly text: string;
+  readonly at: Point;
+}
+
+/** A start mark: a tick on the rail at `at`, its number (Start N) at `textAt`. */
+export interface StartMark {
+  readonly number: number;
+  readonly at: Point;
+  readonly tickTo: Point;
+  readonly textAt: Point;
+}
+
+/** One bar: its horizontal centre and diameter, and its outline between the rails. */
+export interface LayoutBar {
+  readonly x: number;
+  readonly diameter: number;
+  readonly outline: readonly Point[];
+}
+
+/** What the drawing's label reads. */
+export interface LayoutSummary {
+  readonly bars: number;
+  readonly gap: number | string;
+  /** The first listed start point, as the list shows it. */
+  readonly first: number | string;
+  /** How the first mark is measured, when not to a bar centre from the start. */
+  readonly firstMeasured?: string;
+  readonly hoops?: number;
+  readonly rings?: number;
+  readonly panels?: number;
+}
+
+export interface Layout {
+  /** The area to show, frame and dimension lines included. */
+  readonly box: {
+    readonly x: number;
+    readonly y: number;
+    readonly width: number;
+    readonly height: number;
+  };
+  /** A text height that reads at the drawing's scale. */
+  readonly unit: number;
+  /** Rails, floor and step profile: open polylines. */
+  readonly lines: readonly (readonly Point[])[];
+  readonly posts: readonly (readonly Point[])[];
+  readonly bars: readonly LayoutBar[];
+  readonly hoops: readonly Circle[];
+  readonly dimensions: readonly Dimension[];
+  readonly marks: readonly StartMark[];
+  readonly summary: LayoutSummary;
+}
+
+/**
+ * Why nothing is drawn: the values do not read (or the screen's guard
+ * failed), the bars do not fit, or there are more bars than are drawn.
+ */
+export type NoLayout = 'inputs' | 'fit' | 'many';
+
+export type LayoutResult = Layout | NoLayout;
+
+/** Bars are drawn for 1 to this many bars, as the start-point walks list them. */
+export const MAX_DRAWN_BARS = MAX_WALK_BARS - 1;
+
+/** The numbered start marks: all up to 12 bars, else the first, every fifth and the last. */
+export function markedBars(count: number): number[] {
+  const marked: number[] = [];
+  for (let n = 1; n <= count; n++) {
+    if (count <= 12 || n === 1 || n === count || n % 5 === 0) marked.push(n);
+  }
+  return marked;
+}
+
+/** The frame height drawn for a run of `length` mm. */
+export function frameHeight(length: number): number {
+  return Math.min(900, Math.max(length * 0.3, 1));
+}
+
+/** The text height for a drawing `extent` mm across. */
+export function textUnit(extent: number): number {
+  return extent / 26;
+}
+
+export const rect = (x: number, y: number, width: number, height: number): Point[] => [
+  { x, y },
+  { x: x + width, y },
+  { x: x + width, y: y + height },
+  { x, y: y + height },
+];
+
+/** A level frame: the two rails and both ends. */
+export const frameLines = (length: number, height: number): Point[][] => [
+  [
+    { x: 0, y: 0 },
+    { x: length, y: 0 },
+  ],
+  [
+    { x: 0, y: height },
+    { x: length, y: height },
+  ],
+  [
+    { x: 0, y: 0 },
+    { x: 0, y: height },
+  ],
+  [
+    { x: length, y: 0 },
+    { x: length, y: height },
+  ],
+];
+
+/** A listed start point as a number, or undefined when it does not read. */
+export function listed(point: number | string | undefined): number | undefined {
+  const value = readNumber(point);
+  return Number.isFinite(value) ? value : undefined;
+}
+
+/** Every listed point as a number; undefined when one of them does not read. */
+export function listedAll(points: readonly (number | string)[]): number[] | undefined {
+  const values = points.map(listed);
+  return values.every((v) => v !== undefined) ? (values as number[]) : undefined;
+}
+
+/** A positive finite value read leniently, else undefined. */
+export function positive(value: unknown): number | undefined {
+  const n = readNumber(value);
+  return n > 0 && Number.isFinite(n) ? n : undefined;
+}
+
+/** The height, in text units above the frame, of the gap's dimension line. */
+export const GAP_ROW = -2.8;
+
+/** A horizontal dimension line at height y, its text above the line's middle. */
+export function horizontalDimension(
+  x1: number,
+  x2: number,
+  y: number,
+  text: string,
+  unit: number,
+): Dimension {
+  return {
+    from: { x: x1, y },
+    to: { x: x2, y },
+    text,
+    at: { x: (x1 + x2) / 2, y: y - unit * 0.35 },
+  };
+}
+
+/** Marks on a level rail at height `y`, the numbers below the ticks. */
+export function levelMarks(centres: readonly number[], y: number, unit: number): StartMark[] {
+  return markedBars(centres.length).map((n) => ({
+    number: n,
+    at: { x: centres[n - 1], y },
+    tickTo: { x: centres[n - 1], y: y + unit * 0.6 },
+    textAt: { x: centres[n - 1], y: y + unit * 1.6 },
+  }));
+}
+
+/** A level bar of diameter d centred at x, between y = top and y = bottom. */
+export function levelBar(x: number, d: number, top: number, bottom: number): LayoutBar {
+  return { x, diameter: d, outline: rect(x - d / 2, top, d, bottom - top) };
+}
+
+/** A number for a dimension's text: the shortest form of its whole-mm rounding. */
+export const mmText = (value: number): string => plainDisplay(Number(toFixedText(value, 0)));
+
+/** The gap's text as the screen shows it. */
+export const gapText = (gap: number | string): string => plainDisplay(gap);
+
+// Straight panel ------------------------------------------------------------
+
+export interface StraightPanelValues {
+  readonly length: unknown;
+  readonly barDiameter: unknown;
+  readonly barNumber: unknown;
+  /** The screen's gap: undefined (or not positive) when the bars do not fit. */
+  readonly gap: number | string | undefined;
+  readonly startPoints: readonly (number | string)[];
+}
+
+/**
+ * A straight panel of `length` with the listed bar centres. Shared by the
+ * simple panel and each panel of a simple section.
+ */
+export function straightPanelLayout(values: StraightPanelValues): LayoutResult {
+  const length = positive(values.length);
+  const d = positive(values.barDiameter);
+  const n = positive(values.barNumber);
+  if (length === undefined || d === undefined || n === undefined) return 'inputs';
+  if (n > MAX_DRAWN_BARS || !Number.isInteger(n)) return 'many';
+  if (!(readNumber(values.gap) > 0)) return 'fit';
+  const centres = listedAll(values.startPoints);
+  if (!centres || centres.length !== n) return 'inputs';
+  const height = frameHeight(length);
+  const unit = textUnit(length);
+  const bars = centres.map((x) => levelBar(x, d, 0, height));
+  return finish({
+    unit,
+    lines: frameLines(length, height),
+    posts: [],
+    bars,
+    hoops: [],
+    dimensions: [
+      ...gapAndFirst(centres, d, gapText(values.gap ?? ''), height, unit),
+      horizontalDimension(0, length, height + unit * 3.4, mmText(length), unit),
+    ],
+    marks: levelMarks(centres, height, unit),
+    summary: { bars: n, gap: values.gap ?? '', first: values.startPoints[0] },
+  });
+}
+
+/** The dimension of the first gap, above the frame, and of the first bar centre from `origin`, at the top. */
+export function gapAndFirst(
+  centres: readonly number[],
+  d: number,
+  gap: string,
+  height: number,
+  unit: number,
+  origin = 0,
+): Dimension[] {
+  const first = centres[0];
+  const gapEnd = centres.length > 1 ? centres[1] - d / 2 : first - d / 2;
+  const gapStart = centres.length > 1 ? first + d / 2 : origin;
+  return [
+    horizontalDimension(gapStart, gapEnd, GAP_ROW * unit, gap, unit),
+    horizontalDimension(origin, first, -unit * 0.8, mmText(first - origin), unit),
+  ];
+}
+
+/** The parts of a layout before its box is known. */
+export type LayoutParts = Omit<Layout, 'box'>;
+
+/** The layout with its box: every point drawn, and the texts, with a margin around. */
+export function finish(parts: LayoutParts): Layout {
+  const points: Point[] = [
+    ...parts.lines.flat(),
+    ...parts.posts.flat(),
+    ...parts.bars.flatMap((b) => b.outline),
+    ...parts.dimensions.flatMap((d) => [d.from, d.to, d.at]),
+    ...parts.marks.flatMap((m) => [m.at, m.textAt]),
+    ...parts.hoops.flatMap((h) => [
+      { x: h.cx - h.r, y: h.cy - h.r },
+      { x: h.cx + h.r, y: h.cy + h.r },
+    ]),
+  ];
+  const xs = points.map((p) => p.x);
+  const ys = points.map((p) => p.y);
+  const margin = parts.unit * 1.2;
+  const x = Math.min(...xs) - margin;
+  const y = Math.min(...ys) - margin;
+  return {
+    ...parts,
+    box: { x, y, width: Math.max(...xs) + margin - x, height: Math.max(...ys) + margin - y },
+  };
+}
+
+/** What the drawing says when nothing is drawn. */
+export const NO_LAYOUT_TEXT: Readonly<Record<NoLayout, string>> = {
+  inputs: 'Enter the values to see the layout',
+  fit: 'The bars do not fit: there is no layout to draw',
+  many: 'The layout is drawn for a whole number of 1 to 99 bars (and up to 99 steps)',
+};
+
+const count = (n: number, one: string, many: string): string => `${n} ${n === 1 ? one : many}`;
+
+/** The layout in words, for the drawing's accessible name. */
+export function layoutLabel(result: LayoutResult): string {
+  if (typeof result === 'string') return NO_LAYOUT_TEXT[result];
+  const s = result.summary;
+  const parts: string[] = [];
+  let bars = count(s.bars, 'bar', 'bars');
+  if (s.hoops !== undefined) bars += ` and ${count(s.hoops, 'hoop', 'hoops')}`;
+  if (s.rings !== undefined) bars += ` and ${count(s.rings, 'ring', 'rings')}`;
+  parts.push(s.panels !== undefined ? `${count(s.panels, 'panel', 'panels')} of ${bars}` : bars);
+  parts.push(`gap ${gapText(s.gap)} mm`);
+  const measured = s.firstMeasured ? ` ${s.firstMeasured}` : '';
+  parts.push(`first bar at ${plainDisplay(s.first)} mm${measured}`);
+  return `Layout: ${parts.join(', ')}`;
+}

@@ -1,0 +1,141 @@
+/**
+ * A layout as SVG path data, and as a whole SVG document for a file or a
+ * PDF: the live drawing and the exported one are made from the same paths.
+ */
+
+import {
+  layoutLabel,
+  NO_LAYOUT_TEXT,
+  type Dimension,
+  type Layout,
+  type LayoutResult,
+  type Point,
+} from './layout-geometry';
+
+export interface PlacedText {
+  readonly x: number;
+  readonly y: number;
+  readonly text: string;
+}
+
+/** Everything the drawing strokes, fills and writes, in millimetres. */
+export interface LayoutPaths {
+  readonly viewBox: string;
+  readonly fontSize: number;
+  readonly frame: string;
+  readonly posts: string;
+  readonly bars: string;
+  readonly hoops: string;
+  /** Dimension lines with their arrowheads, and the start-mark ticks. */
+  readonly dimensions: string;
+  readonly arrows: string;
+  readonly texts: readonly PlacedText[];
+  readonly markTexts: readonly PlacedText[];
+}
+
+const n = (v: number): string => String(Math.round(v * 10) / 10);
+
+const polyline = (points: readonly Point[]): string =>
+  points.map((p, i) => `${i ? 'L' : 'M'}${n(p.x)} ${n(p.y)}`).join('');
+
+const polygon = (points: readonly Point[]): string => `${polyline(points)}Z`;
+
+/** The two arrowheads of a dimension, pointing outward to its ends. */
+function arrowheads(dim: Dimension, size: number): string {
+  const dx = dim.to.x - dim.from.x;
+  const dy = dim.to.y - dim.from.y;
+  const length = Math.hypot(dx, dy);
+  if (!(length > 0)) return '';
+  const ux = dx / length;
+  const uy = dy / length;
+  // Arrows longer than a third of a short line would cover it: draw them smaller.
+  const a = Math.min(size, length / 3);
+  const head = (tip: Point, sx: number, sy: number): string =>
+    polygon([
+      tip,
+      { x: tip.x + sx * a - sy * a * 0.35, y: tip.y + sy * a + sx * a * 0.35 },
+      { x: tip.x + sx * a + sy * a * 0.35, y: tip.y + sy * a - sx * a * 0.35 },
+    ]);
+  return head(dim.from, ux, uy) + head(dim.to, -ux, -uy);
+}
+
+export function layoutPaths(layout: Layout): LayoutPaths {
+  const { box, unit } = layout;
+  return {
+    viewBox: `${n(box.x)} ${n(box.y)} ${n(box.width)} ${n(box.height)}`,
+    fontSize: unit * 0.8,
+    frame: layout.lines.map(polyline).join(''),
+    posts: layout.posts.map(polygon).join(''),
+    bars: layout.bars.map((b) => polygon(b.outline)).join(''),
+    hoops: layout.hoops
+      .map(
+        (h) =>
+          `M${n(h.cx - h.r)} ${n(h.cy)}a${n(h.r)} ${n(h.r)} 0 1 0 ${n(2 * h.r)} 0` +
+          `a${n(h.r)} ${n(h.r)} 0 1 0 ${n(-2 * h.r)} 0`,
+      )
+      .join(''),
+    dimensions:
+      layout.dimensions.map((d) => polyline([d.from, d.to])).join('') +
+      layout.marks.map((m) => polyline([m.at, m.tickTo])).join(''),
+    arrows: layout.dimensions.map((d) => arrowheads(d, unit * 0.45)).join(''),
+    texts: layout.dimensions
+      .filter((d) => d.text !== '')
+      .map((d) => ({ x: d.at.x, y: d.at.y, text: d.text })),
+    markTexts: layout.marks.map((m) => ({ x: m.textAt.x, y: m.textAt.y, text: String(m.number) })),
+  };
+}
+
+/** The empty frame's size when nothing is drawn. */
+export const EMPTY_VIEW = { width: 400, height: 120 } as const;
+
+const escape = (text: string): string =>
+  text.replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;').replace(/"/g, '&quot;');
+
+export interface SvgColours {
+  readonly stroke: string;
+  readonly fill: string;
+  readonly dimension: string;
+}
+
+/** The house colours on white paper. */
+export const PAPER_COLOURS: SvgColours = {
+  stroke: '#1f2933',
+  fill: '#e4e7eb',
+  dimension: '#2f6f9f',
+};
+
+/** A whole SVG document of the layout (or of the empty frame), for a file or a PDF. */
+export function layoutSvgText(result: LayoutResult, colours: SvgColours = PAPER_COLOURS): string {
+  const label = escape(layoutLabel(result));
+  const open = (viewBox: string) =>
+    `<svg xmlns="http://www.w3.org/2000/svg" viewBox="${viewBox}" role="img" aria-label="${label}">` +
+    `<title>${label}</title>`;
+  if (typeof result === 'string') {
+    const { width, height } = EMPTY_VIEW;
+    return (
+      open(`0 0 ${width} ${height}`) +
+      `<rect x="2" y="2" width="${width - 4}" height="${height - 4}" fill="none" stroke="${colours.stroke}" stroke-width="1.5"/>` +
+      `<text x="${width / 2}" y="${height / 2 + 6}" font-size="16" text-anchor="middle" fill="${colours.stroke}">` +
+      `${escape(NO_LAYOUT_TEXT[result])}</text></svg>`
+    );
+  }
+  const p = layoutPaths(result);
+  const stroke = (d: string, colour: string, width: number, fill = 'none') =>
+    d
+      ? `<path d="${d}" fill="${fill}" stroke="${colour}" stroke-width="${width}" vector-effect="non-scaling-stroke"/>`
+      : '';
+  const text = (t: PlacedText) => `<text x="${n(t.x)}" y="${n(t.y)}">${escape(t.text)}</text>`;
+  return (
+    open(p.viewBox) +
+    stroke(p.frame, colours.stroke, 2) +
+    stroke(p.posts, colours.stroke, 1.2, colours.fill) +
+    stroke(p.bars, colours.stroke, 1, colours.fill) +
+    stroke(p.hoops, colours.stroke, 1.2) +
+    stroke(p.dimensions, colours.dimension, 1) +
+    (p.arrows ? `<path d="${p.arrows}" fill="${colours.dimension}"/>` : '') +
+    `<g font-size="${n(p.fontSize)}" text-anchor="middle" fill="${colours.dimension}"` +
+    ` stroke="#ffffff" stroke-width="${n(p.fontSize / 5)}" paint-order="stroke">` +
+    [...p.texts, ...p.markTexts].map(text).join('') +
+    `</g></svg>`
+  );
+}
