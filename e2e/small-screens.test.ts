@@ -9,8 +9,7 @@ const SIZES = [
 
 /** States (screen @width) that still fail, with what fails; each is lifted once fixed. */
 const LEFT_TO_OTHERS: Record<string, string> = {
-  'Project Cost @375': 'Project Cost: table heading "Quantity" and figures wrap inside the word',
-  'Assembly @375': 'Assembly: the parts table breaks a part name inside the word',
+  'Assembly @375': 'Assembly: the parts table breaks a part name ("40x40x3.2x600") inside itself',
 };
 
 for (const size of SIZES) {
