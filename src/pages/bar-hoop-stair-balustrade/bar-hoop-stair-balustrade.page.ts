@@ -10,6 +10,7 @@ import { IonSegmentButton } from '@ionic/angular/ion-segment-button';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { BackControl } from '../../components/back-control';
+import { ZoomableDrawing } from '../../components/zoomable-drawing';
 import { NumberBox } from '../../components/number-box';
 import { savedCalculator } from '../../components/saved-calculator';
 import { isDesignType, type DesignType } from '../../lib/designs';
@@ -49,6 +50,7 @@ const DRAWINGS: Readonly<Record<DesignType, string>> = {
     IonList,
     BackControl,
     NumberBox,
+    ZoomableDrawing,
   ],
 })
 export class BarHoopStairBalustradePage implements OnInit {

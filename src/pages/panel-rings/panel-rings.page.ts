@@ -13,6 +13,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { add, remove } from 'ionicons/icons';
 import { BackControl } from '../../components/back-control';
+import { ZoomableDrawing } from '../../components/zoomable-drawing';
 import { NumberBox } from '../../components/number-box';
 import { savedCalculator } from '../../components/saved-calculator';
 import { StartPointsCard } from '../../components/start-points-card';
@@ -42,6 +43,7 @@ import { RINGS_DESIGNS, RINGS_RECORD, STEP, sliderOf, type RingsState } from './
     BackControl,
     NumberBox,
     StartPointsCard,
+    ZoomableDrawing,
   ],
 })
 export class PanelRingsPage implements OnInit {

@@ -7,6 +7,7 @@ import { IonList } from '@ionic/angular/ion-list';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { BackControl } from '../../components/back-control';
+import { ZoomableDrawing } from '../../components/zoomable-drawing';
 import { NumberBox } from '../../components/number-box';
 import { StartPointsCard } from '../../components/start-points-card';
 import { savedCalculator } from '../../components/saved-calculator';
@@ -30,6 +31,7 @@ import { PANEL_RECORD, type PanelState } from './panel.record';
     BackControl,
     NumberBox,
     StartPointsCard,
+    ZoomableDrawing,
   ],
 })
 export class PanelPage implements OnInit {

@@ -7,6 +7,7 @@ import { IonList } from '@ionic/angular/ion-list';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { BackControl } from '../../components/back-control';
+import { ZoomableDrawing } from '../../components/zoomable-drawing';
 import { NumberBox } from '../../components/number-box';
 import { savedCalculator } from '../../components/saved-calculator';
 import { StartPointsCard } from '../../components/start-points-card';
@@ -34,6 +35,7 @@ import { RAKE_PANEL_RECORD, type RakePanelState } from './rake-panel.record';
     BackControl,
     NumberBox,
     StartPointsCard,
+    ZoomableDrawing,
   ],
 })
 export class RakePanelPage implements OnInit {

@@ -7,6 +7,7 @@ import { IonList } from '@ionic/angular/ion-list';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { BackControl } from '../../components/back-control';
+import { ZoomableDrawing } from '../../components/zoomable-drawing';
 import { NumberBox } from '../../components/number-box';
 import { savedCalculator } from '../../components/saved-calculator';
 import { StartPointsCard } from '../../components/start-points-card';
@@ -37,6 +38,7 @@ const positive = (value: unknown) => readNumber(value) > 0;
     BackControl,
     NumberBox,
     StartPointsCard,
+    ZoomableDrawing,
   ],
 })
 export class SectionPage implements OnInit {

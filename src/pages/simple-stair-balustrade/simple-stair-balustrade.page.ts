@@ -7,6 +7,7 @@ import { IonList } from '@ionic/angular/ion-list';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { BackControl } from '../../components/back-control';
+import { ZoomableDrawing } from '../../components/zoomable-drawing';
 import { NumberBox } from '../../components/number-box';
 import { savedCalculator } from '../../components/saved-calculator';
 import { plainDisplay } from '../../lib/numbers';
@@ -34,6 +35,7 @@ type Box = 'going' | 'risersNumber' | 'landing' | 'bd' | 'd' | 'bn';
     IonList,
     BackControl,
     NumberBox,
+    ZoomableDrawing,
   ],
 })
 export class SimpleStairBalustradePage implements OnInit {

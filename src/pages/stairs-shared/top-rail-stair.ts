@@ -9,6 +9,7 @@ import { IonList } from '@ionic/angular/ion-list';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { BackControl } from '../../components/back-control';
+import { ZoomableDrawing } from '../../components/zoomable-drawing';
 import { NumberBox } from '../../components/number-box';
 import {
   savedCalculator,
@@ -55,6 +56,7 @@ export const TOP_RAIL_STAIR_IMPORTS = [
   BackControl,
   NumberBox,
   StartPointsCard,
+  ZoomableDrawing,
 ];
 
 /**
