@@ -264,7 +264,7 @@ export const SCREENS: readonly ScreenState[] = [
   },
 ];
 
-/** States checked once each: a dialog, a date picker and a slid-open list row. */
+/** States checked once each: a dialog, a date picker, a slid-open list row, a drawing full screen. */
 export const OVERLAYS: readonly ScreenState[] = [
   {
     name: 'New Project dialog',
@@ -291,6 +291,15 @@ export const OVERLAYS: readonly ScreenState[] = [
       await openProjects(page);
       await slideOpen(projectRows(page).first());
     },
+  },
+  {
+    name: 'drawing full screen',
+    open: async (page) => {
+      await openFromHome(page, 'Simple Panel');
+      await topScreen(page).locator('img.drawing').click();
+      await expect(page.locator('ion-modal.drawing-viewer img')).toBeVisible();
+    },
+    overlay: (page) => page.locator('ion-modal.drawing-viewer'),
   },
 ];
 
