@@ -40,3 +40,15 @@ test.describe('accessibility', () => {
     });
   }
 });
+
+// The dark palette has colours of its own: contrast is checked there as well.
+test.describe('accessibility, dark mode', () => {
+  test.use({ colorScheme: 'dark' });
+  for (const state of SCREENS) {
+    const reason = LEFT_TO_OTHERS[state.name];
+    test(`${state.name}: no serious or critical faults`, async ({ page }) => {
+      test.fixme(reason !== undefined, reason);
+      await check(page, state);
+    });
+  }
+});
