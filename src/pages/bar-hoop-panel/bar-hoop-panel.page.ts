@@ -26,6 +26,7 @@ import { ResultRow } from '../../components/result-row';
 import { resultsFor } from '../../components/results-current';
 import { savedCalculator } from '../../components/saved-calculator';
 import { ShareAction } from '../../components/share-action';
+import { ZoomableDrawing } from '../../components/zoomable-drawing';
 import type { ScreenFigures } from '../../export/summary';
 import { isDesignType, type DesignType } from '../../lib/designs';
 import type { BarGaps } from '../../lib/gap-limit';
@@ -88,6 +89,7 @@ const DESIGNS: readonly DesignView[] = [
     FitMessage,
     GapCheck,
     LiveLayout,
+    ZoomableDrawing,
   ],
 })
 export class BarHoopPanelPage implements OnInit {

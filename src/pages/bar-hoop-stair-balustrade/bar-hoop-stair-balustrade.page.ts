@@ -26,6 +26,7 @@ import { ResultRow } from '../../components/result-row';
 import { resultsFor } from '../../components/results-current';
 import { savedCalculator } from '../../components/saved-calculator';
 import { ShareAction } from '../../components/share-action';
+import { ZoomableDrawing } from '../../components/zoomable-drawing';
 import type { ScreenFigures } from '../../export/summary';
 import { isDesignType, type DesignType } from '../../lib/designs';
 import type { BarGaps } from '../../lib/gap-limit';
@@ -79,6 +80,7 @@ const DRAWINGS: Readonly<Record<DesignType, string>> = {
     FitMessage,
     GapCheck,
     LiveLayout,
+    ZoomableDrawing,
   ],
 })
 export class BarHoopStairBalustradePage implements OnInit {

@@ -23,22 +23,23 @@ import { BackControl } from '../../components/back-control';
 import { BoxReader } from '../../components/box-reader';
 import { FitMessage } from '../../components/fit-message';
 import { GapCheck } from '../../components/gap-check';
+import { LiveLayout } from '../../components/live-layout';
 import { NumberBox } from '../../components/number-box';
 import { ResultRow } from '../../components/result-row';
 import { resultsFor } from '../../components/results-current';
 import { savedCalculator } from '../../components/saved-calculator';
 import { ShareAction } from '../../components/share-action';
 import { StartPointsCard } from '../../components/start-points-card';
+import { ZoomableDrawing } from '../../components/zoomable-drawing';
 import { MEASURED, type ScreenFigures } from '../../export/summary';
 import type { DesignType } from '../../lib/designs';
 import type { BarGaps } from '../../lib/gap-limit';
+import { ringsPanelLayout } from '../../lib/layout-rows';
 import { plainDisplay, readNumber } from '../../lib/numbers';
 import { ringsGaps } from '../../providers/bar-gaps';
 import { DataRings } from '../../providers/data-rings';
 import { RINGS_DESIGNS, RINGS_RECORD, STEP, sliderOf, type RingsState } from './panel-rings.record';
 import { RINGS_START_REFERENCE, ringsFit } from './panel-rings.results';
-import { LiveLayout } from '../../components/live-layout';
-import { ringsPanelLayout } from '../../lib/layout-rows';
 
 /** Rings panel: the empty gap and the bar start points for three designs of rings panel. */
 @Component({
@@ -66,6 +67,7 @@ import { ringsPanelLayout } from '../../lib/layout-rows';
     FitMessage,
     GapCheck,
     LiveLayout,
+    ZoomableDrawing,
   ],
 })
 export class PanelRingsPage implements OnInit {

@@ -17,22 +17,23 @@ import { BackControl } from '../../components/back-control';
 import { BoxReader } from '../../components/box-reader';
 import { FitMessage } from '../../components/fit-message';
 import { GapCheck } from '../../components/gap-check';
+import { LiveLayout } from '../../components/live-layout';
 import { NumberBox } from '../../components/number-box';
 import { ResultRow } from '../../components/result-row';
 import { resultsFor } from '../../components/results-current';
 import { savedCalculator } from '../../components/saved-calculator';
 import { ShareAction } from '../../components/share-action';
 import { StartPointsCard } from '../../components/start-points-card';
+import { ZoomableDrawing } from '../../components/zoomable-drawing';
 import { MEASURED, type ScreenFigures } from '../../export/summary';
 import { NOT_A_LAYOUT } from '../../lib/fit-check';
 import type { BarGaps } from '../../lib/gap-limit';
+import { straightPanelLayout } from '../../lib/layout-geometry';
 import { plainDisplay, readNumber } from '../../lib/numbers';
 import { straightGaps } from '../../providers/bar-gaps';
 import { Data } from '../../providers/data';
 import { PANEL_RECORD, type PanelState } from './panel.record';
 import { PANEL_START_REFERENCE, panelFit } from './panel.results';
-import { LiveLayout } from '../../components/live-layout';
-import { straightPanelLayout } from '../../lib/layout-geometry';
 
 /** Simple panel: gap between bars and bar start points for one straight panel. */
 @Component({
@@ -55,6 +56,7 @@ import { straightPanelLayout } from '../../lib/layout-geometry';
     FitMessage,
     GapCheck,
     LiveLayout,
+    ZoomableDrawing,
   ],
 })
 export class PanelPage implements OnInit {

@@ -17,22 +17,23 @@ import { BackControl } from '../../components/back-control';
 import { BoxReader } from '../../components/box-reader';
 import { FitMessage } from '../../components/fit-message';
 import { GapCheck } from '../../components/gap-check';
+import { LiveLayout } from '../../components/live-layout';
 import { NumberBox } from '../../components/number-box';
 import { ResultRow } from '../../components/result-row';
 import { resultsFor } from '../../components/results-current';
 import { savedCalculator } from '../../components/saved-calculator';
 import { ShareAction } from '../../components/share-action';
 import { StartPointsCard } from '../../components/start-points-card';
+import { ZoomableDrawing } from '../../components/zoomable-drawing';
 import { MEASURED, type ScreenFigures } from '../../export/summary';
 import { angleProblem, NOT_A_LAYOUT } from '../../lib/fit-check';
 import type { BarGaps } from '../../lib/gap-limit';
+import { rakePanelLayout } from '../../lib/layout-sections';
 import { plainDisplay, readNumber, toFixedText } from '../../lib/numbers';
 import { rakePanelGaps } from '../../providers/bar-gaps';
 import { RakeData } from '../../providers/rake-data';
 import { RAKE_PANEL_RECORD, type RakePanelState } from './rake-panel.record';
 import { RAKE_PANEL_START_REFERENCE, rakePanelFit } from './rake-panel.results';
-import { LiveLayout } from '../../components/live-layout';
-import { rakePanelLayout } from '../../lib/layout-sections';
 
 /**
  * Rake panel: one panel that follows a stair's pitch. From the length along
@@ -59,6 +60,7 @@ import { rakePanelLayout } from '../../lib/layout-sections';
     FitMessage,
     GapCheck,
     LiveLayout,
+    ZoomableDrawing,
   ],
 })
 export class RakePanelPage implements OnInit {

@@ -20,23 +20,24 @@ import { BackControl } from '../../components/back-control';
 import { BoxReader } from '../../components/box-reader';
 import { FitMessage } from '../../components/fit-message';
 import { GapCheck } from '../../components/gap-check';
+import { LiveLayout } from '../../components/live-layout';
 import { NumberBox } from '../../components/number-box';
 import { ResultRow } from '../../components/result-row';
 import { resultsFor } from '../../components/results-current';
 import { savedCalculator } from '../../components/saved-calculator';
 import { ShareAction } from '../../components/share-action';
 import { StartPointsCard } from '../../components/start-points-card';
+import { ZoomableDrawing } from '../../components/zoomable-drawing';
 import { MEASURED, type ScreenFigures } from '../../export/summary';
 import { ARRANGEMENTS, knownArrangement, type Arrangement } from '../../lib/arrangements';
 import { angleProblem, NOT_A_LAYOUT } from '../../lib/fit-check';
 import type { BarGaps } from '../../lib/gap-limit';
+import { rakeSectionLayout } from '../../lib/layout-sections';
 import { plainDisplay } from '../../lib/numbers';
 import { rakeSectionGaps } from '../../providers/bar-gaps';
 import { RakeData } from '../../providers/rake-data';
 import { RAKE_SECTION_RECORD, type RakeSectionState } from './rake-simple-section.record';
 import { RAKE_SECTION_START_REFERENCE, rakeSectionFit } from './rake-simple-section.results';
-import { LiveLayout } from '../../components/live-layout';
-import { rakeSectionLayout } from '../../lib/layout-sections';
 
 /** Drawing of the raked section for each post arrangement. */
 const SECTION_DRAWINGS: Readonly<Record<Arrangement, { src: string; alt: string }>> = {
@@ -84,6 +85,7 @@ const SECTION_DRAWINGS: Readonly<Record<Arrangement, { src: string; alt: string 
     FitMessage,
     GapCheck,
     LiveLayout,
+    ZoomableDrawing,
   ],
 })
 export class RakeSimpleSectionPage implements OnInit {

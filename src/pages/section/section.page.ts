@@ -17,23 +17,24 @@ import { BackControl } from '../../components/back-control';
 import { BoxReader } from '../../components/box-reader';
 import { FitMessage } from '../../components/fit-message';
 import { GapCheck } from '../../components/gap-check';
+import { LiveLayout } from '../../components/live-layout';
 import { NumberBox } from '../../components/number-box';
 import { ResultRow } from '../../components/result-row';
 import { resultsFor } from '../../components/results-current';
 import { savedCalculator } from '../../components/saved-calculator';
 import { ShareAction } from '../../components/share-action';
 import { StartPointsCard } from '../../components/start-points-card';
+import { ZoomableDrawing } from '../../components/zoomable-drawing';
 import { MEASURED, type ScreenFigures } from '../../export/summary';
 import { ARRANGEMENTS, SECTION_DRAWINGS, type Arrangement } from '../../lib/arrangements';
 import { NOT_A_LAYOUT } from '../../lib/fit-check';
 import type { BarGaps } from '../../lib/gap-limit';
+import { sectionLayout } from '../../lib/layout-sections';
 import { plainDisplay, readNumber } from '../../lib/numbers';
 import { straightGaps } from '../../providers/bar-gaps';
 import { Data } from '../../providers/data';
 import { SECTION_RECORD, type SectionState } from './section.record';
 import { barsFit, postsFit, SECTION_START_REFERENCE } from './section.results';
-import { LiveLayout } from '../../components/live-layout';
-import { sectionLayout } from '../../lib/layout-sections';
 
 const positive = (value: unknown) => readNumber(value) > 0;
 
@@ -62,6 +63,7 @@ const positive = (value: unknown) => readNumber(value) > 0;
     FitMessage,
     GapCheck,
     LiveLayout,
+    ZoomableDrawing,
   ],
 })
 export class SectionPage implements OnInit {

@@ -23,6 +23,7 @@ import { ResultRow } from '../../components/result-row';
 import { resultsFor } from '../../components/results-current';
 import { savedCalculator } from '../../components/saved-calculator';
 import { ShareAction } from '../../components/share-action';
+import { ZoomableDrawing } from '../../components/zoomable-drawing';
 import type { ScreenFigures } from '../../export/summary';
 import type { BarGaps } from '../../lib/gap-limit';
 import { simpleStairLayout } from '../../lib/layout-rows';
@@ -61,6 +62,7 @@ const ALL_BOXES: readonly Box[] = ['going', 'risersNumber', 'landing', 'bd', 'd'
     FitMessage,
     GapCheck,
     LiveLayout,
+    ZoomableDrawing,
   ],
 })
 export class SimpleStairBalustradePage implements OnInit {

@@ -12,6 +12,7 @@ import { BackControl } from '../../components/back-control';
 import { BoxReader } from '../../components/box-reader';
 import { FitMessage } from '../../components/fit-message';
 import { GapCheck } from '../../components/gap-check';
+import { LiveLayout } from '../../components/live-layout';
 import { NumberBox } from '../../components/number-box';
 import { ResultRow } from '../../components/result-row';
 import { resultsFor } from '../../components/results-current';
@@ -22,9 +23,9 @@ import {
 } from '../../components/saved-calculator';
 import { ShareAction } from '../../components/share-action';
 import { StartPointsCard } from '../../components/start-points-card';
+import { ZoomableDrawing } from '../../components/zoomable-drawing';
 import { MEASURED, type ScreenFigures } from '../../export/summary';
 import type { BarGaps } from '../../lib/gap-limit';
-import { LiveLayout } from '../../components/live-layout';
 import { topRailLayout, type TopRailValues } from '../../lib/layout-rows';
 import { plainDisplay } from '../../lib/numbers';
 import type { StairGap, StartPoint } from '../../lib/stairs';
@@ -98,6 +99,7 @@ export const TOP_RAIL_STAIR_IMPORTS = [
   StartPointsCard,
   GapCheck,
   LiveLayout,
+  ZoomableDrawing,
 ];
 
 /**

@@ -13,6 +13,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { arrowForward } from 'ionicons/icons';
 import { BackControl } from '../../components/back-control';
+import { ZoomableDrawing } from '../../components/zoomable-drawing';
 import { Navigation } from '../../app/navigation';
 import type { PageName } from '../../app/pages';
 
@@ -70,6 +71,7 @@ export const TOP_RAIL_STAIRS: readonly StairEntry[] = [
     IonLabel,
     IonIcon,
     BackControl,
+    ZoomableDrawing,
   ],
 })
 export class TopRailListPage {
