@@ -53,6 +53,8 @@ import {
 } from '../../models/my-project-model';
 import { MyProjectProvider } from '../../providers/my-project-provider';
 import { JobEditor } from './job-editor';
+import { putBack, removalOf } from '../../lib/put-back';
+import { UndoDelete } from '../../components/undo-delete';
 import { MAIN_ROWS, editorText, without, type JobField, type OpenEditors } from './job-fields';
 
 type Segment = 'main' | 'notes' | 'costs';
@@ -120,6 +122,7 @@ export class MyProjectPage {
   private readonly provider = inject(MyProjectProvider);
   private readonly dialogs = inject(Dialogs);
   private readonly navigation = inject(Navigation);
+  private readonly undoDelete = inject(UndoDelete);
 
   /** The job shown: the very entry of the list store's list. */
   private readonly project: MyProjectModel;
@@ -240,8 +243,17 @@ export class MyProjectPage {
 
   /** "Delete" on a note: at once, without a question; written through the job's notice only. */
   protected deleteNote(note: JobNote): void {
+    const removal = removalOf(this.project.notes, note);
     this.project.deleteNote(note);
     this.job.set(this.project);
+    if (removal) {
+      const undo = () => {
+        if (!putBack(this.project.notes, removal)) return;
+        this.provider.save();
+        this.job.set(this.project);
+      };
+      void this.undoDelete.offer('Note deleted', undo);
+    }
   }
 
   protected async addCost(): Promise<void> {
@@ -266,8 +278,17 @@ export class MyProjectPage {
   }
 
   protected removeItem(cost: JobCost): void {
+    const removal = removalOf(this.project.costs, cost);
     this.project.removeExtraCost(cost);
     this.save();
+    if (removal) {
+      const undo = () => putBack(this.project.costs, removal) && this.save();
+      void this.undoDelete.offer('Cost deleted', undo);
+    }
+  }
+
+  ionViewWillLeave(): void {
+    this.undoDelete.withdraw();
   }
 
   protected async deleteProject(): Promise<void> {
@@ -276,6 +297,7 @@ export class MyProjectPage {
       header: 'Delete Project',
       message: 'Would you like to remove whole project from the list?',
       confirmText: 'Delete',
+      danger: true,
     });
     if (!sure || !this.provider.remove(this.project)) return;
     this.save();

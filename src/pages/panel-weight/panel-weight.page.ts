@@ -30,6 +30,8 @@ import {
 } from '../../models/panel-weight-model';
 import { materialList, parTypeList, type CatalogueEntry } from '../../models/steel-catalogue';
 import { PanelWeightProvider } from '../../providers/panel-weight-provider';
+import { putBack, removalOf } from '../../lib/put-back';
+import { UndoDelete } from '../../components/undo-delete';
 
 const UNITS_NOTE =
   'The mass is in kilograms and all other dimensions in millimeters. SHS is for Square Hollow Section. CHS is for Circular Hollow Section. RSA is for Rolled Steel Angle. SHS 20x20x2.6 - 2.6 is thickness of Square Hollow Section.';
@@ -68,6 +70,7 @@ const UNITS_NOTE =
 export class PanelWeightPage {
   private readonly provider = inject(PanelWeightProvider);
   private readonly dialogs = inject(Dialogs);
+  private readonly undoDelete = inject(UndoDelete);
 
   /** The assembly shown: the very entry of the list store's list. */
   private readonly panel: PanelWeghtModel;
@@ -166,8 +169,17 @@ export class PanelWeightPage {
   }
 
   protected deletePart(part: PanelPart): void {
+    const removal = removalOf(this.panel.parts, part);
     this.panel.removePart(part);
     this.save();
+    if (removal) {
+      const undo = () => putBack(this.panel.parts, removal) && this.save();
+      void this.undoDelete.offer('Part deleted', undo);
+    }
+  }
+
+  ionViewWillLeave(): void {
+    this.undoDelete.withdraw();
   }
 
   private save(): void {
