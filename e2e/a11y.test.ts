@@ -1,0 +1,67 @@
+import AxeBuilder from '@axe-core/playwright';
+import type { Page } from '@playwright/test';
+import { test, expect } from './support/fixtures';
+import { OVERLAYS, SCREENS, type ScreenState } from './support/screens';
+
+/**
+ * Serious and critical accessibility faults on a state, one line each. The start page's
+ * viewport blocks pinch zoom on purpose (a phone app's page), so that rule is left out;
+ * drawings open full screen to be zoomed instead.
+ */
+async function faults(page: Page): Promise<string[]> {
+  const { violations } = await new AxeBuilder({ page })
+    .disableRules(['meta-viewport', 'meta-viewport-large'])
+    .analyze();
+  return violations
+    .filter((v) => v.impact === 'serious' || v.impact === 'critical')
+    .flatMap((v) => v.nodes.map((n) => `${v.id} (${v.impact}): ${n.target.join(' ')}`));
+}
+
+/** States that still fail, with what fails; each is lifted once its screen is fixed. */
+const LEFT_TO_OTHERS: Record<string, string> = {
+  'Simple Panel': 'icons inside labelled buttons are unnamed images (next on this branch)',
+  'Bar-Hoop Panel': 'icons inside labelled buttons are unnamed images (next on this branch)',
+  'Rings Panel': 'icons inside labelled buttons are unnamed images (next on this branch)',
+  'Rake Panel': 'icons inside labelled buttons are unnamed images (next on this branch)',
+  'Simple Section': 'icons inside labelled buttons are unnamed images (next on this branch)',
+  'Rake Section': 'icons inside labelled buttons are unnamed images (next on this branch)',
+  'Top Rail list': 'icons inside labelled buttons are unnamed images (next on this branch)',
+  'Simple Balustrade (top rail)':
+    'icons inside labelled buttons are unnamed images (next on this branch)',
+  'Balustrade A-B': 'icons inside labelled buttons are unnamed images (next on this branch)',
+  'Balustrade B-A': 'icons inside labelled buttons are unnamed images (next on this branch)',
+  'Balustrade 1-2-1-2': 'icons inside labelled buttons are unnamed images (next on this branch)',
+  'Simple Stair Balustrade':
+    'icons inside labelled buttons are unnamed images (next on this branch)',
+  'Bar-Hoop Balustrade': 'icons inside labelled buttons are unnamed images (next on this branch)',
+  'Project List': 'icons inside labelled buttons are unnamed images (next on this branch)',
+  Project: 'icons inside labelled buttons are unnamed images (next on this branch)',
+  'Project Cost': 'icons inside labelled buttons are unnamed images (next on this branch)',
+  'Assembly List': 'icons inside labelled buttons are unnamed images (next on this branch)',
+  Assembly: 'icons inside labelled buttons are unnamed images (next on this branch)',
+  'My Project List': 'icons inside labelled buttons are unnamed images (next on this branch)',
+  Backup: 'icons inside labelled buttons are unnamed images (next on this branch)',
+  Settings: 'icons inside labelled buttons are unnamed images (next on this branch)',
+  'slid-open project row': 'icons inside labelled buttons are unnamed images (next on this branch)',
+  'home menu': 'home menu: heading contrast and row names (next on this branch)',
+  'New Project dialog': "the dialog's input has no label (next on this branch)",
+  Job: "Job: the main rows' list holds children a list may not have",
+  'job date picker': "Job: the main rows' list holds children a list may not have",
+};
+
+async function check(page: Page, state: ScreenState): Promise<void> {
+  await state.open(page);
+  // Let entering animations finish, so colours are read as they end up.
+  await page.waitForTimeout(400);
+  expect(await faults(page)).toEqual([]);
+}
+
+test.describe('accessibility', () => {
+  for (const state of [...SCREENS, ...OVERLAYS]) {
+    const reason = LEFT_TO_OTHERS[state.name];
+    test(`${state.name}: no serious or critical faults`, async ({ page }) => {
+      test.fixme(reason !== undefined, reason);
+      await check(page, state);
+    });
+  }
+});
