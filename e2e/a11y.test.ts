@@ -45,8 +45,8 @@ const LEFT_TO_OTHERS: Record<string, string> = {
   'slid-open project row': 'icons inside labelled buttons are unnamed images (next on this branch)',
   'home menu': 'home menu: heading contrast and row names (next on this branch)',
   'New Project dialog': "the dialog's input has no label (next on this branch)",
-  Job: "Job: the main rows' list holds children a list may not have",
-  'job date picker': "Job: the main rows' list holds children a list may not have",
+  Job: 'icons inside labelled buttons are unnamed images (next on this branch)',
+  'job date picker': 'icons inside labelled buttons are unnamed images (next on this branch)',
 };
 
 async function check(page: Page, state: ScreenState): Promise<void> {

@@ -8,10 +8,7 @@ const SIZES = [
 ] as const;
 
 /** States (screen @width) that still fail, with what fails; each is lifted once fixed. */
-const LEFT_TO_OTHERS: Record<string, string> = {
-  'Project Cost @375': 'Project Cost: table heading "Quantity" and figures wrap inside the word',
-  'Assembly @375': 'Assembly: the parts table breaks a part name inside the word',
-};
+const LEFT_TO_OTHERS: Record<string, string> = {};
 
 for (const size of SIZES) {
   test.describe(`${size.name} ${size.width} x ${size.height}`, () => {

@@ -20,10 +20,7 @@ const LEFT_TO_OTHERS: Record<string, string> = {
   'Assembly List': 'header buttons are 32 px tall (theme, next on this branch)',
   'My Project List': 'header buttons are 32 px tall (theme, next on this branch)',
   'slid-open project row': 'header buttons are 32 px tall (theme, next on this branch)',
-  Project: "Project: section rows' trash and edit buttons are 29 x 25 px",
-  Assembly: "Assembly: the parts table's trash buttons are 28 x 28 px",
-  Job: 'Job: the rows\' edit buttons are 29 x 25 px, the note\'s "edit" 53 x 36',
-  'job date picker': 'Job: the rows\' edit buttons are 29 x 25 px, the note\'s "edit" 53 x 36',
+  Project: 'header buttons are 32 px tall (theme, next on this branch)',
   'New Project dialog': "the dialog's input and buttons are under 44 px tall (next on this branch)",
 };
 

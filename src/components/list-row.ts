@@ -46,7 +46,7 @@ import type { SlidingRow } from './list-screen';
             <ion-icon slot="icon-only" name="ellipsis-vertical"></ion-icon>
           </ion-button>
         </ion-item>
-        <ion-item-options side="end">
+        <ion-item-options side="end" role="listitem">
           <ion-item-option (click)="renamed.emit(row)">
             <ion-icon slot="icon-only" name="clipboard" aria-label="Rename"></ion-icon>
           </ion-item-option>
