@@ -55,7 +55,14 @@ import { MyProjectProvider } from '../../providers/my-project-provider';
 import { JobEditor } from './job-editor';
 import { putBack, removalOf } from '../../lib/put-back';
 import { UndoDelete } from '../../components/undo-delete';
-import { MAIN_ROWS, editorText, without, type JobField, type OpenEditors } from './job-fields';
+import {
+  MAIN_ROWS,
+  editorText,
+  startingText,
+  without,
+  type JobField,
+  type OpenEditors,
+} from './job-fields';
 
 type Segment = 'main' | 'notes' | 'costs';
 
@@ -192,6 +199,11 @@ export class MyProjectPage {
   /** A field's value as its row shows it. */
   protected fieldText(name: JobField): string {
     return boxText(this.job()[name]);
+  }
+
+  /** A new job's starting text the field still holds, shown as a hint; undefined otherwise. */
+  protected hint(name: JobField): string | undefined {
+    return startingText(this.job(), name);
   }
 
   protected editorText(name: JobField): string {
