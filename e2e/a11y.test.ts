@@ -18,36 +18,7 @@ async function faults(page: Page): Promise<string[]> {
 }
 
 /** States that still fail, with what fails; each is lifted once its screen is fixed. */
-const LEFT_TO_OTHERS: Record<string, string> = {
-  'Simple Panel': 'icons inside labelled buttons are unnamed images (next on this branch)',
-  'Bar-Hoop Panel': 'icons inside labelled buttons are unnamed images (next on this branch)',
-  'Rings Panel': 'icons inside labelled buttons are unnamed images (next on this branch)',
-  'Rake Panel': 'icons inside labelled buttons are unnamed images (next on this branch)',
-  'Simple Section': 'icons inside labelled buttons are unnamed images (next on this branch)',
-  'Rake Section': 'icons inside labelled buttons are unnamed images (next on this branch)',
-  'Top Rail list': 'icons inside labelled buttons are unnamed images (next on this branch)',
-  'Simple Balustrade (top rail)':
-    'icons inside labelled buttons are unnamed images (next on this branch)',
-  'Balustrade A-B': 'icons inside labelled buttons are unnamed images (next on this branch)',
-  'Balustrade B-A': 'icons inside labelled buttons are unnamed images (next on this branch)',
-  'Balustrade 1-2-1-2': 'icons inside labelled buttons are unnamed images (next on this branch)',
-  'Simple Stair Balustrade':
-    'icons inside labelled buttons are unnamed images (next on this branch)',
-  'Bar-Hoop Balustrade': 'icons inside labelled buttons are unnamed images (next on this branch)',
-  'Project List': 'icons inside labelled buttons are unnamed images (next on this branch)',
-  Project: 'icons inside labelled buttons are unnamed images (next on this branch)',
-  'Project Cost': 'icons inside labelled buttons are unnamed images (next on this branch)',
-  'Assembly List': 'icons inside labelled buttons are unnamed images (next on this branch)',
-  Assembly: 'icons inside labelled buttons are unnamed images (next on this branch)',
-  'My Project List': 'icons inside labelled buttons are unnamed images (next on this branch)',
-  Backup: 'icons inside labelled buttons are unnamed images (next on this branch)',
-  Settings: 'icons inside labelled buttons are unnamed images (next on this branch)',
-  'slid-open project row': 'icons inside labelled buttons are unnamed images (next on this branch)',
-  'home menu': 'home menu: heading contrast and row names (next on this branch)',
-  'New Project dialog': "the dialog's input has no label (next on this branch)",
-  Job: 'icons inside labelled buttons are unnamed images (next on this branch)',
-  'job date picker': 'icons inside labelled buttons are unnamed images (next on this branch)',
-};
+const LEFT_TO_OTHERS: Record<string, string> = {};
 
 async function check(page: Page, state: ScreenState): Promise<void> {
   await state.open(page);

@@ -8,6 +8,7 @@ import {
 } from '@angular/core';
 import { IonApp } from '@ionic/angular/ion-app';
 import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
+import { keepMarkupAccessible } from './accessible-markup';
 import { Navigation } from './navigation';
 import { HiddenSignal, ReadySignal, SplashAdapter, StatusBarAdapter } from './platform-adapters';
 import { SavedStateStore } from '../store/saved-state';
@@ -29,6 +30,7 @@ export class AppComponent implements OnInit, AfterViewInit {
   private readonly hidden = inject(HiddenSignal);
 
   ngOnInit(): void {
+    keepMarkupAccessible(document.body);
     // The app may be closed at any moment once out of sight: write what is waiting now.
     this.hidden.onHidden(() => void this.store.flush());
     void this.ready

@@ -17,7 +17,7 @@ import { Navigation } from '../app/navigation';
   template: `
     <ion-buttons slot="start">
       <ion-button aria-label="Back" (click)="navigation.back()">
-        <ion-icon slot="icon-only" name="arrow-back-sharp"></ion-icon>
+        <ion-icon slot="icon-only" name="arrow-back-sharp" aria-hidden="true"></ion-icon>
       </ion-button>
     </ion-buttons>
   `,

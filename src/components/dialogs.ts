@@ -58,6 +58,8 @@ export class Dialogs {
           type: 'text',
           value: dialog.value ?? '',
           placeholder: dialog.placeholder,
+          // The box's name for screen readers, also once something is typed over the placeholder.
+          attributes: { 'aria-label': dialog.placeholder ?? dialog.header },
         },
       ],
       buttons: [
@@ -97,21 +99,30 @@ export class Dialogs {
    */
   async askCost(dialog: CostDialog): Promise<CostTexts | undefined> {
     const { entry } = dialog;
-    const numberBox =
+    const keys =
       dialog.numberKeys === 'tel'
-        ? { type: 'tel' as const }
-        : { type: 'text' as const, attributes: { inputmode: 'decimal' } };
+        ? { type: 'tel' as const, inputmode: undefined }
+        : { type: 'text' as const, inputmode: 'decimal' };
     // Values go in as texts: the dialog hands an untouched number back as it
-    // is, and an untouched 0 as an empty text.
-    const box = (name: keyof CostTexts, placeholder: string) =>
-      entry ? { name, value: shownText(entry[name]) } : { name, value: '', placeholder };
+    // is, and an untouched 0 as an empty text. Each box is named for screen
+    // readers by what its placeholder says, also while it holds an entry's value.
+    const box = (name: keyof CostTexts, label: string, number: boolean) => ({
+      type: number ? keys.type : ('text' as const),
+      name,
+      value: entry ? shownText(entry[name]) : '',
+      ...(entry ? {} : { placeholder: label }),
+      attributes: {
+        'aria-label': label,
+        ...(number && keys.inputmode ? { inputmode: keys.inputmode } : {}),
+      },
+    });
     const alert = await this.alerts.create({
       header: dialog.header,
       message: dialog.message,
       inputs: [
-        { type: 'text', ...box('name', 'Name') },
-        { ...numberBox, ...box('price', 'Price') },
-        { ...numberBox, ...box('quantity', 'Quantity') },
+        box('name', 'Name', false),
+        box('price', 'Price', true),
+        box('quantity', 'Quantity', true),
       ],
       buttons: [
         { text: 'Cancel', role: 'cancel' },
