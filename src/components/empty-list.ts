@@ -20,7 +20,7 @@ import { IonButton } from '@ionic/angular/ion-button';
     p {
       margin: 0 0 16px;
       font-size: 1.2rem;
-      color: var(--ion-text-color);
+      color: var(--ion-text-color, #000);
     }
     ion-button {
       min-height: 44px;

@@ -84,7 +84,7 @@ import type { SlidingRow } from './list-screen';
     .row-open {
       font-size: 1.1rem;
       font-weight: 500;
-      color: var(--ion-text-color);
+      color: var(--ion-text-color, #000);
     }
     .list-row h2 {
       margin: 0;
