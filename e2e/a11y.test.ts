@@ -18,11 +18,7 @@ async function faults(page: Page): Promise<string[]> {
 }
 
 /** States that still fail, with what fails; each is lifted once its screen is fixed. */
-const LEFT_TO_OTHERS: Record<string, string> = {
-  Job: "Job: the main rows' list holds buttons outside its list items",
-  'job date picker': "Job: the main rows' list holds buttons outside its list items",
-  'slid-open project row': "Project List: a slid-open row's buttons sit outside its list item",
-};
+const LEFT_TO_OTHERS: Record<string, string> = {};
 
 async function check(page: Page, state: ScreenState): Promise<void> {
   await state.open(page);

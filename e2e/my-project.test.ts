@@ -50,7 +50,7 @@ async function storedField<K extends keyof StoredJob>(page: Page, field: K) {
 }
 
 test.describe('My Project', () => {
-  test('a new job: defaults, segments and their buttons, links of the starting texts', async ({
+  test('a new job: defaults, segments and their buttons, the starting texts as hints', async ({
     page,
   }) => {
     await seedJobs(page, [storedJob('Gate')]);
@@ -71,17 +71,11 @@ test.describe('My Project', () => {
     await expect(figure(page, 'budget')).toHaveText('0.00');
     await expect(figure(page, 'balance')).toHaveText('0.00');
     await expect(figure(page, 'comment')).toHaveText('enter comment');
-    await expect(job(page).getByRole('link', { name: 'enter email' })).toHaveAttribute(
-      'href',
-      'mailto:enter email',
-    );
-    await expect(job(page).getByRole('link', { name: 'enter phone number' })).toHaveAttribute(
-      'href',
-      'tel:enter phone number',
-    );
-    // "enter web page" is no web address: it shows, but opens nothing.
-    await expect(job(page).getByText('enter web page')).toBeVisible();
-    await expect(job(page).getByRole('link', { name: 'enter web page' })).toHaveCount(0);
+    // The starting texts are hints, not contact details: they show, but open nothing.
+    for (const text of ['enter email', 'enter phone number', 'enter web page']) {
+      await expect(job(page).getByText(text)).toBeVisible();
+      await expect(job(page).getByRole('link', { name: text })).toHaveCount(0);
+    }
 
     await segment(page, 'Notes');
     await expect(headerButton(page, 'New Note')).toBeVisible();

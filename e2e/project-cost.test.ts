@@ -365,4 +365,33 @@ test.describe('Project cost screen', () => {
       'Baluster (quantity: 0)',
     ]);
   });
+
+  test('the first tab shows the extra costs on their own line, between parts and project total', async ({
+    page,
+  }) => {
+    await openCost(
+      page,
+      storedProject('Gate', {
+        sections: EXAMPLE_SECTIONS,
+        panel: [{ name: 'Frame', price: '10', quantity: '4', sum: 40 }],
+        extraCosts: [
+          { name: 'Delivery', price: '25', quantity: '2', sum: 50 },
+          { name: 'Glass', price: '6000', quantity: '2', sum: 12000 },
+        ],
+      }),
+    );
+    const rows = topScreen(page).locator('.total-row');
+    await expect(rows).toHaveText([
+      /^Parts Total Cost:\s*200\.00$/,
+      /^Total Extra Cost:\s*12,050\.00$/,
+      /^Project Total Cost:\s*12,250\.00$/,
+    ]);
+
+    // It follows a change made on the extra-cost tab.
+    await tab(page, 'Extra Cost').click();
+    await topScreen(page).getByRole('button', { name: 'Delete cost' }).last().click();
+    await tab(page, 'Project Page').click();
+    await expect(topScreen(page).getByTestId('main-extra-total')).toHaveText('50.00');
+    await expect(topScreen(page).getByTestId('project-total')).toHaveText('250.00');
+  });
 });

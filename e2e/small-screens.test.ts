@@ -8,9 +8,7 @@ const SIZES = [
 ] as const;
 
 /** States (screen @width) that still fail, with what fails; each is lifted once fixed. */
-const LEFT_TO_OTHERS: Record<string, string> = {
-  'Assembly @375': 'Assembly: the parts table breaks a part name ("40x40x3.2x600") inside itself',
-};
+const LEFT_TO_OTHERS: Record<string, string> = {};
 
 for (const size of SIZES) {
   test.describe(`${size.name} ${size.width} x ${size.height}`, () => {

@@ -14,6 +14,8 @@ export interface ConfirmDialog {
   readonly message: string;
   /** The text of the button that goes ahead ("Delete"). */
   readonly confirmText: string;
+  /** The button that goes ahead destroys something: it shows in the danger colour. */
+  readonly danger?: boolean;
 }
 
 /** The three texts of a cost: as typed, or as the edited entry holds them. */
@@ -79,7 +81,11 @@ export class Dialogs {
       message: dialog.message,
       buttons: [
         { text: 'Cancel', role: 'cancel' },
-        { text: dialog.confirmText, role: 'confirm' },
+        {
+          text: dialog.confirmText,
+          role: 'confirm',
+          cssClass: dialog.danger ? 'alert-button-danger' : undefined,
+        },
       ],
     });
     await alert.present();

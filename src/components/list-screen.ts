@@ -109,7 +109,7 @@ export abstract class ListScreen<M extends { title: string }> implements OnInit 
   protected async deleteRecord(record: M, row: SlidingRow | undefined): Promise<void> {
     const texts = this.dialogTexts.remove;
     if (!texts || !this.active) return;
-    const sure = await this.dialogs.confirm({ ...texts, confirmText: 'Delete' });
+    const sure = await this.dialogs.confirm({ ...texts, confirmText: 'Delete', danger: true });
     if (!sure || !this.active) {
       await row?.close();
       return;

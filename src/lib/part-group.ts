@@ -1,10 +1,12 @@
 import { readNumber } from './numbers';
 import type { BoxValue } from './typed-value';
 import type { Entered, PartEntry } from '../models/project-model';
+import { putBack, removalOf, type Removal } from './put-back';
 
 /** The record's operations on one of its part lists. */
 export interface PartListOps {
-  list(): readonly PartEntry[];
+  /** The record's own list (an undo puts a deleted entry back into it). */
+  list(): PartEntry[];
   add(name: string, price: Entered, quantity: Entered, sum: number): void;
   edit(entry: PartEntry, name: string, price: Entered, quantity: Entered, sum: number): void;
   remove(entry: PartEntry): void;
@@ -103,10 +105,17 @@ export class PartGroup {
     this.saved();
   }
 
-  /** A row's delete button: at once, without a question. */
-  removePart(entry: PartEntry): void {
+  /** A row's delete button: at once, without a question. Gives where the entry stood, for an undo. */
+  removePart(entry: PartEntry): Removal<PartEntry> | undefined {
+    const removal = removalOf(this.parts, entry);
     this.ops.remove(entry);
     this.saved();
+    return removal;
+  }
+
+  /** Puts a deleted part back in its place and saves; nothing when it is back already. */
+  restorePart(removal: Removal<PartEntry>): void {
+    if (putBack(this.ops.list(), removal)) this.saved();
   }
 
   cancel(): void {

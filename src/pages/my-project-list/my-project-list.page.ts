@@ -3,21 +3,18 @@ import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
-import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonItem } from '@ionic/angular/ion-item';
-import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { addIcons } from 'ionicons';
-import { arrowForward } from 'ionicons/icons';
-import { BackControl } from '../../components/back-control';
-import { ExportAction } from '../../components/export-action';
-import { ListScreen, type ListDialogs } from '../../components/list-screen';
 import { Navigation } from '../../app/navigation';
+import { BackControl } from '../../components/back-control';
+import { EmptyList } from '../../components/empty-list';
+import { ExportAction } from '../../components/export-action';
+import { ListRow } from '../../components/list-row';
+import { ListScreen, type ListDialogs } from '../../components/list-screen';
+import { jobListFiles } from '../../export/files';
 import { newMyProject, type MyProjectModel } from '../../models/my-project-model';
 import { MyProjectProvider } from '../../providers/my-project-provider';
-import { jobListFiles } from '../../export/files';
 
 /** The job tracker's entry screen: every job by title; new jobs are made here. */
 @Component({
@@ -32,11 +29,10 @@ import { jobListFiles } from '../../export/files';
     IonButton,
     IonContent,
     IonList,
-    IonItem,
-    IonLabel,
-    IonIcon,
     BackControl,
     ExportAction,
+    ListRow,
+    EmptyList,
   ],
 })
 export class MyProjectListPage extends ListScreen<MyProjectModel> {
@@ -49,11 +45,6 @@ export class MyProjectListPage extends ListScreen<MyProjectModel> {
       message: 'Enter a name for new project you are adding to list.',
     },
   };
-
-  constructor() {
-    super();
-    addIcons({ arrowForward });
-  }
 
   protected addProject(): Promise<MyProjectModel | undefined> {
     return this.addRecord(newMyProject);

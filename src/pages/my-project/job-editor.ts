@@ -20,6 +20,7 @@ import { IonItem } from '@ionic/angular/ion-item';
         [type]="type()"
         [inputmode]="inputmode()"
         [value]="value()"
+        [placeholder]="placeholder()"
         (ionInput)="changed.emit($event.detail.value ?? '')"
       ></ion-input>
       <ion-button slot="end" (click)="saved.emit()">save</ion-button>
@@ -35,6 +36,8 @@ import { IonItem } from '@ionic/angular/ion-item';
 export class JobEditor {
   readonly label = input.required<string>();
   readonly value = input<string | number>('');
+  /** Shown while the box is empty: a new job's starting text. */
+  readonly placeholder = input<string | undefined>(undefined);
   readonly type = input<'text' | 'tel' | 'number'>('text');
   readonly inputmode = input<'text' | 'tel' | 'decimal'>('text');
   readonly changed = output<string>();

@@ -1,6 +1,6 @@
 import type { ContactKind } from '../../lib/job-links';
 import { boxText, moneyDisplay, readNumber } from '../../lib/numbers';
-import type { MyProjectModel } from '../../models/my-project-model';
+import { NEW_JOB, type MyProjectModel } from '../../models/my-project-model';
 
 /** The job's main fields an editor changes, by the names the job is stored with. */
 export type JobField =
@@ -93,9 +93,33 @@ export interface OpenEditor {
 
 export type OpenEditors = Readonly<Partial<Record<JobField, OpenEditor>>>;
 
-/** The text an open editor shows: what was typed into it, else the job's own value. */
+/** The starting texts of a new job, by field. */
+const STARTING_TEXTS: Readonly<Partial<Record<JobField, string>>> = {
+  customerName: NEW_JOB.customerName,
+  customerPhone: NEW_JOB.customerPhone,
+  customerEmail: NEW_JOB.customerEmail,
+  customerUrl: NEW_JOB.customerUrl,
+  customerComent: NEW_JOB.customerComent,
+};
+
+/**
+ * The starting text ("enter email", ...) a field still holds, shown as a hint
+ * rather than as a value; undefined once the field holds anything else. The
+ * job keeps the starting text as its stored value until it is replaced.
+ */
+export function startingText(job: MyProjectModel, name: JobField): string | undefined {
+  const start = STARTING_TEXTS[name];
+  return start !== undefined && job[name] === start ? start : undefined;
+}
+
+/**
+ * The text an open editor shows: what was typed into it, else the job's own
+ * value; an editor of a field that still holds its starting text opens empty.
+ */
 export function editorText(job: MyProjectModel, editors: OpenEditors, name: JobField): string {
-  return editors[name]?.typed ?? boxText(job[name]);
+  const typed = editors[name]?.typed;
+  if (typed !== undefined) return typed;
+  return startingText(job, name) === undefined ? boxText(job[name]) : '';
 }
 
 /** The editors without the one of `name`. */

@@ -30,10 +30,12 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { call, create, globe, mail, trash } from 'ionicons/icons';
-import { BackControl } from '../../components/back-control';
-import { ExportAction } from '../../components/export-action';
-import { Dialogs } from '../../components/dialogs';
 import { Navigation } from '../../app/navigation';
+import { BackControl } from '../../components/back-control';
+import { Dialogs } from '../../components/dialogs';
+import { ExportAction } from '../../components/export-action';
+import { UndoDelete } from '../../components/undo-delete';
+import { jobFiles } from '../../export/files';
 import {
   FIRST_JOB_DATE,
   LAST_JOB_DATE,
@@ -46,6 +48,7 @@ import {
 } from '../../lib/job-dates';
 import { contactLink } from '../../lib/job-links';
 import { boxText, moneyDisplay, readNumber } from '../../lib/numbers';
+import { putBack, removalOf } from '../../lib/put-back';
 import {
   costSum,
   type JobCost,
@@ -54,8 +57,14 @@ import {
 } from '../../models/my-project-model';
 import { MyProjectProvider } from '../../providers/my-project-provider';
 import { JobEditor } from './job-editor';
-import { MAIN_ROWS, editorText, without, type JobField, type OpenEditors } from './job-fields';
-import { jobFiles } from '../../export/files';
+import {
+  MAIN_ROWS,
+  editorText,
+  startingText,
+  without,
+  type JobField,
+  type OpenEditors,
+} from './job-fields';
 
 type Segment = 'main' | 'notes' | 'costs';
 
@@ -123,6 +132,7 @@ export class MyProjectPage {
   private readonly provider = inject(MyProjectProvider);
   private readonly dialogs = inject(Dialogs);
   private readonly navigation = inject(Navigation);
+  private readonly undoDelete = inject(UndoDelete);
 
   /** The job shown: the very entry of the list store's list. */
   private readonly project: MyProjectModel;
@@ -195,6 +205,11 @@ export class MyProjectPage {
     return boxText(this.job()[name]);
   }
 
+  /** A new job's starting text the field still holds, shown as a hint; undefined otherwise. */
+  protected hint(name: JobField): string | undefined {
+    return startingText(this.job(), name);
+  }
+
   protected editorText(name: JobField): string {
     return editorText(this.job(), this.editors(), name);
   }
@@ -244,8 +259,17 @@ export class MyProjectPage {
 
   /** "Delete" on a note: at once, without a question; written through the job's notice only. */
   protected deleteNote(note: JobNote): void {
+    const removal = removalOf(this.project.notes, note);
     this.project.deleteNote(note);
     this.job.set(this.project);
+    if (removal) {
+      const undo = () => {
+        if (!putBack(this.project.notes, removal)) return;
+        this.provider.save();
+        this.job.set(this.project);
+      };
+      void this.undoDelete.offer('Note deleted', undo);
+    }
   }
 
   protected async addCost(): Promise<void> {
@@ -270,8 +294,17 @@ export class MyProjectPage {
   }
 
   protected removeItem(cost: JobCost): void {
+    const removal = removalOf(this.project.costs, cost);
     this.project.removeExtraCost(cost);
     this.save();
+    if (removal) {
+      const undo = () => putBack(this.project.costs, removal) && this.save();
+      void this.undoDelete.offer('Cost deleted', undo);
+    }
+  }
+
+  ionViewWillLeave(): void {
+    this.undoDelete.withdraw();
   }
 
   protected async deleteProject(): Promise<void> {
@@ -280,6 +313,7 @@ export class MyProjectPage {
       header: 'Delete Project',
       message: 'Would you like to remove whole project from the list?',
       confirmText: 'Delete',
+      danger: true,
     });
     if (!sure || !this.provider.remove(this.project)) return;
     this.save();

@@ -3,18 +3,12 @@ import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
-import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonItem } from '@ionic/angular/ion-item';
-import { IonItemOption } from '@ionic/angular/ion-item-option';
-import { IonItemOptions } from '@ionic/angular/ion-item-options';
-import { IonItemSliding } from '@ionic/angular/ion-item-sliding';
-import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { addIcons } from 'ionicons';
-import { clipboard, trash } from 'ionicons/icons';
 import { BackControl } from '../../components/back-control';
+import { EmptyList } from '../../components/empty-list';
+import { ListRow } from '../../components/list-row';
 import { ListScreen, type ListDialogs, type SlidingRow } from '../../components/list-screen';
 import { Navigation } from '../../app/navigation';
 import { PanelWeghtModel } from '../../models/panel-weight-model';
@@ -33,13 +27,9 @@ import { PanelWeightProvider } from '../../providers/panel-weight-provider';
     IonButton,
     IonContent,
     IonList,
-    IonItemSliding,
-    IonItem,
-    IonLabel,
-    IonItemOptions,
-    IonItemOption,
-    IonIcon,
     BackControl,
+    ListRow,
+    EmptyList,
   ],
 })
 export class PanelWeightListPage extends ListScreen<PanelWeghtModel> {
@@ -54,11 +44,6 @@ export class PanelWeightListPage extends ListScreen<PanelWeghtModel> {
     rename: { header: 'Rename Assembly' },
     remove: { header: 'Delete Assembly', message: 'Would you like to delet the assembly?' },
   };
-
-  constructor() {
-    super();
-    addIcons({ clipboard, trash });
-  }
 
   protected async addPanel(): Promise<void> {
     await this.addRecord((title) => new PanelWeghtModel(title, []));

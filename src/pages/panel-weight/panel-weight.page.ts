@@ -16,12 +16,15 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { construct, trash } from 'ionicons/icons';
-import { BackControl } from '../../components/back-control';
-import { ExportAction } from '../../components/export-action';
-import { Dialogs } from '../../components/dialogs';
 import { Navigation } from '../../app/navigation';
+import { BackControl } from '../../components/back-control';
+import { Dialogs } from '../../components/dialogs';
+import { ExportAction } from '../../components/export-action';
 import { NumberBox, type BoxValue } from '../../components/number-box';
+import { UndoDelete } from '../../components/undo-delete';
+import { assemblyFiles } from '../../export/files';
 import { plainDisplay } from '../../lib/numbers';
+import { putBack, removalOf } from '../../lib/put-back';
 import {
   catalogueMass,
   catalogueTitle,
@@ -31,7 +34,6 @@ import {
 } from '../../models/panel-weight-model';
 import { materialList, parTypeList, type CatalogueEntry } from '../../models/steel-catalogue';
 import { PanelWeightProvider } from '../../providers/panel-weight-provider';
-import { assemblyFiles } from '../../export/files';
 
 const UNITS_NOTE =
   'The mass is in kilograms and all other dimensions in millimeters. SHS is for Square Hollow Section. CHS is for Circular Hollow Section. RSA is for Rolled Steel Angle. SHS 20x20x2.6 - 2.6 is thickness of Square Hollow Section.';
@@ -71,6 +73,7 @@ const UNITS_NOTE =
 export class PanelWeightPage {
   private readonly provider = inject(PanelWeightProvider);
   private readonly dialogs = inject(Dialogs);
+  private readonly undoDelete = inject(UndoDelete);
 
   /** The assembly shown: the very entry of the list store's list. */
   private readonly panel: PanelWeghtModel;
@@ -170,8 +173,17 @@ export class PanelWeightPage {
   }
 
   protected deletePart(part: PanelPart): void {
+    const removal = removalOf(this.panel.parts, part);
     this.panel.removePart(part);
     this.save();
+    if (removal) {
+      const undo = () => putBack(this.panel.parts, removal) && this.save();
+      void this.undoDelete.offer('Part deleted', undo);
+    }
+  }
+
+  ionViewWillLeave(): void {
+    this.undoDelete.withdraw();
   }
 
   private save(): void {

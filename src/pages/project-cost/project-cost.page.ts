@@ -1,4 +1,11 @@
-import { ChangeDetectionStrategy, Component, inject, signal, type Signal } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  ChangeDetectorRef,
+  Component,
+  inject,
+  signal,
+  type Signal,
+} from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonCard } from '@ionic/angular/ion-card';
@@ -16,16 +23,18 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { create, trash } from 'ionicons/icons';
-import { BackControl } from '../../components/back-control';
-import { ExportAction } from '../../components/export-action';
-import { Dialogs } from '../../components/dialogs';
 import { Navigation } from '../../app/navigation';
+import { BackControl } from '../../components/back-control';
+import { Dialogs } from '../../components/dialogs';
+import { ExportAction } from '../../components/export-action';
 import { NumberBox } from '../../components/number-box';
-import { moneyDisplay, plainDisplay, readNumber } from '../../lib/numbers';
-import type { CostEntry, PartLine, ProjectModel } from '../../models/project-model';
-import { ProjectsData } from '../../providers/projects-data';
-import { PartGroup, partSum } from '../../lib/part-group';
+import { UndoDelete } from '../../components/undo-delete';
 import { quoteFiles } from '../../export/files';
+import { moneyDisplay, plainDisplay, readNumber } from '../../lib/numbers';
+import { PartGroup, partSum } from '../../lib/part-group';
+import { putBack, removalOf } from '../../lib/put-back';
+import type { CostEntry, PartEntry, PartLine, ProjectModel } from '../../models/project-model';
+import { ProjectsData } from '../../providers/projects-data';
 
 type Tab = 'main' | 'panel' | 'extra';
 
@@ -74,6 +83,8 @@ interface GroupView {
 export class ProjectCostPage {
   private readonly projectsData = inject(ProjectsData);
   private readonly dialogs = inject(Dialogs);
+  private readonly undoDelete = inject(UndoDelete);
+  private readonly changes = inject(ChangeDetectorRef);
 
   /** The project shown: the very entry of the list store's list. */
   private readonly project: ProjectModel;
@@ -224,8 +235,28 @@ export class ProjectCostPage {
   }
 
   protected removeItem(entry: CostEntry): void {
+    const removal = removalOf(this.project.extraCosts, entry);
     this.project.removeExtraCost(entry);
     this.save();
+    if (removal) {
+      const undo = () => putBack(this.project.extraCosts, removal) && this.save();
+      void this.undoDelete.offer('Cost deleted', undo);
+    }
+  }
+
+  /** A part row's delete button: at once, with an offer to undo. */
+  protected removePart(group: PartGroup, part: PartEntry): void {
+    const removal = group.removePart(part);
+    if (!removal) return;
+    void this.undoDelete.offer('Part deleted', () => {
+      group.restorePart(removal);
+      // The part rows are read from the group, not from a signal.
+      this.changes.markForCheck();
+    });
+  }
+
+  ionViewWillLeave(): void {
+    this.undoDelete.withdraw();
   }
 
   private refresh(): void {

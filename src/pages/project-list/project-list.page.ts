@@ -3,18 +3,12 @@ import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
-import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonItem } from '@ionic/angular/ion-item';
-import { IonItemOption } from '@ionic/angular/ion-item-option';
-import { IonItemOptions } from '@ionic/angular/ion-item-options';
-import { IonItemSliding } from '@ionic/angular/ion-item-sliding';
-import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { addIcons } from 'ionicons';
-import { clipboard, trash } from 'ionicons/icons';
 import { BackControl } from '../../components/back-control';
+import { EmptyList } from '../../components/empty-list';
+import { ListRow } from '../../components/list-row';
 import { ListScreen, type ListDialogs, type SlidingRow } from '../../components/list-screen';
 import { Navigation } from '../../app/navigation';
 import { ProjectModel } from '../../models/project-model';
@@ -33,13 +27,9 @@ import { ProjectsData } from '../../providers/projects-data';
     IonButton,
     IonContent,
     IonList,
-    IonItemSliding,
-    IonItem,
-    IonLabel,
-    IonItemOptions,
-    IonItemOption,
-    IonIcon,
     BackControl,
+    ListRow,
+    EmptyList,
   ],
 })
 export class ProjectListPage extends ListScreen<ProjectModel> {
@@ -50,11 +40,6 @@ export class ProjectListPage extends ListScreen<ProjectModel> {
     rename: { header: 'Rename Project', message: 'Enter the new name of the project below:' },
     remove: { header: 'Delete Project', message: 'Do you wish to delete the project?' },
   };
-
-  constructor() {
-    super();
-    addIcons({ clipboard, trash });
-  }
 
   protected addProject(): Promise<unknown> {
     return this.addRecord((title) => ProjectModel.named(title));

@@ -31,6 +31,8 @@ import {
 import { Data } from '../../providers/data';
 import { ProjectsData } from '../../providers/projects-data';
 import { ARRANGEMENTS, SECTION_DRAWINGS, knownArrangement } from '../../lib/arrangements';
+import { putBack, removalOf } from '../../lib/put-back';
+import { UndoDelete } from '../../components/undo-delete';
 
 /** A non-empty text, or a number that is neither 0 nor not-a-number. */
 function filled(value: BoxValue): boolean {
@@ -79,6 +81,7 @@ export class ProjectPage {
   private readonly data = inject(Data);
   private readonly projectsData = inject(ProjectsData);
   private readonly navigation = inject(Navigation);
+  private readonly undoDelete = inject(UndoDelete);
 
   /** The project shown: the very entry of the list store's list, changed in place. */
   protected readonly project: ProjectModel;
@@ -196,10 +199,19 @@ export class ProjectPage {
   }
 
   protected removeSection(entry: SectionEntry): void {
+    const removal = removalOf(this.project.sections, entry);
     this.project.removeSection(entry);
     this.save();
     this.addSection.set(false);
     this.addSectionBtn.set(true);
+    if (removal) {
+      const undo = () => putBack(this.project.sections, removal) && this.save();
+      void this.undoDelete.offer('Section deleted', undo, 'project-footer');
+    }
+  }
+
+  ionViewWillLeave(): void {
+    this.undoDelete.withdraw();
   }
 
   protected cancel(): void {

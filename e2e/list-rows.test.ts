@@ -1,0 +1,70 @@
+import { test, expect } from './support/fixtures';
+import { alertDialog, openAmount, openFromHome, tapAlertButton } from './support/app';
+import { projectRows, rowButton, storedProject, storedProjects } from './support/projects';
+import { seedStore } from './support/store';
+
+const LISTS = [
+  {
+    entry: 'Projects - Simple Sections',
+    screen: 'app-project-list',
+    empty: 'No projects yet',
+    action: 'Create your first project',
+    dialog: 'New Project',
+    key: 'projects',
+  },
+  {
+    entry: 'Mass Calculator',
+    screen: 'app-panel-weight-list',
+    empty: 'No assemblies yet',
+    action: 'Create your first assembly',
+    dialog: 'Add Assembly',
+    key: 'panelList',
+  },
+  {
+    entry: 'My Project List',
+    screen: 'app-my-project-list',
+    empty: 'No projects yet',
+    action: 'Create your first project',
+    dialog: 'Add Project',
+    key: 'myProjects',
+  },
+] as const;
+
+test.describe('List screens', () => {
+  for (const list of LISTS) {
+    test(`${list.entry}: an empty list says so and offers the first entry`, async ({ page }) => {
+      await seedStore(page, { [list.key]: { text: '[]' } });
+      await openFromHome(page, list.entry);
+      const screen = page.locator(list.screen);
+      await expect(screen.getByText(list.empty, { exact: true })).toBeVisible();
+      await screen.getByRole('button', { name: list.action }).click();
+      await expect(alertDialog(page).locator('.alert-title')).toHaveText(list.dialog);
+      await alertDialog(page).locator('input').fill('Gate');
+      await tapAlertButton(page, 'Save');
+      await expect(screen.locator('ion-item')).toHaveText(['Gate']);
+      await expect(screen.getByText(list.empty, { exact: true })).toHaveCount(0);
+    });
+  }
+
+  test('a row has a visible "Options" button that uncovers rename and delete', async ({ page }) => {
+    await seedStore(page, {
+      projects: { text: JSON.stringify([storedProject('Gate'), storedProject('')]) },
+    });
+    await openFromHome(page, 'Projects - Simple Sections');
+    const row = projectRows(page).first();
+    const options = row.getByRole('button', { name: 'Options', exact: true });
+    const box = await options.boundingBox();
+    expect(box!.width).toBeGreaterThanOrEqual(44);
+    expect(box!.height).toBeGreaterThanOrEqual(44);
+    await options.click();
+    await expect.poll(() => openAmount(row)).toBeGreaterThan(0);
+    await rowButton(row, 'Rename').click();
+    await alertDialog(page).locator('input').fill('Gate 2');
+    await tapAlertButton(page, 'Save');
+    await expect.poll(() => openAmount(row)).toBe(0);
+    await expect.poll(async () => (await storedProjects(page))?.[0]?.title).toBe('Gate 2');
+    // A project with no title still has a row a screen reader can name, and it opens.
+    await page.getByRole('button', { name: 'Project with no name' }).click();
+    await expect(page).toHaveURL(/\/project$/);
+  });
+});
