@@ -1,5 +1,6 @@
 import { ChangeDetectionStrategy, Component, inject, signal, type OnInit } from '@angular/core';
 import { IonBadge } from '@ionic/angular/ion-badge';
+import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
@@ -19,7 +20,14 @@ import { StartPointsCard } from '../../components/start-points-card';
 import type { DesignType } from '../../lib/designs';
 import { plainDisplay, readNumber } from '../../lib/numbers';
 import { DataRings } from '../../providers/data-rings';
-import { RINGS_DESIGNS, RINGS_RECORD, STEP, sliderOf, type RingsState } from './panel-rings.record';
+import {
+  RINGS_DESIGNS,
+  RINGS_RECORD,
+  STEP,
+  sliderOf,
+  type DesignView,
+  type RingsState,
+} from './panel-rings.record';
 
 /** Rings panel: the empty gap and the bar start points for three designs of rings panel. */
 @Component({
@@ -37,6 +45,7 @@ import { RINGS_DESIGNS, RINGS_RECORD, STEP, sliderOf, type RingsState } from './
     IonContent,
     IonBadge,
     IonRange,
+    IonButton,
     IonIcon,
     IonList,
     BackControl,
@@ -134,6 +143,12 @@ export class PanelRingsPage implements OnInit {
     if (design === 'designA') this.barNumbersChangeA(value);
     else if (design === 'designB') this.barNumbersChangeB(value);
     else this.barNumbersChangeC(value);
+  }
+
+  /** A tap on − or +: one step of the design's slider, kept within the slider's ends. */
+  protected stepBars(view: DesignView, direction: -1 | 1): void {
+    const next = this.sliderOf(view.design) + direction * STEP;
+    this.sliderMoved(view.design, Math.min(view.max, Math.max(view.min, next)));
   }
 
   private chosePanel(design: DesignType): void {
