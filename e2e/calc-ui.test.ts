@@ -1,6 +1,6 @@
 import { test, expect } from './support/fixtures';
-import { openFromHome, result, startRows, startTexts, typeAll } from './support/app';
-import { readRecord } from './support/store';
+import { box, openFromHome, result, startRows, startTexts, typeAll, typeInto } from './support/app';
+import { readRecord, seedStore } from './support/store';
 import { barSlider, designButton, tapSliderEnd } from './support/rings';
 
 test.describe('Rings Panel bar steppers', () => {
@@ -42,5 +42,80 @@ test.describe('Rings Panel bar steppers', () => {
     await expect(more).toBeDisabled();
     await fewer.click();
     await expect(barSlider(page)).toHaveAttribute('aria-valuenow', '97');
+  });
+});
+
+test.describe('Results while typing', () => {
+  test('a bar at the foot shows the results while they are out of view, and goes when they show', async ({
+    page,
+  }) => {
+    await seedStore(page, {
+      data6: {
+        record: {
+          going: '250',
+          risersNumber: '3',
+          landing: '600',
+          bd: '12',
+          bn: '5',
+          d: '50',
+          gap: 68,
+          width: 900,
+          designType: 'designA',
+          hoopsNumber: 4,
+          hd: '40',
+          hoopDiff: -1,
+        },
+      },
+    });
+    // A phone with the keyboard up: little room below the header.
+    await page.setViewportSize({ width: 412, height: 440 });
+    await openFromHome(page, 'Bar-Hoop Balustrade');
+    const bar = page.getByRole('region', { name: 'Results' });
+    await expect(bar).toHaveText(/^Gap\s*68\s*Width\s*900\s*Hoops\s*4$/);
+    await expect(result(page, 'gap')).not.toBeInViewport();
+
+    // It follows every change, with the figures of the screen's own results.
+    await typeInto(page, 'Going:', '300');
+    const shown = await Promise.all(
+      ['gap', 'width', 'hoops'].map((id) => result(page, id).textContent()),
+    );
+    expect(shown).not.toEqual(['68', '900', '4']);
+    await expect(bar).toHaveText(
+      new RegExp(`^Gap\\s*${shown[0]}\\s*Width\\s*${shown[1]}\\s*Hoops\\s*${shown[2]}$`),
+    );
+
+    await result(page, 'hoops').scrollIntoViewIfNeeded();
+    await expect(bar).toHaveCount(0);
+  });
+
+  test('no bar on a tall screen where the results are in view', async ({ page }) => {
+    await openFromHome(page, 'Rake Section');
+    await expect(result(page, 'panel-width')).toBeInViewport();
+    await expect(page.getByRole('region', { name: 'Results' })).toHaveCount(0);
+  });
+});
+
+test.describe('Moving through the boxes', () => {
+  test('Enter goes to the next box, the last one closes the keyboard; a filled box is retyped whole', async ({
+    page,
+  }) => {
+    await openFromHome(page, 'Simple Stair Balustrade');
+    const going = box(page, 'Going:');
+    await expect(going).toHaveAttribute('enterkeyhint', 'next');
+    await going.click();
+    await page.keyboard.type('250');
+    await page.keyboard.press('Enter');
+    await expect(box(page, 'Risers Number (1, 2, 3):')).toBeFocused();
+    for (const text of ['3', '600', '12', '50', '10']) {
+      await page.keyboard.type(text);
+      await page.keyboard.press('Enter');
+    }
+    await expect(page.locator('input:focus')).toHaveCount(0);
+    await expect(result(page, 'gap')).toHaveText('70.9');
+
+    await box(page, 'Risers Number (1, 2, 3):').click();
+    await page.keyboard.type('2');
+    await expect(box(page, 'Risers Number (1, 2, 3):')).toHaveValue('2');
+    await expect(result(page, 'gap')).toHaveText('48.2');
   });
 });

@@ -11,6 +11,7 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { BackControl } from '../../components/back-control';
 import { NumberBox } from '../../components/number-box';
+import { ResultsBar } from '../../components/results-bar';
 import { savedCalculator } from '../../components/saved-calculator';
 import { isDesignType, type DesignType } from '../../lib/designs';
 import { HOOP_OFFSETS } from '../../lib/hoops';
@@ -49,6 +50,7 @@ const DRAWINGS: Readonly<Record<DesignType, string>> = {
     IonList,
     BackControl,
     NumberBox,
+    ResultsBar,
   ],
 })
 export class BarHoopStairBalustradePage implements OnInit {

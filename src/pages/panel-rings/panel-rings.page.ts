@@ -15,6 +15,7 @@ import { addIcons } from 'ionicons';
 import { add, remove } from 'ionicons/icons';
 import { BackControl } from '../../components/back-control';
 import { NumberBox } from '../../components/number-box';
+import { ResultsBar } from '../../components/results-bar';
 import { savedCalculator } from '../../components/saved-calculator';
 import { StartPointsCard } from '../../components/start-points-card';
 import type { DesignType } from '../../lib/designs';
@@ -50,6 +51,7 @@ import {
     IonList,
     BackControl,
     NumberBox,
+    ResultsBar,
     StartPointsCard,
   ],
 })

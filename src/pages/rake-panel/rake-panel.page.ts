@@ -8,6 +8,7 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { BackControl } from '../../components/back-control';
 import { NumberBox } from '../../components/number-box';
+import { ResultsBar } from '../../components/results-bar';
 import { savedCalculator } from '../../components/saved-calculator';
 import { StartPointsCard } from '../../components/start-points-card';
 import { plainDisplay, readNumber, toFixedText } from '../../lib/numbers';
@@ -33,6 +34,7 @@ import { RAKE_PANEL_RECORD, type RakePanelState } from './rake-panel.record';
     IonList,
     BackControl,
     NumberBox,
+    ResultsBar,
     StartPointsCard,
   ],
 })

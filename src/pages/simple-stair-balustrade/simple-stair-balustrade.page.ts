@@ -8,6 +8,7 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { BackControl } from '../../components/back-control';
 import { NumberBox } from '../../components/number-box';
+import { ResultsBar } from '../../components/results-bar';
 import { savedCalculator } from '../../components/saved-calculator';
 import { plainDisplay } from '../../lib/numbers';
 import { simpleStairBalustrade } from '../../lib/stairs';
@@ -34,6 +35,7 @@ type Box = 'going' | 'risersNumber' | 'landing' | 'bd' | 'd' | 'bn';
     IonList,
     BackControl,
     NumberBox,
+    ResultsBar,
   ],
 })
 export class SimpleStairBalustradePage implements OnInit {

@@ -10,6 +10,7 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { BackControl } from '../../components/back-control';
 import { NumberBox } from '../../components/number-box';
+import { ResultsBar } from '../../components/results-bar';
 import {
   savedCalculator,
   type SavedCalculator,
@@ -54,6 +55,7 @@ export const TOP_RAIL_STAIR_IMPORTS = [
   IonCardContent,
   BackControl,
   NumberBox,
+  ResultsBar,
   StartPointsCard,
 ];
 
