@@ -2,6 +2,7 @@ import { ChangeDetectionStrategy, Component, computed, input, output } from '@an
 import { IonInput } from '@ionic/angular/ion-input';
 import { IonItem } from '@ionic/angular/ion-item';
 import { boxText } from '../lib/numbers';
+import { focusNextBox, selectFilledText } from './box-focus';
 import type { BoxValue } from '../lib/typed-value';
 
 export type { BoxValue } from '../lib/typed-value';
@@ -21,6 +22,9 @@ export type { BoxValue } from '../lib/typed-value';
         [label]="label()"
         [inputmode]="keyboard()"
         [value]="shown()"
+        enterkeyhint="next"
+        (keydown.enter)="focusNextBox($event)"
+        (ionFocus)="selectFilledText($event)"
         (ionInput)="changed.emit($event.detail.value ?? '')"
       ></ion-input>
     </ion-item>
@@ -34,4 +38,6 @@ export class NumberBox {
   readonly changed = output<string>();
 
   protected readonly shown = computed(() => boxText(this.value()));
+  protected readonly focusNextBox = focusNextBox;
+  protected readonly selectFilledText = selectFilledText;
 }
