@@ -3,14 +3,22 @@ import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
+import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
+import { IonSegment } from '@ionic/angular/ion-segment';
+import { IonSegmentButton } from '@ionic/angular/ion-segment-button';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { BackControl } from '../../components/back-control';
 import { NumberBox } from '../../components/number-box';
 import { savedCalculator } from '../../components/saved-calculator';
 import { StartPointsCard } from '../../components/start-points-card';
-import { ARRANGEMENTS, SECTION_DRAWINGS, type Arrangement } from '../../lib/arrangements';
+import {
+  ARRANGEMENTS,
+  isArrangement,
+  SECTION_DRAWINGS,
+  type Arrangement,
+} from '../../lib/arrangements';
 import { plainDisplay, readNumber } from '../../lib/numbers';
 import { Data } from '../../providers/data';
 import { SECTION_RECORD, type SectionState } from './section.record';
@@ -32,6 +40,9 @@ const positive = (value: unknown) => readNumber(value) > 0;
     IonTitle,
     IonButtons,
     IonButton,
+    IonSegment,
+    IonSegmentButton,
+    IonLabel,
     IonContent,
     IonList,
     BackControl,
@@ -72,6 +83,11 @@ export class SectionPage implements OnInit {
     this.saved.set('section', section);
     if (this.sectionValid()) this.saved.set('panelLength', this.lengthFromData());
     this.calculateGap();
+  }
+
+  /** The arrangement changed without a tap on its button (a swipe, the keyboard). */
+  protected arrangementChanged(value: unknown): void {
+    if (isArrangement(value) && value !== this.saved.state().section) this.recalculateLength(value);
   }
 
   /** On every change of a bar box, after each panel length, and after a restore. */
