@@ -119,3 +119,43 @@ test.describe('Moving through the boxes', () => {
     await expect(result(page, 'gap')).toHaveText('48.2');
   });
 });
+
+test.describe('Dark scheme', () => {
+  test.use({ colorScheme: 'dark' });
+
+  test('the wordmark is the light one; drawings and thumbnails sit on inset rounded cards', async ({
+    page,
+  }) => {
+    await page.goto('/');
+    const logo = page.locator('ion-header img.logo');
+    await expect
+      .poll(() => logo.evaluate((img: HTMLImageElement) => img.currentSrc))
+      .toMatch(/assets\/images\/ostrel-dark\.png$/);
+    expect(await logo.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
+
+    const card = async (selector: string) =>
+      page
+        .locator(selector)
+        .first()
+        .evaluate((el) => {
+          const style = getComputedStyle(el);
+          return {
+            radius: parseFloat(style.borderTopLeftRadius),
+            padding: parseFloat(style.paddingTop),
+            background: style.backgroundColor,
+            inset: el.getBoundingClientRect().left,
+          };
+        });
+    const thumbnail = await card('img.menu-thumbnail');
+    expect(thumbnail.radius).toBeGreaterThan(0);
+    expect(thumbnail.padding).toBeGreaterThan(0);
+    expect(thumbnail.background).toBe('rgb(255, 255, 255)');
+
+    await openFromHome(page, 'Simple Panel');
+    const drawing = await card('img.drawing');
+    expect(drawing.radius).toBeGreaterThan(0);
+    expect(drawing.padding).toBeGreaterThan(0);
+    expect(drawing.inset).toBeGreaterThan(0);
+    expect(drawing.background).toBe('rgb(255, 255, 255)');
+  });
+});
