@@ -2,8 +2,9 @@
 //
 //   node art/render.mjs        (run from the repo root)
 //
-// Every art/<name>.svg becomes src/assets/images/<name>.png at twice its
-// width/height so it stays crisp on high-density phone screens. The app icon
+// Every art/<name>.svg becomes src/assets/images/<name>.png at three times its
+// width/height, so it stays crisp on the densest phone screens (3 device pixels
+// per CSS pixel) at the width the screens show it. The app icon
 // (art/icon.svg) is the exception and goes to src/assets/icon/icon-512.png.
 // The phone projects' icons and splash screens come from art/native.mjs.
 //
@@ -35,7 +36,7 @@ for (const f of fontFiles) {
   }
 }
 
-const SCALE = 2;
+const SCALE = 3;
 const ICON_SIZE = 512;
 
 /** Reads width/height (falling back to the viewBox) from the root <svg> tag. */

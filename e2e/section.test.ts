@@ -18,7 +18,14 @@ import type { Page } from '@playwright/test';
 const panelLength = (page: Page) => result(page, 'panel-length');
 const gap = (page: Page) => result(page, 'gap');
 const arrangement = (page: Page, label: string) =>
-  page.getByRole('group', { name: 'Post arrangement' }).getByRole('button', { name: label });
+  page.getByRole('tablist', { name: 'Post arrangement' }).getByRole('tab', { name: label });
+/** Taps an arrangement (its segment, which holds the tab). */
+const tapArrangement = (page: Page, label: string) =>
+  page
+    .getByRole('tablist', { name: 'Post arrangement' })
+    .locator('ion-segment-button')
+    .filter({ has: page.getByRole('tab', { name: label }) })
+    .click();
 
 const SECTION: [string, string][] = [
   ['Section Length:', '960'],
@@ -47,8 +54,8 @@ test.describe('Simple Section', () => {
     await expect(panelLength(page)).toHaveText('0');
     await expect(gap(page)).toHaveText('0');
     await expect(startCard(page)).toHaveCount(0);
-    await expect(arrangement(page, 'Two end posts')).toHaveAttribute('aria-pressed', 'true');
-    await expect(arrangement(page, 'One end post')).toHaveAttribute('aria-pressed', 'false');
+    await expect(arrangement(page, 'Two end posts')).toHaveAttribute('aria-selected', 'true');
+    await expect(arrangement(page, 'One end post')).toHaveAttribute('aria-selected', 'false');
     await expect(picture(page, 'C1.png')).toBeVisible();
     await expect(picture(page, 'P.png')).toHaveCount(0);
     await expect(page.getByRole('button', { name: 'Show Panel' })).toBeVisible();
@@ -85,14 +92,14 @@ test.describe('Simple Section', () => {
         ['No end posts', 'A1.png', '460', '82.4', [88, 183, 277, 372]],
         ['Two end posts', 'C1.png', '420', '74.4', [80, 167, 253, 340]],
       ] as const) {
-        await arrangement(page, label).click();
-        await expect(arrangement(page, label)).toHaveAttribute('aria-pressed', 'true');
+        await tapArrangement(page, label);
+        await expect(arrangement(page, label)).toHaveAttribute('aria-selected', 'true');
         await expect(picture(page, drawing)).toBeVisible();
         await expect(panelLength(page)).toHaveText(length);
         await expect(gap(page)).toHaveText(gapText);
         await expect(startRows(page)).toHaveText(startTexts(starts));
       }
-      await arrangement(page, 'No end posts').click();
+      await tapArrangement(page, 'No end posts');
       await expect
         .poll(async () => (await readRecord(page, 'panelData2'))?.['section'])
         .toBe('nopost');
@@ -116,7 +123,7 @@ test.describe('Simple Section', () => {
     // With a section box empty the arrangement changes the drawing and reruns
     // the gap with the panel length already shown.
     await typeInto(page, 'Post Diameter:', '');
-    await arrangement(page, 'One end post').click();
+    await tapArrangement(page, 'One end post');
     await expect(picture(page, 'B1.png')).toBeVisible();
     await expect(panelLength(page)).toHaveText('420');
     await expect(gap(page)).toHaveText('74.4');
@@ -167,7 +174,7 @@ test.describe('Simple Section', () => {
   test('reopens as it was left, with the panel drawing hidden again', async ({ page }) => {
     await openSection(page);
     await typeAll(page, [...SECTION, ...BARS]);
-    await arrangement(page, 'One end post').click();
+    await tapArrangement(page, 'One end post');
     await expect(gap(page)).toHaveText('78.4');
     await page.getByRole('button', { name: 'Show Panel' }).click();
     await expect(picture(page, 'P.png')).toBeVisible();
@@ -184,7 +191,7 @@ test.describe('Simple Section', () => {
       for (const [label, value] of [...SECTION, ...BARS]) {
         await expect(box(page, label)).toHaveValue(value);
       }
-      await expect(arrangement(page, 'One end post')).toHaveAttribute('aria-pressed', 'true');
+      await expect(arrangement(page, 'One end post')).toHaveAttribute('aria-selected', 'true');
       await expect(picture(page, 'B1.png')).toBeVisible();
       await expect(panelLength(page)).toHaveText('440');
       await expect(gap(page)).toHaveText('78.4');
@@ -221,7 +228,7 @@ test.describe('Simple Section', () => {
     await expect(gap(page)).toHaveText('');
     await expect(startRows(page)).toHaveCount(40);
     // A stored arrangement the screen does not know shows as the first one.
-    await expect(arrangement(page, 'Two end posts')).toHaveAttribute('aria-pressed', 'true');
+    await expect(arrangement(page, 'Two end posts')).toHaveAttribute('aria-selected', 'true');
     await expect(picture(page, 'C1.png')).toBeVisible();
     await typeInto(page, 'Bar Number:', '4');
     await expect(gap(page)).toHaveText('74.4');
@@ -239,7 +246,7 @@ test.describe('Simple Section', () => {
     expect(await readRaw(page, 'panelData2')).toBeNull();
 
     await failWrites(page, false);
-    await arrangement(page, 'No end posts').click();
+    await tapArrangement(page, 'No end posts');
     await expect(gap(page)).toHaveText('82.4');
     await expect.poll(async () => (await readRecord(page, 'panelData2'))?.['gap']).toBe(82.4);
   });

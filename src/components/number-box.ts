@@ -12,6 +12,7 @@ import { IonItem } from '@ionic/angular/ion-item';
 import { ENTER_A_VALUE, NOT_A_NUMBER } from '../lib/box-reading';
 import { boxText } from '../lib/numbers';
 import type { BoxValue } from '../lib/typed-value';
+import { focusNextBox, selectFilledText } from './box-focus';
 import { BoxReader } from './box-reader';
 
 export type { BoxValue } from '../lib/typed-value';
@@ -43,6 +44,9 @@ export const MORE_THAN_ZERO = 'Must be more than 0';
         [class.ion-touched]="problemText() !== undefined"
         [class.ng-invalid]="problemText() !== undefined"
         [class.ng-touched]="problemText() !== undefined"
+        enterkeyhint="next"
+        (keydown.enter)="focusNextBox($event)"
+        (ionFocus)="selectFilledText($event)"
         (ionInput)="changed.emit($event.detail.value ?? '')"
       >
         @if (unit(); as unit) {
@@ -88,4 +92,6 @@ export class NumberBox {
     if (reading.problem !== undefined) return this.needed() ? ENTER_A_VALUE : undefined;
     return this.positive() && reading.number <= 0 ? MORE_THAN_ZERO : undefined;
   });
+  protected readonly focusNextBox = focusNextBox;
+  protected readonly selectFilledText = selectFilledText;
 }

@@ -23,6 +23,7 @@ import { GapCheck } from '../../components/gap-check';
 import { LiveLayout } from '../../components/live-layout';
 import { NumberBox } from '../../components/number-box';
 import { ResultRow } from '../../components/result-row';
+import { ResultsBar } from '../../components/results-bar';
 import { resultsFor } from '../../components/results-current';
 import { savedCalculator } from '../../components/saved-calculator';
 import { ShareAction } from '../../components/share-action';
@@ -90,6 +91,7 @@ const DESIGNS: readonly DesignView[] = [
     GapCheck,
     LiveLayout,
     ZoomableDrawing,
+    ResultsBar,
   ],
 })
 export class BarHoopPanelPage implements OnInit {

@@ -7,6 +7,7 @@ import {
   type OnInit,
 } from '@angular/core';
 import { IonBadge } from '@ionic/angular/ion-badge';
+import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
@@ -26,6 +27,7 @@ import { GapCheck } from '../../components/gap-check';
 import { LiveLayout } from '../../components/live-layout';
 import { NumberBox } from '../../components/number-box';
 import { ResultRow } from '../../components/result-row';
+import { ResultsBar } from '../../components/results-bar';
 import { resultsFor } from '../../components/results-current';
 import { savedCalculator } from '../../components/saved-calculator';
 import { ShareAction } from '../../components/share-action';
@@ -38,7 +40,14 @@ import { ringsPanelLayout } from '../../lib/layout-rows';
 import { plainDisplay, readNumber } from '../../lib/numbers';
 import { ringsGaps } from '../../providers/bar-gaps';
 import { DataRings } from '../../providers/data-rings';
-import { RINGS_DESIGNS, RINGS_RECORD, STEP, sliderOf, type RingsState } from './panel-rings.record';
+import {
+  RINGS_DESIGNS,
+  RINGS_RECORD,
+  STEP,
+  sliderOf,
+  type DesignView,
+  type RingsState,
+} from './panel-rings.record';
 import { RINGS_START_REFERENCE, ringsFit } from './panel-rings.results';
 
 /** Rings panel: the empty gap and the bar start points for three designs of rings panel. */
@@ -57,11 +66,13 @@ import { RINGS_START_REFERENCE, ringsFit } from './panel-rings.results';
     IonContent,
     IonBadge,
     IonRange,
+    IonButton,
     IonIcon,
     IonList,
     BackControl,
     ShareAction,
     NumberBox,
+    ResultsBar,
     StartPointsCard,
     ResultRow,
     FitMessage,
@@ -217,6 +228,12 @@ export class PanelRingsPage implements OnInit {
     if (design === 'designA') this.barNumbersChangeA(value);
     else if (design === 'designB') this.barNumbersChangeB(value);
     else this.barNumbersChangeC(value);
+  }
+
+  /** A tap on − or +: one step of the design's slider, kept within the slider's ends. */
+  protected stepBars(view: DesignView, direction: -1 | 1): void {
+    const next = this.sliderOf(view.design) + direction * STEP;
+    this.sliderMoved(view.design, Math.min(view.max, Math.max(view.min, next)));
   }
 
   private chosePanel(design: DesignType): void {

@@ -20,6 +20,7 @@ import { GapCheck } from '../../components/gap-check';
 import { LiveLayout } from '../../components/live-layout';
 import { NumberBox } from '../../components/number-box';
 import { ResultRow } from '../../components/result-row';
+import { ResultsBar } from '../../components/results-bar';
 import { resultsFor } from '../../components/results-current';
 import { savedCalculator } from '../../components/saved-calculator';
 import { ShareAction } from '../../components/share-action';
@@ -55,6 +56,7 @@ import { RAKE_PANEL_START_REFERENCE, rakePanelFit } from './rake-panel.results';
     BackControl,
     ShareAction,
     NumberBox,
+    ResultsBar,
     StartPointsCard,
     ResultRow,
     FitMessage,

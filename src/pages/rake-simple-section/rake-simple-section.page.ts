@@ -23,6 +23,7 @@ import { GapCheck } from '../../components/gap-check';
 import { LiveLayout } from '../../components/live-layout';
 import { NumberBox } from '../../components/number-box';
 import { ResultRow } from '../../components/result-row';
+import { ResultsBar } from '../../components/results-bar';
 import { resultsFor } from '../../components/results-current';
 import { savedCalculator } from '../../components/saved-calculator';
 import { ShareAction } from '../../components/share-action';
@@ -80,6 +81,7 @@ const SECTION_DRAWINGS: Readonly<Record<Arrangement, { src: string; alt: string 
     BackControl,
     ShareAction,
     NumberBox,
+    ResultsBar,
     StartPointsCard,
     ResultRow,
     FitMessage,

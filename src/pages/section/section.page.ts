@@ -10,7 +10,10 @@ import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
+import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
+import { IonSegment } from '@ionic/angular/ion-segment';
+import { IonSegmentButton } from '@ionic/angular/ion-segment-button';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { BackControl } from '../../components/back-control';
@@ -26,7 +29,12 @@ import { ShareAction } from '../../components/share-action';
 import { StartPointsCard } from '../../components/start-points-card';
 import { ZoomableDrawing } from '../../components/zoomable-drawing';
 import { MEASURED, type ScreenFigures } from '../../export/summary';
-import { ARRANGEMENTS, SECTION_DRAWINGS, type Arrangement } from '../../lib/arrangements';
+import {
+  ARRANGEMENTS,
+  isArrangement,
+  SECTION_DRAWINGS,
+  type Arrangement,
+} from '../../lib/arrangements';
 import { NOT_A_LAYOUT } from '../../lib/fit-check';
 import type { BarGaps } from '../../lib/gap-limit';
 import { sectionLayout } from '../../lib/layout-sections';
@@ -53,6 +61,9 @@ const positive = (value: unknown) => readNumber(value) > 0;
     IonTitle,
     IonButtons,
     IonButton,
+    IonSegment,
+    IonSegmentButton,
+    IonLabel,
     IonContent,
     IonList,
     BackControl,
@@ -184,6 +195,11 @@ export class SectionPage implements OnInit {
       this.lengthResults.worked();
     }
     this.calculateGap();
+  }
+
+  /** The arrangement changed without a tap on its button (a swipe, the keyboard). */
+  protected arrangementChanged(value: unknown): void {
+    if (isArrangement(value) && value !== this.saved.state().section) this.recalculateLength(value);
   }
 
   /** On every change of a bar box, after each panel length, and after a restore. */

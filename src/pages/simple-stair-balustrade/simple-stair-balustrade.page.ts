@@ -20,6 +20,7 @@ import { GapCheck } from '../../components/gap-check';
 import { LiveLayout } from '../../components/live-layout';
 import { NumberBox } from '../../components/number-box';
 import { ResultRow } from '../../components/result-row';
+import { ResultsBar } from '../../components/results-bar';
 import { resultsFor } from '../../components/results-current';
 import { savedCalculator } from '../../components/saved-calculator';
 import { ShareAction } from '../../components/share-action';
@@ -63,6 +64,7 @@ const ALL_BOXES: readonly Box[] = ['going', 'risersNumber', 'landing', 'bd', 'd'
     GapCheck,
     LiveLayout,
     ZoomableDrawing,
+    ResultsBar,
   ],
 })
 export class SimpleStairBalustradePage implements OnInit {

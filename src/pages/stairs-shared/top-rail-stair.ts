@@ -15,6 +15,7 @@ import { GapCheck } from '../../components/gap-check';
 import { LiveLayout } from '../../components/live-layout';
 import { NumberBox } from '../../components/number-box';
 import { ResultRow } from '../../components/result-row';
+import { ResultsBar } from '../../components/results-bar';
 import { resultsFor } from '../../components/results-current';
 import {
   savedCalculator,
@@ -96,6 +97,7 @@ export const TOP_RAIL_STAIR_IMPORTS = [
   NumberBox,
   ResultRow,
   FitMessage,
+  ResultsBar,
   StartPointsCard,
   GapCheck,
   LiveLayout,

@@ -1,0 +1,127 @@
+import {
+  afterNextRender,
+  ChangeDetectionStrategy,
+  Component,
+  DestroyRef,
+  effect,
+  ElementRef,
+  inject,
+  input,
+  signal,
+} from '@angular/core';
+
+/** One figure of the bar: a short label and the value as the screen shows it. */
+export interface BarResult {
+  readonly label: string;
+  readonly value: string;
+}
+
+/** Room the bar takes at the foot of the screen, kept clear when a box scrolls into view. */
+const BAR_ROOM = '72px';
+/** Less of the results than this in sight (a cut-off row) counts as out of view. */
+const ENOUGH_IN_VIEW = 40;
+
+/**
+ * A compact bar with a screen's main results, pinned to the foot of the
+ * screen (above the soft keyboard, which shrinks the web view) while the
+ * results themselves are below what is in view. The element sits where the
+ * results begin: as soon as that place scrolls into view, or above it, the
+ * bar goes, so the figures are never shown twice in sight.
+ */
+@Component({
+  selector: 'app-results-bar',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  template: `
+    @if (below()) {
+      <section class="results-bar" aria-label="Results">
+        @for (result of results(); track result.label) {
+          <span class="figure">
+            <span class="label">{{ result.label }}</span>
+            <b class="value">{{ result.value }}</b>
+          </span>
+        }
+      </section>
+    }
+  `,
+  styles: `
+    :host {
+      display: block;
+      height: 0;
+    }
+    .results-bar {
+      position: fixed;
+      left: 0;
+      right: 0;
+      bottom: 0;
+      z-index: 10;
+      display: flex;
+      justify-content: center;
+      gap: 24px;
+      padding: 8px 16px calc(8px + var(--ion-safe-area-bottom, 0px));
+      background: var(--ion-toolbar-background, var(--ion-background-color, #fff));
+      color: var(--ion-text-color, #000);
+      border-top: 1px solid var(--ion-border-color, rgba(0, 0, 0, 0.2));
+      box-shadow: 0 -2px 8px rgba(0, 0, 0, 0.15);
+    }
+    .figure {
+      display: flex;
+      align-items: baseline;
+      gap: 8px;
+      white-space: nowrap;
+    }
+    .label {
+      font-size: 1rem;
+    }
+    .value {
+      font-size: 1.5rem;
+      min-width: 2ch;
+      font-variant-numeric: tabular-nums;
+    }
+  `,
+})
+export class ResultsBar {
+  readonly results = input.required<readonly BarResult[]>();
+
+  /** Whether the results' place is below the visible part of the screen. */
+  protected readonly below = signal(false);
+
+  private readonly host = inject<ElementRef<HTMLElement>>(ElementRef).nativeElement;
+
+  constructor() {
+    const destroyRef = inject(DestroyRef);
+    afterNextRender(async () => {
+      const content = this.host.closest('ion-content');
+      if (!content) return;
+      const scroller = await content.getScrollElement();
+      const check = (): void => this.below.set(this.isBelow(scroller));
+      // Scrolling (a jump can pass the whole screen at once), crossing the foot
+      // of the screen as content above grows or shrinks, the keyboard, and the
+      // screen coming into sight again.
+      const watch = new IntersectionObserver(check);
+      watch.observe(this.host);
+      const page = this.host.closest('.ion-page');
+      scroller.addEventListener('scroll', check, { passive: true });
+      page?.addEventListener('ionViewDidEnter', check);
+      window.addEventListener('resize', check);
+      destroyRef.onDestroy(() => {
+        watch.disconnect();
+        scroller.removeEventListener('scroll', check);
+        page?.removeEventListener('ionViewDidEnter', check);
+        window.removeEventListener('resize', check);
+      });
+      check();
+    });
+    // While the bar is up, a box scrolled into view (focus, "next") stops above it.
+    effect(() => {
+      const room = this.below() ? BAR_ROOM : '';
+      const scroller = this.host.closest('ion-content')?.shadowRoot?.querySelector('.inner-scroll');
+      if (scroller instanceof HTMLElement) scroller.style.scrollPaddingBottom = room;
+    });
+  }
+
+  private isBelow(scroller: HTMLElement): boolean {
+    const view = scroller.getBoundingClientRect();
+    // A screen out of sight (display: none) has no box at all.
+    return view.height > 0 && this.host.getBoundingClientRect().top > view.bottom - ENOUGH_IN_VIEW;
+  }
+}
