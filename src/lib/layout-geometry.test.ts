@@ -98,15 +98,15 @@ describe('straight panel layout', () => {
           const l = drawn(layout);
           expect(l.bars).toHaveLength(n);
           // Each centre is rounded to the whole mm, so a gap between two is off by at most 1 (+ the gap's own 0.05).
-          for (const g of barGaps(l)) expect(Math.abs(g - gap!)).toBeLessThanOrEqual(1.05);
+          const gaps = barGaps(l);
+          expect(Math.max(0, ...gaps.map((g) => Math.abs(g - gap!)))).toBeLessThanOrEqual(1.05);
           const first = l.bars[0];
           const last = l.bars[n - 1];
           expect(Math.abs(first.x - first.diameter / 2 - gap!)).toBeLessThanOrEqual(0.55);
           expect(Math.abs(length - (last.x + last.diameter / 2) - gap!)).toBeLessThanOrEqual(0.55);
-          for (const p of l.bars.flatMap((b) => b.outline)) {
-            expect(p.x).toBeGreaterThanOrEqual(-0.5);
-            expect(p.x).toBeLessThanOrEqual(length + 0.5);
-          }
+          const xs = l.bars.flatMap((b) => b.outline.map((p) => p.x));
+          expect(Math.min(...xs)).toBeGreaterThanOrEqual(-0.5);
+          expect(Math.max(...xs)).toBeLessThanOrEqual(length + 0.5);
         },
       ),
       { numRuns: 300 },
@@ -215,14 +215,17 @@ describe('raked layouts', () => {
             rail[0].y + ((rail[1].y - rail[0].y) * (x - rail[0].x)) / (rail[1].x - rail[0].x);
           // The walk steps by the gap rounded to 0.1 mm, so the row may drift by 0.05 mm a bar.
           const drift = 0.5 + n * 0.05;
-          for (const p of l.bars.flatMap((b) => b.outline)) {
-            expect(p.x).toBeGreaterThanOrEqual(-drift);
-            expect(p.x).toBeLessThanOrEqual(rake.lengthD + drift);
-            expect(p.y).toBeGreaterThanOrEqual(railY(top, p.x) - 1e-6);
-            expect(p.y).toBeLessThanOrEqual(railY(bottom, p.x) + 1e-6);
-          }
+          const corners = l.bars.flatMap((b) => b.outline);
+          expect(Math.min(...corners.map((p) => p.x))).toBeGreaterThanOrEqual(-drift);
+          expect(Math.max(...corners.map((p) => p.x))).toBeLessThanOrEqual(rake.lengthD + drift);
+          // No corner above the top rail or below the bottom one.
+          const outside = corners.filter(
+            (p) => p.y < railY(top, p.x) - 1e-6 || p.y > railY(bottom, p.x) + 1e-6,
+          );
+          expect(outside).toEqual([]);
           // Along the rake each start is rounded to the whole mm: across, off by at most 1 mm.
-          for (const g of barGaps(l)) expect(Math.abs(g - gap)).toBeLessThanOrEqual(1);
+          const gaps = barGaps(l).map((g) => Math.abs(g - gap));
+          expect(Math.max(0, ...gaps)).toBeLessThanOrEqual(1);
         },
       ),
       { numRuns: 300 },
@@ -308,13 +311,14 @@ describe('hoop rows', () => {
           const { gap, elements } = hoopRowElements(width, bd, hd, n, row.hoopsNumber);
           expect(Number(gap.toFixed(1))).toBeCloseTo(row.gap, 6);
           expect(elements.filter((e) => !e.hoop)).toHaveLength(n);
+          const apart: number[] = [];
           for (let i = 1; i < elements.length; i++) {
-            expect(elements[i].hoop).not.toBe(elements[i - 1].hoop);
-            expect(elements[i].left - (elements[i - 1].left + elements[i - 1].width)).toBeCloseTo(
-              gap,
-              6,
-            );
+            if (elements[i].hoop === elements[i - 1].hoop) apart.push(NaN);
+            else
+              apart.push(elements[i].left - (elements[i - 1].left + elements[i - 1].width) - gap);
           }
+          // Every neighbour alternates and stands one gap from the next.
+          expect(Math.max(0, ...apart.map(Math.abs))).toBeLessThan(1e-6);
           const last = elements.at(-1)!;
           expect(last.left + last.width + gap).toBeCloseTo(width, 6);
           expect(elements[0].hoop).toBe(design === 'designC');
