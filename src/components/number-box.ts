@@ -78,6 +78,8 @@ export class NumberBox {
   readonly needed = input(false, { transform: booleanAttribute });
   /** Whether the value must be above 0 for a result. */
   readonly positive = input(false, { transform: booleanAttribute });
+  /** A box for words (a name): never read as a number, so it never says "Not a number". */
+  readonly words = input(false, { transform: booleanAttribute });
   /** The screen's own words about this box's value (an angle out of range), if any. */
   readonly problem = input<string>();
   readonly changed = output<string>();
@@ -86,6 +88,7 @@ export class NumberBox {
 
   /** The line under the box, or nothing while the box reads as the screen needs. */
   protected readonly problemText = computed((): string | undefined => {
+    if (this.words()) return undefined;
     const reading = this.boxes.read(this.value());
     if (reading.problem === NOT_A_NUMBER) return NOT_A_NUMBER;
     if (this.problem()) return this.problem();
