@@ -102,7 +102,9 @@ export class BarHoopPanelPage implements OnInit {
   protected readonly dwgText = signal('Hide Drawing');
   /** The live layout, drawn while the screen's guard passes (a bar count above 0). */
   protected readonly layout = computed(() =>
-    readNumber(this.state().bn) > 0 ? hoopPanelLayout(this.state()) : 'inputs',
+    this.resultsCurrent() && readNumber(this.state().bn) > 0
+      ? hoopPanelLayout(this.state())
+      : 'inputs',
   );
   protected readonly picture = computed(() => {
     const view = DESIGNS.find((v) => v.design === this.state().designType)!;
@@ -141,7 +143,7 @@ export class BarHoopPanelPage implements OnInit {
 
   /** Whether the screen shows a gap for its boxes: its one test is a bar count above 0. */
   protected gapCurrent(): boolean {
-    return readNumber(this.state().bn) > 0;
+    return this.resultsCurrent() && readNumber(this.state().bn) > 0;
   }
 
   /** The screen as it reads now, for the share action. */

@@ -93,7 +93,9 @@ export class BarHoopStairBalustradePage implements OnInit {
   protected readonly dwgText = signal('Hide Drawing');
   /** The live layout, drawn while the screen's guard passes (a bar count above 0). */
   protected readonly layout = computed(() =>
-    readNumber(this.state().bn) > 0 ? barHoopStairLayout(this.state()) : 'inputs',
+    this.resultsCurrent() && readNumber(this.state().bn) > 0
+      ? barHoopStairLayout(this.state())
+      : 'inputs',
   );
 
   protected readonly plainDisplay = plainDisplay;
@@ -105,7 +107,7 @@ export class BarHoopStairBalustradePage implements OnInit {
 
   /** Whether the screen shows a gap for its boxes: its one test is a bar count above 0. */
   protected gapCurrent(): boolean {
-    return readNumber(this.state().bn) > 0;
+    return this.resultsCurrent() && readNumber(this.state().bn) > 0;
   }
   protected readonly drawings = DRAWINGS;
   protected readonly mm = MM;

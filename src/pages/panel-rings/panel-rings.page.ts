@@ -93,7 +93,7 @@ export class PanelRingsPage implements OnInit {
   protected readonly startVisible = signal(false);
   /** The live layout, drawn while the screen's guard passes. */
   protected readonly layout = computed(() =>
-    this.startVisible()
+    this.resultsCurrent() && this.startVisible()
       ? ringsPanelLayout({ ...this.state(), startPoints: this.startPoints() })
       : 'inputs',
   );

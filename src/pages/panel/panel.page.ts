@@ -73,7 +73,7 @@ export class PanelPage implements OnInit {
   protected readonly panelDwg = signal('Hide panel');
   /** The live layout, drawn while the screen's guard passes. */
   protected readonly layout = computed(() =>
-    this.startVisible()
+    this.resultsCurrent() && this.startVisible()
       ? straightPanelLayout({ ...this.state(), startPoints: this.startPoints() })
       : 'inputs',
   );

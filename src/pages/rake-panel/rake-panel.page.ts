@@ -81,7 +81,7 @@ export class RakePanelPage implements OnInit {
   protected readonly panelDwg = signal('Hide Panel');
   /** The live layout, drawn while the screen's guard passes. */
   protected readonly layout = computed(() =>
-    this.startVisible()
+    this.resultsCurrent() && this.startVisible()
       ? rakePanelLayout({ ...this.state(), gap: this.gap(), startPoints: this.startPoints() })
       : 'inputs',
   );
@@ -124,7 +124,9 @@ export class RakePanelPage implements OnInit {
   protected gapCurrent(): boolean {
     const { length, angle, barDiameter, barNumber } = this.saved.state();
     return (
-      this.startVisible() && [length, barDiameter, barNumber, angle].every((v) => readNumber(v) > 0)
+      this.resultsCurrent() &&
+      this.startVisible() &&
+      [length, barDiameter, barNumber, angle].every((v) => readNumber(v) > 0)
     );
   }
 

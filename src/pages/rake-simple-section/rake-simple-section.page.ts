@@ -108,7 +108,7 @@ export class RakeSimpleSectionPage implements OnInit {
   protected readonly hasWidth = computed(() => typeof this.panelWidth() === 'string');
   /** The live layout, drawn while the screen's guard passes. */
   protected readonly layout = computed(() =>
-    this.startVisible() && this.hasWidth()
+    this.resultsCurrent() && this.startVisible() && this.hasWidth()
       ? rakeSectionLayout({
           ...this.state(),
           panelWidth: this.panelWidth(),

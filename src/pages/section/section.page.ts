@@ -91,7 +91,7 @@ export class SectionPage implements OnInit {
   protected readonly panelDwg = signal('Show Panel');
   /** The live layout, drawn while the screen's guard passes. */
   protected readonly layout = computed(() =>
-    this.startVisible()
+    this.resultsCurrent() && this.startVisible()
       ? sectionLayout({ ...this.state(), startPoints: this.startPoints() })
       : 'inputs',
   );

@@ -131,7 +131,7 @@ export abstract class TopRailStairPage<S> implements OnInit {
 
   /** The live layout, drawn while the screen's guard passes. */
   protected readonly layout = computed(() =>
-    this.startVisible()
+    this.resultsCurrent() && this.startVisible()
       ? topRailLayout({ ...this.type.layout(this.state(), this.startPoints()), gap: this.gap() })
       : 'inputs',
   );
