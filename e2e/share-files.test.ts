@@ -12,7 +12,7 @@ import { seedStore } from './support/store';
 async function download(page: Page, action: Locator, choice?: string) {
   const downloading = page.waitForEvent('download');
   await action.click();
-  if (choice) await page.locator('ion-action-sheet').getByRole('button', { name: choice }).click();
+  if (choice) await page.locator('ion-alert').getByRole('button', { name: choice }).click();
   const file = await downloading;
   const path = await file.path();
   return { name: file.suggestedFilename(), path, bytes: await readFile(path) };

@@ -34,7 +34,7 @@ const shareButton = (page: Page) => page.getByRole('button', { name: 'Share', ex
 /** Taps Share and one of its choices. */
 async function share(page: Page, choice: 'Share as text' | 'Mark-out sheet (PDF)') {
   await shareButton(page).click();
-  await page.locator('ion-action-sheet').getByRole('button', { name: choice }).click();
+  await page.locator('ion-alert').getByRole('button', { name: choice }).click();
 }
 
 /** Simple Panel 1000 / 12 / 10: gap 80. */

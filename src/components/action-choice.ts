@@ -12,8 +12,9 @@ export async function showNotice(injector: Injector, message: string): Promise<v
 }
 
 /**
- * Asks which of several choices to take, in an action sheet with "Cancel";
- * resolves with the one tapped, or undefined. One choice is taken without asking.
+ * Asks which of several choices to take, in a small dialog of one button a
+ * choice (stacked) and "Cancel"; resolves with the one tapped, or undefined.
+ * One choice is taken without asking.
  */
 export async function chooseOne<T extends { readonly text: string }>(
   injector: Injector,
@@ -21,15 +22,17 @@ export async function chooseOne<T extends { readonly text: string }>(
   choices: readonly T[],
 ): Promise<T | undefined> {
   if (choices.length <= 1) return choices[0];
-  const { ActionSheetController } = await import('@ionic/angular/action-sheet-controller');
-  const sheet = await injector.get(ActionSheetController).create({
+  const { AlertController } = await import('@ionic/angular/alert-controller');
+  const alert = await injector.get(AlertController).create({
     header,
+    cssClass: 'choice-alert',
     buttons: [
-      ...choices.map((choice, i) => ({ text: choice.text, data: i })),
+      ...choices.map((choice, i) => ({ text: choice.text, role: `choice-${i}` })),
       { text: 'Cancel', role: 'cancel' },
     ],
   });
-  await sheet.present();
-  const { data } = await sheet.onDidDismiss<number>();
-  return typeof data === 'number' ? choices[data] : undefined;
+  await alert.present();
+  const { role } = await alert.onDidDismiss();
+  const picked = /^choice-(\d+)$/.exec(role ?? '');
+  return picked ? choices[Number(picked[1])] : undefined;
 }
