@@ -7,6 +7,7 @@ import { shareSocialOutline } from 'ionicons/icons';
 import { deliverFile, shareText, type ShareOutcome } from '../export/deliver';
 import { chooseOne, showNotice } from './action-choice';
 import { summaryText, type ScreenFigures, type ScreenSummary } from '../export/summary';
+import { BoxReader } from './box-reader';
 
 export const COPIED_TEXT = 'Copied';
 export const NOT_SHARED_TEXT = 'Could not share or copy';
@@ -52,6 +53,7 @@ export class ShareAction {
   readonly summary = input.required<() => ScreenFigures>();
 
   private readonly injector = inject(Injector);
+  private readonly boxes = inject(BoxReader);
   protected readonly busy = signal(false);
 
   constructor() {
@@ -59,7 +61,8 @@ export class ShareAction {
   }
 
   protected async share(): Promise<void> {
-    const summary = { ...this.summary()(), date: new Date() };
+    const figures = this.summary()();
+    const summary = { ...figures, unreadable: this.unreadable(figures), date: new Date() };
     this.busy.set(true);
     try {
       const choice = await chooseOne(this.injector, 'Share', SHARE_CHOICES);
@@ -72,6 +75,16 @@ export class ShareAction {
     } finally {
       this.busy.set(false);
     }
+  }
+
+  /** The boxes that do not read, named in place of figures that are not current. */
+  private unreadable(figures: ScreenFigures): readonly string[] | undefined {
+    if (figures.unreadable !== undefined || figures.current) return figures.unreadable;
+    return figures.inputs
+      .filter(
+        (line) => !line.choice && this.boxes.read(line.value ?? undefined).problem !== undefined,
+      )
+      .map((line) => line.label);
   }
 
   private async sendSheet(summary: ScreenSummary): Promise<void> {

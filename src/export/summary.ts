@@ -10,6 +10,8 @@ export interface SummaryLine {
   readonly value: ShownValue;
   /** Written after a figure that reads as a number ("mm", "°"); left off otherwise. */
   readonly unit?: string;
+  /** A choice made with buttons (a design, the posts), not a box: never read as a number. */
+  readonly choice?: boolean;
 }
 
 /** The numbered start points of a screen and what each one measures. */

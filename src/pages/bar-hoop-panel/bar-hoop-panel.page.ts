@@ -153,7 +153,11 @@ export class BarHoopPanelPage implements OnInit {
       title: 'Bar-Hoop Panel',
       drawing: this.designs.find((d) => d.design === s.designType)?.drawing,
       inputs: [
-        { label: 'Design', value: this.designs.find((d) => d.design === s.designType)?.button },
+        {
+          label: 'Design',
+          value: this.designs.find((d) => d.design === s.designType)?.button,
+          choice: true,
+        },
         { label: 'Length: ', value: s.width, unit: 'mm' },
         { label: 'Bd (bar diameter): ', value: s.bd, unit: 'mm' },
         { label: 'Hd (hoop diameter): ', value: s.hd, unit: 'mm' },
@@ -163,7 +167,8 @@ export class BarHoopPanelPage implements OnInit {
         { label: 'Gap between bars:', value: s.gap, unit: 'mm' },
         { label: 'Hoops number:', value: s.hoopsNumber },
       ],
-      current: hoopRow(s.width, s.bd, s.hd, s.bn, s.hoopDiff) !== undefined,
+      current:
+        this.resultsCurrent() && hoopRow(s.width, s.bd, s.hd, s.bn, s.hoopDiff) !== undefined,
     };
   });
 

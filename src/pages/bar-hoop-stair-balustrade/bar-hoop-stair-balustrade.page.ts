@@ -153,7 +153,7 @@ export class BarHoopStairBalustradePage implements OnInit {
       title: 'Bar-Hoop Balustrade',
       drawing: this.drawings[s.designType],
       inputs: [
-        { label: 'Design', value: s.designType.replace('design', 'Design ') },
+        { label: 'Design', value: s.designType.replace('design', 'Design '), choice: true },
         { label: 'Going:', value: s.going, unit: 'mm' },
         { label: 'Risers Number (1, 2, 3):', value: s.risersNumber },
         { label: 'Landing:', value: s.landing, unit: 'mm' },
@@ -167,7 +167,7 @@ export class BarHoopStairBalustradePage implements OnInit {
         { label: 'Width:', value: s.width, unit: 'mm' },
         { label: 'Hoops number:', value: s.hoopsNumber },
       ],
-      current: barHoopStairBalustrade(s, s.hoopDiff) !== undefined,
+      current: this.resultsCurrent() && barHoopStairBalustrade(s, s.hoopDiff) !== undefined,
     };
   });
 

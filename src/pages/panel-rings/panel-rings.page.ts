@@ -140,7 +140,11 @@ export class PanelRingsPage implements OnInit {
       title: 'Rings Panel',
       drawing: this.designs.find((d) => d.design === s.panelType)?.drawing,
       inputs: [
-        { label: 'Design', value: this.designs.find((d) => d.design === s.panelType)?.button },
+        {
+          label: 'Design',
+          value: this.designs.find((d) => d.design === s.panelType)?.button,
+          choice: true,
+        },
         { label: 'Bar number', value: s.barNumber },
         { label: 'Panel Length: ', value: s.length, unit: 'mm' },
         { label: 'Gap Ring: ', value: s.gapRing, unit: 'mm' },
@@ -148,7 +152,7 @@ export class PanelRingsPage implements OnInit {
       ],
       results: [{ label: 'Gap between bars:', value: s.gap, unit: 'mm' }],
       startPoints: { measures: MEASURED.centres, unit: 'mm', points: this.startPoints() },
-      current: s.gap !== undefined,
+      current: this.resultsCurrent() && s.gap !== undefined,
     };
   });
 

@@ -116,7 +116,7 @@ export class PanelPage implements OnInit {
       ],
       results: [{ label: 'Gap between bars:', value: this.state().gap, unit: 'mm' }],
       startPoints: { measures: MEASURED.centres, unit: 'mm', points: this.startPoints() },
-      current: this.startVisible(),
+      current: this.resultsCurrent() && this.startVisible(),
     }),
   );
 

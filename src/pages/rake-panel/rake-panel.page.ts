@@ -148,6 +148,7 @@ export class RakePanelPage implements OnInit {
       ],
       startPoints: { measures: MEASURED.rake, unit: 'mm', points: this.startPoints() },
       current:
+        this.resultsCurrent() &&
         this.startVisible() &&
         [s.length, s.barDiameter, s.barNumber, s.angle].every((value) => readNumber(value) > 0),
     };

@@ -173,7 +173,11 @@ export class RakeSimpleSectionPage implements OnInit {
       title: 'Section',
       drawing: this.drawings[s.section].src,
       inputs: [
-        { label: 'Posts', value: ARRANGEMENTS.find((a) => a.value === s.section)?.label },
+        {
+          label: 'Posts',
+          value: ARRANGEMENTS.find((a) => a.value === s.section)?.label,
+          choice: true,
+        },
         { label: 'a (angle):', value: s.angle, unit: '°' },
         { label: 'Section Length:', value: s.sectionLength, unit: 'mm' },
         { label: 'Post Diameter:', value: s.postDiameter, unit: 'mm' },
@@ -186,7 +190,7 @@ export class RakeSimpleSectionPage implements OnInit {
         { label: 'Gap between bars:', value: this.gap(), unit: 'mm' },
       ],
       startPoints: { measures: MEASURED.rake, unit: 'mm', points: this.startPoints() ?? [] },
-      current: this.hasWidth() && this.startVisible(),
+      current: this.resultsCurrent() && this.hasWidth() && this.startVisible(),
     };
   });
 

@@ -143,7 +143,11 @@ export class SectionPage implements OnInit {
       title: 'Section',
       drawing: this.drawings[s.section].src,
       inputs: [
-        { label: 'Posts', value: ARRANGEMENTS.find((a) => a.value === s.section)?.label },
+        {
+          label: 'Posts',
+          value: ARRANGEMENTS.find((a) => a.value === s.section)?.label,
+          choice: true,
+        },
         { label: 'Section Length: ', value: s.sectionLength, unit: 'mm' },
         { label: 'Post Diameter: ', value: s.postDiameter, unit: 'mm' },
         { label: 'Panels Number: ', value: s.panelsNumber },
@@ -155,7 +159,7 @@ export class SectionPage implements OnInit {
         { label: 'Gap between bars:', value: s.gap, unit: 'mm' },
       ],
       startPoints: { measures: MEASURED.centres, unit: 'mm', points: this.startPoints() },
-      current: this.sectionValid() && this.startVisible(),
+      current: this.resultsCurrent() && this.sectionValid() && this.startVisible(),
     };
   });
 

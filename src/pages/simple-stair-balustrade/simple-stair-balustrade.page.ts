@@ -132,7 +132,7 @@ export class SimpleStairBalustradePage implements OnInit {
         { label: 'Gap between bars:', value: s.gap, unit: 'mm' },
         { label: 'Width:', value: s.width, unit: 'mm' },
       ],
-      current: simpleStairBalustrade(s) !== undefined,
+      current: this.resultsCurrent() && simpleStairBalustrade(s) !== undefined,
     };
   });
 

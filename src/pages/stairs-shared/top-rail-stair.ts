@@ -191,7 +191,7 @@ export abstract class TopRailStairPage<S> implements OnInit {
         unit: 'mm',
         points: this.startVisible() ? this.startPoints() : [],
       },
-      current: this.gap() !== undefined,
+      current: this.resultsCurrent() && this.gap() !== undefined,
     }),
   );
 
