@@ -89,6 +89,8 @@ test.describe('Results while typing', () => {
   });
 
   test('no bar on a tall screen where the results are in view', async ({ page }) => {
+    // Tall enough that Rake Section's results sit in view under its drawings and boxes.
+    await page.setViewportSize({ width: 412, height: 1800 });
     await openFromHome(page, 'Rake Section');
     await expect(result(page, 'panel-width')).toBeInViewport();
     await expect(page.getByRole('region', { name: 'Results' })).toHaveCount(0);

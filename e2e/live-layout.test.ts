@@ -103,7 +103,10 @@ test.describe('Live layout', () => {
     );
     await expect.poll(() => shapes(page, 'posts')).toBe(3);
     await expectMatchesList(page, 8);
-    await topScreen(page).getByRole('button', { name: 'No end posts' }).click();
+    await topScreen(page)
+      .locator('ion-segment-button')
+      .filter({ has: page.getByRole('tab', { name: 'No end posts' }) })
+      .click();
     await expect(drawing(page)).toHaveAttribute('aria-label', /gap 82.4 mm/);
     await expect.poll(() => shapes(page, 'posts')).toBe(1);
     await typeInto(page, 'Bar Number:', '');

@@ -2,7 +2,6 @@ import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@a
 import { IonInput } from '@ionic/angular/ion-input';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
-import { IonList } from '@ionic/angular/ion-list';
 import { IonListHeader } from '@ionic/angular/ion-list-header';
 import { IonNote } from '@ionic/angular/ion-note';
 import { IonRadio } from '@ionic/angular/ion-radio';
@@ -29,10 +28,12 @@ const FIRST_CUSTOM = 100;
  */
 @Component({
   selector: 'app-gap-limit-choice',
-  imports: [IonList, IonListHeader, IonLabel, IonItem, IonRadioGroup, IonRadio, IonInput, IonNote],
+  imports: [IonListHeader, IonLabel, IonItem, IonRadioGroup, IonRadio, IonInput, IonNote],
   changeDetection: ChangeDetectionStrategy.OnPush,
+  // A plain group, not a list: the radio group between the heading and the rows
+  // would otherwise sit where a list allows only its items.
   template: `
-    <ion-list>
+    <div class="gap-limit-choice">
       <ion-list-header>
         <ion-label id="gap-limit-heading">Largest gap allowed</ion-label>
       </ion-list-header>
@@ -80,7 +81,7 @@ const FIRST_CUSTOM = 100;
       <ion-item lines="none" class="note">
         <ion-label>{{ noteText }}</ion-label>
       </ion-item>
-    </ion-list>
+    </div>
   `,
   // The Settings screen's own look: its rows, switch and notes.
   styleUrl: './settings.page.scss',
