@@ -93,7 +93,7 @@ test.describe('top-rail stair: Simple Balustrade', () => {
       ['D1:', '120'],
       ['Bar Diameter:', '13'],
     ]);
-    // the document's figures stay: D2 −8, start points −1.5 and 124
+    // the screen's own figures stay: D2 −8, start points −1.5 and 124
     await expect(startRows(page)).toHaveText(startTexts([-1.5, 124]));
     await expect(fitMessages(page)).toHaveText([
       'D1 (120 mm) is more than the gap (112 mm): D2 is -8 mm, before the riser',

@@ -46,7 +46,7 @@ test.describe('results that do not belong to the boxes (English phone)', () => {
 
     await typeInto(page, 'Angle:', '30,5', 'keys');
     await expect(box(page, 'Angle:')).toHaveAccessibleDescription('Not a number');
-    // The document's rule keeps the last figures on screen; none of them is shown as current.
+    // The screen keeps its last figures on screen; none of them is shown as current.
     await expect(page.getByTestId('gap')).toHaveText('39.3');
     await expect(page.getByTestId('length-d')).toHaveText('450');
     await expectStale(row(page, 'gap'), true);
@@ -194,7 +194,7 @@ test.describe('input that cannot be built', () => {
     ]);
     await expect(fitMessage(page)).toHaveText('Bars do not fit: 30 × 12 mm = 360 mm in 300 mm');
     await expect(page.getByRole('status').filter({ has: fitMessage(page) })).toBeVisible();
-    // The document's results stay: an empty gap and the 30 positions the walk gives.
+    // The screen's own results stay: an empty gap and the 30 positions the walk gives.
     await expect(page.getByTestId('gap')).toHaveText('');
     await expect(startRows(page)).toHaveCount(30);
     await expect(card(page).getByText('Not a layout: the bars do not fit')).toBeVisible();
