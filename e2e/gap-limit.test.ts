@@ -263,3 +263,18 @@ test.describe('Largest gap allowed', () => {
     });
   }
 });
+
+test.describe('Largest gap allowed, on a phone that writes decimals with a comma', () => {
+  test.use({ locale: 'de-DE' });
+
+  test('the fewest bars read the boxes as the screen does: "12,0" is 12', async ({ page }) => {
+    await openFromHome(page, 'Simple Panel');
+    await typeAll(page, [
+      ['Length:', '1000'],
+      ['Bar Diameter:', '12,0'],
+      ['Bar Number:', '5'],
+    ]);
+    await expect(gap(page)).toHaveText('156.7');
+    await expect(fewest(page)).toHaveText('Fewest bars for a gap up to 100 mm: 9 (gap 89.2)');
+  });
+});

@@ -135,11 +135,11 @@ export class BarHoopPanelPage implements OnInit {
     return barHoopFit(width, bd, hd, bn, this.state().hoopDiff);
   });
 
-  /** The gap for each bar count, for the check against the largest gap allowed. */
-  protected barGaps(): BarGaps {
-    const { width, bd, hd, hoopDiff } = this.saved.state();
+  /** The gap for each bar count (the boxes as the engine reads them), for the gap-limit check. */
+  protected readonly barGaps = computed((): BarGaps => {
+    const { width, bd, hd, hoopDiff } = this.saved.engineState();
     return hoopGaps(width, bd, hd, hoopDiff);
-  }
+  });
 
   /** Whether the screen shows a gap for its boxes: its one test is a bar count above 0. */
   protected gapCurrent(): boolean {

@@ -100,10 +100,10 @@ export class BarHoopStairBalustradePage implements OnInit {
 
   protected readonly plainDisplay = plainDisplay;
 
-  /** The gap for each bar count, for the check against the largest gap allowed. */
-  protected barGaps(): BarGaps {
-    return hoopStairGaps(this.state(), this.state().hoopDiff);
-  }
+  /** The gap for each bar count (the boxes as the engine reads them), for the gap-limit check. */
+  protected readonly barGaps = computed((): BarGaps => {
+    return hoopStairGaps(this.saved.engineState(), this.saved.engineState().hoopDiff);
+  });
 
   /** Whether the screen shows a gap for its boxes: its one test is a bar count above 0. */
   protected gapCurrent(): boolean {

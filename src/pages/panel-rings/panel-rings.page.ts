@@ -126,12 +126,12 @@ export class PanelRingsPage implements OnInit {
   });
   protected readonly startReference = RINGS_START_REFERENCE;
 
-  /** The gap for each bar count, for the check against the largest gap allowed. */
-  protected barGaps(): BarGaps {
-    const { panelType, length, barDiameter, gapRing } = this.saved.state();
+  /** The gap for each bar count (the boxes as the engine reads them), for the gap-limit check. */
+  protected readonly barGaps = computed((): BarGaps => {
+    const { panelType, length, barDiameter, gapRing } = this.saved.engineState();
     const slider = { ...RINGS_DESIGNS.find((view) => view.design === panelType)!, step: STEP };
     return ringsGaps(panelType, slider, length, barDiameter, gapRing);
-  }
+  });
 
   /** The screen as it reads now, for the share action. */
   protected readonly shareSummary = computed((): ScreenFigures => {

@@ -99,10 +99,10 @@ export class PanelPage implements OnInit {
   protected readonly startReference = PANEL_START_REFERENCE;
   protected readonly notALayout = NOT_A_LAYOUT;
 
-  /** The gap for each bar count, for the check against the largest gap allowed. */
-  protected barGaps(): BarGaps {
-    return straightGaps(this.state().length, this.state().barDiameter);
-  }
+  /** The gap for each bar count (the boxes as the engine reads them), for the gap-limit check. */
+  protected readonly barGaps = computed((): BarGaps => {
+    return straightGaps(this.saved.engineState().length, this.saved.engineState().barDiameter);
+  });
 
   /** The screen as it reads now, for the share action. */
   protected readonly shareSummary = computed(

@@ -114,11 +114,11 @@ export class RakePanelPage implements OnInit {
   protected readonly startReference = RAKE_PANEL_START_REFERENCE;
   protected readonly notALayout = NOT_A_LAYOUT;
 
-  /** The gap for each bar count, for the check against the largest gap allowed. */
-  protected barGaps(): BarGaps {
-    const { length, angle, barDiameter } = this.saved.state();
+  /** The gap for each bar count (the boxes as the engine reads them), for the gap-limit check. */
+  protected readonly barGaps = computed((): BarGaps => {
+    const { length, angle, barDiameter } = this.saved.engineState();
     return rakePanelGaps(length, angle, barDiameter);
-  }
+  });
 
   /** Whether the gap shown is the one for the boxes as they read now. */
   protected gapCurrent(): boolean {

@@ -131,10 +131,10 @@ export class SectionPage implements OnInit {
   protected readonly startReference = SECTION_START_REFERENCE;
   protected readonly notALayout = NOT_A_LAYOUT;
 
-  /** The gap for each bar count, for the check against the largest gap allowed. */
-  protected barGaps(): BarGaps {
-    return straightGaps(this.state().panelLength, this.state().barDiameter);
-  }
+  /** The gap for each bar count (the boxes as the engine reads them), for the gap-limit check. */
+  protected readonly barGaps = computed((): BarGaps => {
+    return straightGaps(this.saved.engineState().panelLength, this.saved.engineState().barDiameter);
+  });
 
   /** The screen as it reads now, for the share action. */
   protected readonly shareSummary = computed((): ScreenFigures => {

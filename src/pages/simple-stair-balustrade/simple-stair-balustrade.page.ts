@@ -104,10 +104,10 @@ export class SimpleStairBalustradePage implements OnInit {
     return barsFitWidth(width, this.boxes.number(bd) ?? NaN, this.boxes.number(bn) ?? NaN);
   });
 
-  /** The gap for each bar count, for the check against the largest gap allowed. */
-  protected barGaps(): BarGaps {
-    return simpleStairGaps(this.state());
-  }
+  /** The gap for each bar count (the boxes as the engine reads them), for the gap-limit check. */
+  protected readonly barGaps = computed((): BarGaps => {
+    return simpleStairGaps(this.saved.engineState());
+  });
 
   /** Whether the screen shows a gap for its boxes: its one test is a bar count above 0. */
   protected gapCurrent(): boolean {

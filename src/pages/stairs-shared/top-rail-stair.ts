@@ -171,8 +171,9 @@ export abstract class TopRailStairPage<S> implements OnInit {
   /** The gap for each bar count; a fixed design's one count gives the gap the screen shows. */
   protected readonly barGaps = computed(() => {
     const { bars } = this.type;
-    if ('fixed' in bars) return fixedGaps(bars.fixed, this.type.gap(this.state())?.gap);
-    return bars.gaps(this.state());
+    const state = this.saved.engineState();
+    if ('fixed' in bars) return fixedGaps(bars.fixed, this.type.gap(state)?.gap);
+    return bars.gaps(state);
   });
 
   /** The screen as it reads now, for the share action; counts have no unit, lengths are mm. */
