@@ -14,6 +14,7 @@ import { boxText } from '../lib/numbers';
 import type { BoxValue } from '../lib/typed-value';
 import { focusNextBox, selectFilledText } from './box-focus';
 import { BoxReader } from './box-reader';
+import { LengthUnits } from './length-units';
 
 export type { BoxValue } from '../lib/typed-value';
 
@@ -37,7 +38,7 @@ export const MORE_THAN_ZERO = 'Must be more than 0';
     <ion-item class="input-row">
       <ion-input
         [label]="label()"
-        [inputmode]="keyboard()"
+        [inputmode]="inputMode()"
         [value]="shown()"
         [errorText]="problemText()"
         [class.ion-invalid]="problemText() !== undefined"
@@ -49,7 +50,7 @@ export const MORE_THAN_ZERO = 'Must be more than 0';
         (ionFocus)="selectFilledText($event)"
         (ionInput)="changed.emit($event.detail.value ?? '')"
       >
-        @if (unit(); as unit) {
+        @if (unitShown(); as unit) {
           <span slot="end" class="box-unit">{{ unit }}</span>
         }
       </ion-input>
@@ -67,12 +68,17 @@ export const MORE_THAN_ZERO = 'Must be more than 0';
 })
 export class NumberBox {
   private readonly boxes = inject(BoxReader);
+  private readonly lengths = inject(LengthUnits);
 
   readonly label = input.required<string>();
   readonly value = input<BoxValue>();
   /** 'decimal' for numbers; 'text' for boxes that take the ordinary keyboard. */
   readonly keyboard = input<'decimal' | 'text'>('decimal');
-  /** The unit shown beside the box ("mm", "°"); the label keeps its own words. */
+  /**
+   * The unit shown beside the box ("mm", "°"); the label keeps its own words.
+   * A box in "mm" is a length: it is typed in the unit of the Units setting
+   * (in inches with the full keyboard, for spaces, "/", "'" and '"').
+   */
   readonly unit = input<string>();
   /** Whether the screen's result needs this box now: an empty box then says "Enter a value". */
   readonly needed = input(false, { transform: booleanAttribute });
@@ -85,11 +91,17 @@ export class NumberBox {
   readonly changed = output<string>();
 
   protected readonly shown = computed(() => boxText(this.value()));
+  /** Whether this box is a length typed in inches. */
+  private readonly inInches = computed(() => this.unit() === 'mm' && this.lengths.imperial());
+  protected readonly inputMode = computed(() => (this.inInches() ? 'text' : this.keyboard()));
+  protected readonly unitShown = computed(() => (this.inInches() ? undefined : this.unit()));
 
   /** The line under the box, or nothing while the box reads as the screen needs. */
   protected readonly problemText = computed((): string | undefined => {
     if (this.words()) return undefined;
-    const reading = this.boxes.read(this.value());
+    const reading = this.inInches()
+      ? this.lengths.read(this.value())
+      : this.boxes.read(this.value());
     if (reading.problem === NOT_A_NUMBER) return NOT_A_NUMBER;
     if (this.problem()) return this.problem();
     if (reading.problem !== undefined) return this.needed() ? ENTER_A_VALUE : undefined;

@@ -1,4 +1,12 @@
-import { ChangeDetectionStrategy, Component, input, ViewEncapsulation } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  computed,
+  inject,
+  input,
+  ViewEncapsulation,
+} from '@angular/core';
+import { LengthUnits } from './length-units';
 
 /** The words on a result, or a start-point list, that does not belong to the boxes as they read now. */
 export const NOT_FOR_THESE_INPUTS = 'Not for these inputs';
@@ -19,7 +27,7 @@ export const NOT_FOR_THESE_INPUTS = 'Not for these inputs';
   host: { '[class.stale]': 'stale()' },
   template: `
     <ng-content />
-    @if (unit(); as unit) {
+    @if (unitShown(); as unit) {
       <span class="result-unit">{{ unit }}</span>
     }
     @if (stale()) {
@@ -58,7 +66,12 @@ export const NOT_FOR_THESE_INPUTS = 'Not for these inputs';
   `,
 })
 export class ResultRow {
+  private readonly lengths = inject(LengthUnits);
+  /** The value's unit; "mm" marks a length, which in inches carries its own marks instead. */
   readonly unit = input<string>();
+  protected readonly unitShown = computed(() =>
+    this.unit() === 'mm' && this.lengths.imperial() ? undefined : this.unit(),
+  );
   readonly stale = input(false);
   protected readonly note = NOT_FOR_THESE_INPUTS;
 }

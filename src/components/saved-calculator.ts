@@ -12,7 +12,9 @@ import type { FieldValue, PlainRecord } from '../lib/plain-record';
 import type { BoxValue } from '../lib/typed-value';
 import type { RecordKey } from '../store/keys';
 import { SavedStateStore } from '../store/saved-state';
+import { typedField } from '../lib/lengths';
 import { BoxReader } from './box-reader';
+import { LengthUnits } from './length-units';
 import { boxValueOf, putField } from './record-fields';
 
 /**
@@ -49,6 +51,12 @@ export interface SavedCalculatorPlan<S> {
   readonly record: RecordOrder<S>;
   /** The engine's reader of this record, where the engine has one; else the store is read by key. */
   readonly read?: () => Promise<PlainRecord | undefined>;
+  /**
+   * The members that are lengths. Each is stored as a millimetre text; a
+   * length typed in inches also keeps its typed text in the record, in the
+   * field named after its own with `@in` after it, written just after it.
+   */
+  readonly lengths?: readonly RecordMember<S>[];
 }
 
 /** The kinds of field a saved record holds. */
@@ -122,15 +130,45 @@ export function restoreState<S>(table: RestoreTable<S>, record: PlainRecord, cur
   return state;
 }
 
-/** The record of a state: its fields in the declared order, those that hold nothing left out. */
-export function buildRecord<S>(order: RecordOrder<S>, state: S): PlainRecord {
+/** The texts typed in inches for length members, by member. */
+export type TypedLengths = Readonly<Record<string, string>>;
+
+/** Each entry of the record order as its field name and member. */
+function fieldsOf<S>(order: RecordOrder<S>): (readonly [string, RecordMember<S>])[] {
+  return order.map((entry) => (typeof entry === 'string' ? [entry, entry] : entry));
+}
+
+/**
+ * The record of a state: its fields in the declared order, those that hold
+ * nothing left out, each length typed in inches followed by its typed text.
+ */
+export function buildRecord<S>(
+  order: RecordOrder<S>,
+  state: S,
+  typed: TypedLengths = {},
+): PlainRecord {
   const record: PlainRecord = {};
-  for (const entry of order) {
-    const [name, member]: readonly [string, RecordMember<S>] =
-      typeof entry === 'string' ? [entry, entry] : entry;
+  for (const [name, member] of fieldsOf(order)) {
     putField(record, name, state[member] as FieldValue | undefined | null);
+    if (Object.hasOwn(typed, member)) putField(record, typedField(name), typed[member]);
   }
   return record;
+}
+
+/** The typed texts a record keeps for the length members. */
+export function restoreTyped<S>(
+  order: RecordOrder<S>,
+  lengths: readonly RecordMember<S>[],
+  record: PlainRecord,
+): TypedLengths {
+  const typed: Record<string, string> = {};
+  for (const [name, member] of fieldsOf(order)) {
+    const text = record[typedField(name)];
+    if (lengths.includes(member) && Object.hasOwn(record, typedField(name))) {
+      if (typeof text === 'string') typed[member] = text;
+    }
+  }
+  return typed;
 }
 
 /** How opening a screen went: a record was restored, none was stored, or the screen closed first. */
@@ -143,6 +181,8 @@ export interface SavedCalculatorDeps {
   readonly onDestroy: (callback: () => void) => void;
   /** How a box's text is handed to an engine; unchanged when not given. */
   readonly engineText?: (text: string) => string;
+  /** The unit lengths are typed in; millimetres, as before, when not given. */
+  readonly lengths?: Pick<LengthUnits, 'imperial' | 'stored' | 'boxText'>;
 }
 
 /**
@@ -160,6 +200,9 @@ export class SavedCalculator<S> {
    * saved is always `state`, the texts as typed.
    */
   readonly engineState: Signal<S>;
+  /** The texts typed in inches for the length members that were last typed in inches. */
+  readonly typed = signal<TypedLengths>({});
+  private readonly lengthMembers: ReadonlySet<keyof S>;
   private closed = false;
 
   constructor(
@@ -167,6 +210,7 @@ export class SavedCalculator<S> {
     private readonly deps: SavedCalculatorDeps,
   ) {
     this.state = signal(plan.initial);
+    this.lengthMembers = new Set<keyof S>(plan.lengths ?? []);
     const engineText = deps.engineText;
     this.engineState = engineText
       ? computed(() => {
@@ -189,22 +233,61 @@ export class SavedCalculator<S> {
     if (this.closed) return 'closed';
     if (!record) return 'empty';
     this.state.set(restoreState(this.plan.restore, record, this.state()));
+    this.typed.set(restoreTyped(this.plan.record, this.plan.lengths ?? [], record));
     return 'restored';
   }
 
-  /** Changes one member of the state: a box's new text, a switch's new choice. */
+  /**
+   * Changes one member of the state: a box's new text, a switch's new choice.
+   * A length box's text typed in inches is stored as its exact millimetre
+   * text (the text itself when it reads no length), and the typed text is
+   * kept beside it; in millimetres the text is stored as typed.
+   */
   set<K extends keyof S>(member: K, value: S[K]): void {
-    this.state.update((state) => ({ ...state, [member]: value }));
+    const lengths = this.deps.lengths;
+    if (!this.lengthMembers.has(member) || !lengths?.imperial() || typeof value !== 'string') {
+      this.patch({ [member]: value } as unknown as Partial<S>);
+      return;
+    }
+    const stored = (lengths.stored(value) ?? value) as S[K];
+    this.state.update((state) => ({ ...state, [member]: stored }));
+    this.typed.update((typed) => ({ ...typed, [member]: value }));
   }
 
-  /** Changes some members of the state. */
+  /**
+   * Changes some members of the state, the values taken as they are (already
+   * millimetres for a length). A length given a new value loses its typed text.
+   */
   patch(changes: Partial<S>): void {
+    const before = this.state();
+    const dropped = Object.keys(this.typed()).filter(
+      (member) =>
+        Object.hasOwn(changes, member) &&
+        !Object.is(changes[member as keyof S], before[member as keyof S]),
+    );
     this.state.update((state) => ({ ...state, ...changes }));
+    if (dropped.length > 0) {
+      this.typed.update((typed) =>
+        Object.fromEntries(Object.entries(typed).filter(([member]) => !dropped.includes(member))),
+      );
+    }
+  }
+
+  /**
+   * What the box of a member shows: the value as stored, or, for a length
+   * typed in inches, the text typed for it while that still gives the stored
+   * millimetres (else the stored millimetres, marked so).
+   */
+  box(member: keyof S & string): BoxValue {
+    const value = this.state()[member] as BoxValue;
+    const lengths = this.deps.lengths;
+    if (!lengths || !this.lengthMembers.has(member)) return value;
+    return lengths.boxText(value, this.typed()[member]);
   }
 
   /** The record the state gives now. */
   record(): PlainRecord {
-    return buildRecord(this.plan.record, this.state());
+    return buildRecord(this.plan.record, this.state(), this.typed());
   }
 
   /** Writes the record the state gives now. */
@@ -220,6 +303,7 @@ export function savedCalculator<S>(plan: SavedCalculatorPlan<S>): SavedCalculato
   const boxes = inject(BoxReader);
   return new SavedCalculator(plan, {
     engineText: (text) => boxes.engine(text),
+    lengths: inject(LengthUnits),
     ready: () => platform.ready(),
     store: inject(SavedStateStore),
     onDestroy: (callback) => destroyRef.onDestroy(callback),

@@ -1,9 +1,10 @@
-import { ChangeDetectionStrategy, Component, computed, input } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, inject, input } from '@angular/core';
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonCardContent } from '@ionic/angular/ion-card-content';
 import { IonCardHeader } from '@ionic/angular/ion-card-header';
 import { IonCardTitle } from '@ionic/angular/ion-card-title';
-import { plainDisplay } from '../lib/numbers';
+import { OFF_MARKS_NOTE } from '../lib/lengths';
+import { LengthUnits } from './length-units';
 import { NOT_FOR_THESE_INPUTS } from './result-row';
 
 /**
@@ -20,18 +21,21 @@ import { NOT_FOR_THESE_INPUTS } from './result-row';
     <ion-card class="start-points" [class.stale]="!!markText()">
       <ion-card-header>
         <ion-card-title>Start Points</ion-card-title>
-        @if (reference(); as reference) {
+        @if (referenceShown(); as reference) {
           <p class="start-reference">{{ reference }}</p>
         }
         @if (markText(); as mark) {
           <p class="stale-note">{{ mark }}</p>
+        }
+        @if (marked()) {
+          <p class="start-reference off-note">{{ offNote }}</p>
         }
       </ion-card-header>
       <ion-card-content>
         <ol class="start-list">
           @for (point of points(); track $index) {
             <li>
-              Start {{ $index + 1 }}: <b>{{ plainDisplay(point) }}</b>
+              Start {{ $index + 1 }}: <b>{{ shown()[$index] }}</b>
             </li>
           }
         </ol>
@@ -90,8 +94,29 @@ export class StartPointsCard {
   readonly current = input(true);
   /** Words for points that do read from the boxes but are no layout (the bars do not fit). */
   readonly notALayout = input<string>();
+  /**
+   * The points unrounded, in mm, where the screen has them: in inches each
+   * point is rounded once from its own unrounded value.
+   */
+  readonly exact = input<readonly number[]>();
 
-  protected readonly plainDisplay = plainDisplay;
+  private readonly lengths = inject(LengthUnits);
+  protected readonly offNote = OFF_MARKS_NOTE;
+  /** Each point as shown: as the screen lists it in mm, else in the inch unit. */
+  protected readonly shown = computed(() => {
+    const exact = this.exact();
+    return this.points().map((point, i) => this.lengths.show(point, exact?.[i]));
+  });
+  /** Whether a shown point carries a ⁺ / ⁻ mark, explained once under the heading. */
+  protected readonly marked = computed(
+    () => this.lengths.imperial() && this.shown().some((text) => /[⁺⁻]$/.test(text)),
+  );
+  /** What the points measure, in the unit they are shown in. */
+  protected readonly referenceShown = computed(() => {
+    const reference = this.reference();
+    if (reference === undefined || !this.lengths.imperial()) return reference;
+    return reference.replace(/^In mm/, 'In inches');
+  });
   protected readonly markText = computed(() =>
     this.current() ? this.notALayout() : NOT_FOR_THESE_INPUTS,
   );

@@ -89,4 +89,19 @@ export class Data {
     }
     return points;
   }
+
+  /**
+   * The last gap calculation's gap and bar centres, unrounded (mm): what a
+   * length shown in inches is rounded from. Each centre is worked from the
+   * first by its own count of steps, never by adding rounded steps.
+   */
+  exactLayout(): { readonly gap: number; readonly startPoints: readonly number[] } {
+    const d = this.barD;
+    const g = this.barGap;
+    const n = this.BarNum;
+    const first = g + d / 2;
+    const count = n < MAX_WALK_BARS ? n : Math.min(n, 1);
+    const startPoints = Array.from({ length: Math.max(0, count) }, (_, i) => first + i * (g + d));
+    return { gap: g, startPoints };
+  }
 }

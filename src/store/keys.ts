@@ -41,6 +41,8 @@ export const STORE_KEYS = {
   offline: 'keepOffline',
   /** Settings: "Largest gap allowed", a plain record of the choice and a custom value. */
   gapLimit: 'gapLimit',
+  /** Settings: "Units", a plain record of the length unit and the fraction step. */
+  lengthUnits: 'lengthUnits',
 } as const;
 
 export type StoreKeyName = keyof typeof STORE_KEYS;
@@ -70,7 +72,11 @@ export const LIST_KEYS = [
 ] as const;
 
 /** The Settings screen's keys: each holds one plain record. */
-export const SETTING_KEYS = [STORE_KEYS.offline, STORE_KEYS.gapLimit] as const;
+export const SETTING_KEYS = [
+  STORE_KEYS.offline,
+  STORE_KEYS.gapLimit,
+  STORE_KEYS.lengthUnits,
+] as const;
 
 export type RecordKey = (typeof RECORD_KEYS)[number];
 export type ListKey = (typeof LIST_KEYS)[number];

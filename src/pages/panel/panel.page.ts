@@ -17,6 +17,7 @@ import { BackControl } from '../../components/back-control';
 import { BoxReader } from '../../components/box-reader';
 import { FitMessage } from '../../components/fit-message';
 import { GapCheck } from '../../components/gap-check';
+import { LengthUnits } from '../../components/length-units';
 import { LiveLayout } from '../../components/live-layout';
 import { NumberBox } from '../../components/number-box';
 import { ResultRow } from '../../components/result-row';
@@ -29,7 +30,7 @@ import { MEASURED, type ScreenFigures } from '../../export/summary';
 import { NOT_A_LAYOUT } from '../../lib/fit-check';
 import type { BarGaps } from '../../lib/gap-limit';
 import { straightPanelLayout } from '../../lib/layout-geometry';
-import { plainDisplay, readNumber } from '../../lib/numbers';
+import { readNumber } from '../../lib/numbers';
 import { straightGaps } from '../../providers/bar-gaps';
 import { Data } from '../../providers/data';
 import { PANEL_RECORD, type PanelState } from './panel.record';
@@ -68,6 +69,9 @@ export class PanelPage implements OnInit {
 
   protected readonly state = this.saved.state.asReadonly();
   protected readonly startPoints = signal<(number | string)[]>([]);
+  /** The gap and start points unrounded, for lengths shown in inches. */
+  protected readonly exact = signal<ReturnType<Data['exactLayout']> | undefined>(undefined);
+  protected readonly lengths = inject(LengthUnits);
   protected readonly startVisible = signal(false);
   protected readonly showPanel = signal(true);
   protected readonly panelDwg = signal('Hide panel');
@@ -77,8 +81,6 @@ export class PanelPage implements OnInit {
       ? straightPanelLayout({ ...this.state(), startPoints: this.startPoints() })
       : 'inputs',
   );
-
-  protected readonly plainDisplay = plainDisplay;
 
   private readonly boxes = inject(BoxReader);
   /** The gap and start points belong to the three boxes as they read now. */
@@ -134,6 +136,7 @@ export class PanelPage implements OnInit {
     }
     this.saved.patch({ gap: this.data.calculateGap(length, barDiameter, barNumber) });
     this.startPoints.set(this.data.calculateStartPoints());
+    this.exact.set(this.data.exactLayout());
     this.startVisible.set(true);
     this.results.worked();
     this.saved.save();

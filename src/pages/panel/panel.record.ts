@@ -16,4 +16,5 @@ export const PANEL_RECORD: Omit<SavedCalculatorPlan<PanelState>, 'read'> = {
   initial: { length: undefined, barDiameter: undefined, barNumber: undefined, gap: 0 },
   restore: { length: field.number(), barDiameter: field.number(), barNumber: field.number() },
   record: ['length', 'barDiameter', 'barNumber', 'gap'],
+  lengths: ['length', 'barDiameter'],
 };
