@@ -20,6 +20,7 @@ import { GapCheck } from '../../components/gap-check';
 import { LengthUnits } from '../../components/length-units';
 import { LiveLayout } from '../../components/live-layout';
 import { NumberBox } from '../../components/number-box';
+import { OffMarksNote } from '../../components/off-marks-note';
 import { ResultRow } from '../../components/result-row';
 import { resultsFor } from '../../components/results-current';
 import { savedCalculator } from '../../components/saved-calculator';
@@ -57,6 +58,7 @@ import { PANEL_START_REFERENCE, panelFit } from './panel.results';
     FitMessage,
     GapCheck,
     LiveLayout,
+    OffMarksNote,
     ZoomableDrawing,
   ],
 })
