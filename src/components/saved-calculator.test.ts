@@ -326,3 +326,93 @@ describe('the saved-calculator life cycle', () => {
     expect(writes).toEqual([{ length: '30,5', gap: 0 }]);
   });
 });
+
+describe('lengths typed in inches', () => {
+  interface Panel {
+    length: BoxValue;
+    bars: BoxValue;
+    gap: number | undefined;
+  }
+  const PLAN: SavedCalculatorPlan<Panel> = {
+    key: STORE_KEYS.panel,
+    initial: { length: undefined, bars: undefined, gap: 0 },
+    restore: { length: field.typed(), bars: field.typed(), gap: field.result() },
+    record: ['length', 'bars', 'gap'],
+    lengths: ['length'],
+  };
+  /** What the inch reader gives for the texts these cases type. */
+  const INCHES: Record<string, string> = { '36 1/2': '927.1', '4': '101.6' };
+
+  function block(stored?: PlainRecord) {
+    const units = { imperial: true };
+    const writes: PlainRecord[] = [];
+    const calculator = new SavedCalculator(PLAN, {
+      ready: async () => undefined,
+      store: { getRecord: async () => stored, setRecord: (_, record) => void writes.push(record) },
+      onDestroy: () => undefined,
+      lengths: {
+        imperial: () => units.imperial,
+        stored: (text) => (units.imperial ? INCHES[text] : text),
+        boxText: (value, typed) => (units.imperial && typed !== undefined ? typed : value),
+      },
+    });
+    return { calculator, writes, units };
+  }
+
+  it('stores the exact millimetres and keeps the typed text just after its field', () => {
+    const { calculator, writes } = block();
+    calculator.set('length', '36 1/2');
+    calculator.set('bars', '4'); // a count: never read as inches
+    calculator.save();
+    expect(calculator.engineState().length).toBe('927.1');
+    expect(JSON.stringify(writes[0])).toBe(
+      '{"length":"927.1","length@in":"36 1/2","bars":"4","gap":0}',
+    );
+    expect(calculator.box('length')).toBe('36 1/2');
+  });
+
+  it('keeps a typed text that reads no length as it is, in both fields', () => {
+    const { calculator } = block();
+    calculator.set('length', '36 1/');
+    expect(calculator.record()).toEqual({
+      length: '36 1/',
+      'length@in': '36 1/',
+      gap: 0,
+    });
+  });
+
+  it('restores the typed texts with the record, and writes the record back as it came', async () => {
+    const stored = { length: '927.1', 'length@in': '36 1/2', bars: '9', gap: 5 };
+    const { calculator, units } = block(stored);
+    await calculator.open();
+    expect(calculator.box('length')).toBe('36 1/2');
+    expect(calculator.record()).toEqual(stored);
+    units.imperial = false; // switching units reinterprets nothing
+    expect(calculator.record()).toEqual(stored);
+    expect(calculator.box('length')).toBe('927.1');
+  });
+
+  it('in millimetres, a length is stored as typed and loses its inch text', async () => {
+    const { calculator, units } = block({ length: '927.1', 'length@in': '36 1/2' });
+    await calculator.open();
+    units.imperial = false;
+    calculator.set('length', '1000');
+    expect(calculator.record()).toEqual({ length: '1000', gap: 0 });
+  });
+
+  it('a value patched in (already millimetres) drops the inch text only when it changes', async () => {
+    const { calculator } = block({ length: '927.1', 'length@in': '36 1/2' });
+    await calculator.open();
+    calculator.patch({ length: '927.1', gap: 3 });
+    expect(calculator.typed()).toEqual({ length: '36 1/2' });
+    calculator.patch({ length: '900' });
+    expect(calculator.typed()).toEqual({});
+    expect(calculator.record()).toEqual({ length: '900', gap: 3 });
+  });
+
+  it('an inch text stored for a member that is no length, or of another type, is not restored', async () => {
+    const { calculator } = block({ length: '927.1', 'length@in': 36, 'bars@in': 'x' });
+    await calculator.open();
+    expect(calculator.typed()).toEqual({});
+  });
+});
