@@ -143,11 +143,19 @@ describe('the inch display for any length', () => {
   const lengths = fc.oneof(
     fc.double({ min: -1e7, max: 1e7, noNaN: true }),
     fc.integer({ min: -100_000, max: 100_000 }),
+    fc.double({ min: -1e300, max: 1e300, noNaN: true }),
+    fc.constantFrom(Number.MIN_VALUE, -0),
+  );
+  /** Every double: the longest show in whole inches, too long to read back into a double. */
+  const anyLength = fc.oneof(
+    lengths,
+    fc.double({ noNaN: true, noDefaultInfinity: true }),
+    fc.constantFrom(Number.MAX_VALUE, -Number.MAX_VALUE),
   );
 
   it('shows whole inches, feet below 12 inches and a reduced fraction below 1', () => {
     fc.assert(
-      fc.property(lengths, settings, (mm, setting) => {
+      fc.property(anyLength, settings, (mm, setting) => {
         const { text } = showImperial(mm, setting);
         const unsigned = text.replace(/^-/, '');
         if (setting.unit === 'in-decimal') {

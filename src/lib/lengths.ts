@@ -413,16 +413,20 @@ export interface LengthShown {
 const ON_STEP = 1e-9;
 
 /**
- * A magnitude in steps rounded once to a whole step, halves up, and how the
- * true magnitude compares with it (1 more, -1 less, 0 on it).
+ * A length in inches rounded once to a whole number of steps of an inch,
+ * halves up, and how the true length compares with it (1 more, -1 less, 0 on
+ * it).
  */
-function roundSteps(steps: number): { count: number; side: -1 | 0 | 1 } {
+function roundSteps(inches: number, perInch: number): { steps: bigint; side: -1 | 0 | 1 } {
+  const steps = inches * perInch;
+  // Too long to count in steps as a double, a length is a whole number of inches already.
+  if (!Number.isFinite(steps)) return { steps: BigInt(inches) * BigInt(perInch), side: 0 };
   const near = ON_STEP * Math.max(1, steps);
   const nearest = Math.round(steps);
-  if (Math.abs(steps - nearest) <= near) return { count: nearest, side: 0 };
+  if (Math.abs(steps - nearest) <= near) return { steps: BigInt(nearest), side: 0 };
   const below = Math.floor(steps);
-  if (Math.abs(steps - (below + 0.5)) <= near) return { count: below + 1, side: -1 };
-  return { count: nearest, side: steps > nearest ? 1 : -1 };
+  if (Math.abs(steps - (below + 0.5)) <= near) return { steps: BigInt(below + 1), side: -1 };
+  return { steps: BigInt(nearest), side: steps > nearest ? 1 : -1 };
 }
 
 function greatestDivisor(a: bigint, b: bigint): bigint {
@@ -451,8 +455,7 @@ export function showImperial(mm: number, setting: LengthSetting): LengthShown {
   if (!Number.isFinite(mm)) return { text: plainDisplay(mm), off: '' };
   const decimal = setting.unit === 'in-decimal';
   const perInch = decimal ? 1000 : setting.step;
-  const { count, side } = roundSteps((Math.abs(mm) / 25.4) * perInch);
-  const steps = BigInt(count);
+  const { steps, side } = roundSteps(Math.abs(mm) / 25.4, perInch);
   const step = BigInt(perInch);
   const whole = steps / step;
   const part = steps % step;
