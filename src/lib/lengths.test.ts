@@ -109,6 +109,7 @@ describe('reading a length typed in inches', () => {
     ["1e1' 2", 'Not a number'],
     ['3 yards', 'Not a number'],
     ['3 cm', 'Not a number'],
+    ['5 constructor', 'Not a number'],
     ['½', 'Not a number'],
     ['１２', 'Not a number'],
     ['12😀', 'Not a number'],

@@ -110,15 +110,15 @@ const FOOT_MARKS = new Set(["'", '\u2019', '\u2018', '\u2032']);
 /** Inch marks: straight and curly double quotes, double prime (two foot marks in a row count too). */
 const INCH_MARKS = new Set(['"', '\u201d', '\u201c', '\u2033']);
 
-const WORDS: Readonly<Record<string, 'feet' | 'inches' | 'mm'>> = {
-  ft: 'feet',
-  foot: 'feet',
-  feet: 'feet',
-  in: 'inches',
-  inch: 'inches',
-  inches: 'inches',
-  mm: 'mm',
-};
+const WORDS: ReadonlyMap<string, 'feet' | 'inches' | 'mm'> = new Map([
+  ['ft', 'feet'],
+  ['foot', 'feet'],
+  ['feet', 'feet'],
+  ['in', 'inches'],
+  ['inch', 'inches'],
+  ['inches', 'inches'],
+  ['mm', 'mm'],
+]);
 
 function isDigit(ch: string | undefined): boolean {
   return ch !== undefined && ch >= '0' && ch <= '9';
@@ -188,7 +188,7 @@ function tokenize(text: string): Token[] | undefined {
     } else if (isLetter(ch)) {
       let end = i;
       while (isLetter(text[end])) end++;
-      const kind = WORDS[text.slice(i, end).toLowerCase()];
+      const kind = WORDS.get(text.slice(i, end).toLowerCase());
       if (!kind) return undefined;
       tokens.push({ kind, spaced });
       i = end;
