@@ -182,7 +182,11 @@ export interface SavedCalculatorDeps {
   /** How a box's text is handed to an engine; unchanged when not given. */
   readonly engineText?: (text: string) => string;
   /** The unit lengths are typed in; millimetres, as before, when not given. */
-  readonly lengths?: Pick<LengthUnits, 'imperial' | 'stored' | 'boxText'>;
+  readonly lengths?: {
+    readonly imperial: () => boolean;
+    readonly stored: LengthUnits['stored'];
+    readonly boxText: LengthUnits['boxText'];
+  };
 }
 
 /**
