@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { test, expect } from './support/fixtures';
 import { backControl, box, openFromHome, startRows, typeAll } from './support/app';
-import { readRecord } from './support/store';
+import { readRecord, seedStore } from './support/store';
 
 const choice = (page: Page, name: string) => page.getByRole('radio', { name, exact: true });
 const gap = (page: Page) => page.getByTestId('gap');
@@ -89,5 +89,42 @@ test.describe('Units', () => {
     await expect(startRows(page).first()).toHaveText('Start 1: 86');
     expect(await readRecord(page, 'panelData')).toEqual(REOPENED);
     expect(await readRecord(page, 'lengthUnits')).toEqual({ unit: 'mm', step: 16 });
+  });
+
+  test('the gap check writes its limit and gaps in inches; a custom gap is typed in inches and kept in mm', async ({
+    page,
+  }) => {
+    await seedStore(page, {
+      lengthUnits: { record: { unit: 'in', step: 16 } },
+      gapLimit: { record: { choice: 'us' } },
+    });
+    await openFromHome(page, 'Simple Panel');
+    // 48" with 1/2" bars: 9 bars leave 110.49 mm gaps, 10 leave 99.29 mm (99.3 as shown).
+    await typeAll(page, [
+      ['Length:', '48'],
+      ['Bar Diameter:', '0.5'],
+      ['Bar Number:', '9'],
+    ]);
+    // (Decimals until the inch display lands.)
+    await expect(page.getByTestId('gap-mark')).toHaveText(/^over 4(\.000)?"$/);
+    await expect(page.getByTestId('fewest-bars')).toHaveText(
+      /^Fewest bars for a gap up to 4(\.000)?": 10 \(gap 3( 15\/16"⁻|\.909")\)$/,
+    );
+    await page.getByRole('button', { name: 'Use 10' }).click();
+    await expect(page.getByTestId('gap-mark')).toHaveText(/^within 4(\.000)?"$/);
+
+    await openSettings(page);
+    await choice(page, 'Custom').click();
+    const custom = box(page, 'Custom gap:');
+    await expect(custom).toHaveValue('101.6 mm');
+    await custom.fill('3.75');
+    await expect
+      .poll(() => readRecord(page, 'gapLimit'))
+      .toEqual({ choice: 'custom', custom: 95.25 });
+    await custom.fill('abc');
+    await expect(page.getByRole('alert')).toBeVisible();
+    await page.reload();
+    await expect(box(page, 'Custom gap:')).toHaveValue('95.25 mm');
+    expect(await readRecord(page, 'gapLimit')).toEqual({ choice: 'custom', custom: 95.25 });
   });
 });
