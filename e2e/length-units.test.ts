@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { test, expect } from './support/fixtures';
 import { backControl, box, openFromHome, startRows, typeAll } from './support/app';
+import { pdfText } from './support/pdf';
 import { readRecord, seedStore } from './support/store';
 
 const choice = (page: Page, name: string) => page.getByRole('radio', { name, exact: true });
@@ -71,14 +72,14 @@ test.describe('Units', () => {
     await openSettings(page);
     await chooseAndLeave(page, 'Inches with fractions');
     await openFromHome(page, 'Simple Panel');
-    // 80 mm is 3.1496 in: 3 1/8" and a little more at 1/16 (decimals until the inch display lands).
-    await expect(gap(page)).toHaveText(/^3(\.150| 1\/8)"⁺?$/);
+    // 80 mm is 3.1496 in: 3 1/8" and a little more at 1/16.
+    await expect(gap(page)).toHaveText('3 1/8"⁺');
     await expect(page.locator('.result-unit')).toHaveCount(0);
     // Lengths typed in millimetres show in them, with "mm" so the box reads them back exactly.
     await expect(box(page, 'Length:')).toHaveValue('1000 mm');
     await expect(box(page, 'Bar Number:')).toHaveValue('10');
     await expect(startRows(page)).toHaveCount(10);
-    await expect(startRows(page).first()).toContainText('"');
+    await expect(startRows(page).first()).toHaveText('Start 1: 3 3/8"⁺');
     await expect.poll(() => readRecord(page, 'panelData')).toEqual(REOPENED);
 
     await openSettings(page);
@@ -105,19 +106,18 @@ test.describe('Units', () => {
       ['Bar Diameter:', '0.5'],
       ['Bar Number:', '9'],
     ]);
-    // (Decimals until the inch display lands.)
-    await expect(page.getByTestId('gap-mark')).toHaveText(/^over 4(\.000)?"$/);
+    await expect(page.getByTestId('gap-mark')).toHaveText('over 4"');
     await expect(page.getByTestId('fewest-bars')).toHaveText(
-      /^Fewest bars for a gap up to 4(\.000)?": 10 \(gap 3( 15\/16"⁻|\.909")\)$/,
+      'Fewest bars for a gap up to 4": 10 (gap 3 15/16"⁻)',
     );
     await page.getByRole('button', { name: 'Use 10' }).click();
-    await expect(page.getByTestId('gap-mark')).toHaveText(/^within 4(\.000)?"$/);
+    await expect(page.getByTestId('gap-mark')).toHaveText('within 4"');
 
     await openSettings(page);
     await choice(page, 'Custom').click();
     const custom = box(page, 'Custom gap:');
     await expect(custom).toHaveValue('101.6 mm');
-    await custom.fill('3.75');
+    await custom.fill('3 3/4');
     await expect
       .poll(() => readRecord(page, 'gapLimit'))
       .toEqual({ choice: 'custom', custom: 95.25 });
@@ -126,5 +126,51 @@ test.describe('Units', () => {
     await page.reload();
     await expect(box(page, 'Custom gap:')).toHaveValue('95.25 mm');
     expect(await readRecord(page, 'gapLimit')).toEqual({ choice: 'custom', custom: 95.25 });
+  });
+
+  test('Simple Panel shares its lengths in inches, as text and as the mark-out sheet', async ({
+    page,
+  }) => {
+    await page.addInitScript(() => {
+      const kept = window as unknown as { shared: ShareData[] };
+      kept.shared = [];
+      Object.defineProperty(navigator, 'share', {
+        configurable: true,
+        value: async (data: ShareData) => void kept.shared.push(data),
+      });
+    });
+    await seedStore(page, { lengthUnits: { record: { unit: 'in', step: 16 } } });
+    await page.goto('/panel');
+    await typeAll(page, [
+      ['Length:', '48'],
+      ['Bar Diameter:', '5/8'],
+      ['Bar Number:', '9'],
+    ]);
+    await expect(gap(page)).toHaveText('4 1/4"⁻');
+    const share = async (choice: string) => {
+      await page.getByRole('button', { name: 'Share', exact: true }).click();
+      await page.locator('ion-alert').getByRole('button', { name: choice }).click();
+    };
+
+    await share('Share as text');
+    const shared = () =>
+      page.evaluate(() => (window as unknown as { shared: ShareData[] }).shared.map((d) => d.text));
+    await expect.poll(shared).toHaveLength(1);
+    const [text] = await shared();
+    expect(text).toContain('Length: 48"\nBar Diameter: 5/8"\nBar Number: 9\n');
+    expect(text).toContain('Gap between bars: 4 1/4"⁻');
+    // The mark follows the unrounded point once the screen hands it over, else the listed one.
+    expect(text).toMatch(
+      /Start points \(inches, from the panel start to each bar centre\):\nStart 1: 4 9\/16"[⁺⁻]\n/,
+    );
+    expect(text).toMatch(/Start 9: 43 7\/16"[⁺⁻]\n\n⁺ the true length is a little more/);
+
+    const downloading = page.waitForEvent('download');
+    await share('Mark-out sheet (PDF)');
+    const sheet = await pdfText((await (await downloading).path())!);
+    expect(sheet.text).toContain('Length: 48"');
+    expect(sheet.text).toContain('Gap between bars: 4 1/4"-');
+    expect(sheet.text).toMatch(/Start 1: 4 9\/16"[+-]/);
+    expect(sheet.text).not.toContain(' mm');
   });
 });
