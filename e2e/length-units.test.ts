@@ -173,4 +173,23 @@ test.describe('Units', () => {
     expect(sheet.text).toMatch(/Start 1: 4 9\/16"[+-]/);
     expect(sheet.text).not.toContain(' mm');
   });
+
+  test('the live layout writes its dimensions and label in inches', async ({ page }) => {
+    await seedStore(page, { lengthUnits: { record: { unit: 'in', step: 16 } } });
+    await page.goto('/panel');
+    await typeAll(page, [
+      ['Length:', '48'],
+      ['Bar Diameter:', '5/8'],
+      ['Bar Number:', '9'],
+    ]);
+    const drawing = page.locator('svg.layout-drawing');
+    // The first mark's ⁺ / ⁻ follows the unrounded point once the screen hands it to the drawing.
+    await expect(drawing).toHaveAttribute(
+      'aria-label',
+      /^Layout: 9 bars, gap 4 1\/4"⁻, first bar at 4 9\/16"[⁺⁻]$/,
+    );
+    // The overall length from the box itself: exactly 48", not the 1219 mm the drawing writes in mm.
+    await expect(drawing.locator('text', { hasText: /^48"$/ })).toHaveCount(1);
+    await expect(drawing.locator('text', { hasText: /^4 1\/4"⁻$/ })).toHaveCount(1);
+  });
 });
