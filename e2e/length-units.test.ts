@@ -159,18 +159,18 @@ test.describe('Units', () => {
     const [text] = await shared();
     expect(text).toContain('Length: 48"\nBar Diameter: 5/8"\nBar Number: 9\n');
     expect(text).toContain('Gap between bars: 4 1/4"⁻');
-    // The mark follows the unrounded point once the screen hands it over, else the listed one.
-    expect(text).toMatch(
-      /Start points \(inches, from the panel start to each bar centre\):\nStart 1: 4 9\/16"[⁺⁻]\n/,
+    // Each point rounded once from its unrounded value, as the card shows it (listed: 116 mm).
+    expect(text).toContain(
+      'Start points (inches, from the panel start to each bar centre):\nStart 1: 4 9/16"⁻\n',
     );
-    expect(text).toMatch(/Start 9: 43 7\/16"[⁺⁻]\n\n⁺ the true length is a little more/);
+    expect(text).toContain('Start 9: 43 7/16"⁺\n\n⁺ the true length is a little more');
 
     const downloading = page.waitForEvent('download');
     await share('Mark-out sheet (PDF)');
     const sheet = await pdfText((await (await downloading).path())!);
     expect(sheet.text).toContain('Length: 48"');
     expect(sheet.text).toContain('Gap between bars: 4 1/4"-');
-    expect(sheet.text).toMatch(/Start 1: 4 9\/16"[+-]/);
+    expect(sheet.text).toContain('Start 1: 4 9/16"-');
     expect(sheet.text).not.toContain(' mm');
   });
 
@@ -183,13 +183,14 @@ test.describe('Units', () => {
       ['Bar Number:', '9'],
     ]);
     const drawing = page.locator('svg.layout-drawing');
-    // The first mark's ⁺ / ⁻ follows the unrounded point once the screen hands it to the drawing.
+    // The gap and first mark from their unrounded values, as the list writes them.
     await expect(drawing).toHaveAttribute(
       'aria-label',
-      /^Layout: 9 bars, gap 4 1\/4"⁻, first bar at 4 9\/16"[⁺⁻]$/,
+      'Layout: 9 bars, gap 4 1/4"⁻, first bar at 4 9/16"⁻',
     );
     // The overall length from the box itself: exactly 48", not the 1219 mm the drawing writes in mm.
     await expect(drawing.locator('text', { hasText: /^48"$/ })).toHaveCount(1);
     await expect(drawing.locator('text', { hasText: /^4 1\/4"⁻$/ })).toHaveCount(1);
+    await expect(drawing.locator('text', { hasText: /^4 9\/16"⁻$/ })).toHaveCount(1);
   });
 });
