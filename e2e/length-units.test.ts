@@ -22,6 +22,17 @@ async function chooseAndLeave(page: Page, name: string): Promise<void> {
   await expect(page).toHaveURL(/\/home$/);
 }
 
+/** Simple Panel in inches with fractions, 48" long with nine 5/8" bars. */
+async function openPanel48(page: Page): Promise<void> {
+  await seedStore(page, { lengthUnits: { record: { unit: 'in', step: 16 } } });
+  await page.goto('/panel');
+  await typeAll(page, [
+    ['Length:', '48'],
+    ['Bar Diameter:', '5/8'],
+    ['Bar Number:', '9'],
+  ]);
+}
+
 const TYPED = { length: '1000', barDiameter: '12', barNumber: '10', gap: 80 };
 /** The record once reopened: Simple Panel restores its boxes as numbers and saves them so. */
 const REOPENED = { length: 1000, barDiameter: 12, barNumber: 10, gap: 80 };
@@ -139,13 +150,7 @@ test.describe('Units', () => {
         value: async (data: ShareData) => void kept.shared.push(data),
       });
     });
-    await seedStore(page, { lengthUnits: { record: { unit: 'in', step: 16 } } });
-    await page.goto('/panel');
-    await typeAll(page, [
-      ['Length:', '48'],
-      ['Bar Diameter:', '5/8'],
-      ['Bar Number:', '9'],
-    ]);
+    await openPanel48(page);
     await expect(gap(page)).toHaveText('4 1/4"⁻');
     const share = async (choice: string) => {
       await page.getByRole('button', { name: 'Share', exact: true }).click();
@@ -175,13 +180,7 @@ test.describe('Units', () => {
   });
 
   test('the live layout writes its dimensions and label in inches', async ({ page }) => {
-    await seedStore(page, { lengthUnits: { record: { unit: 'in', step: 16 } } });
-    await page.goto('/panel');
-    await typeAll(page, [
-      ['Length:', '48'],
-      ['Bar Diameter:', '5/8'],
-      ['Bar Number:', '9'],
-    ]);
+    await openPanel48(page);
     const drawing = page.locator('svg.layout-drawing');
     // The gap and first mark from their unrounded values, as the list writes them.
     await expect(drawing).toHaveAttribute(
