@@ -3,12 +3,19 @@ import {
   Component,
   computed,
   ElementRef,
+  inject,
   input,
   signal,
   viewChild,
 } from '@angular/core';
-import { layoutLabel, NO_LAYOUT_TEXT, type LayoutResult } from '../lib/layout-geometry';
-import { EMPTY_VIEW, layoutPaths, layoutSvgText } from '../lib/layout-svg';
+import {
+  layoutLabel,
+  NO_LAYOUT_TEXT,
+  type LayoutResult,
+  type LengthFormat,
+} from '../lib/layout-geometry';
+import { EMPTY_VIEW, layoutPaths, layoutSvgText, PAPER_COLOURS } from '../lib/layout-svg';
+import { LengthUnits } from './length-units';
 
 type Shown = 'layout' | 'picture';
 
@@ -180,6 +187,23 @@ export class LiveLayout {
   readonly layout = input.required<LayoutResult>();
   /** The screen's explanatory picture, shown when "Picture" is chosen. */
   readonly picture = input<{ readonly src: string; readonly alt: string }>();
+  /**
+   * The gap and start points unrounded, mm, where the screen has them: in
+   * inches the gap and the first mark are written from these, as the list is.
+   */
+  readonly exact = input<{ readonly gap?: number; readonly startPoints?: readonly number[] }>();
+
+  private readonly lengths = inject(LengthUnits);
+  /** How the drawing writes its lengths: undefined in millimetres, as before. */
+  private readonly format = computed((): LengthFormat | undefined => {
+    if (!this.lengths.imperial()) return undefined;
+    const exact = this.exact();
+    return (mm, which) =>
+      this.lengths.show(
+        mm,
+        which === 'gap' ? exact?.gap : which === 'first' ? exact?.startPoints?.[0] : undefined,
+      );
+  });
 
   protected readonly shown = signal<Shown>('layout');
   protected readonly choices: readonly { value: Shown; label: string }[] = [
@@ -189,9 +213,9 @@ export class LiveLayout {
   protected readonly empty = EMPTY_VIEW;
   protected readonly paths = computed(() => {
     const layout = this.layout();
-    return typeof layout === 'string' ? undefined : layoutPaths(layout);
+    return typeof layout === 'string' ? undefined : layoutPaths(layout, this.format());
   });
-  protected readonly label = computed(() => layoutLabel(this.layout()));
+  protected readonly label = computed(() => layoutLabel(this.layout(), this.format()));
   protected readonly emptyText = computed(() => {
     const layout = this.layout();
     return typeof layout === 'string' ? NO_LAYOUT_TEXT[layout] : '';
@@ -206,7 +230,7 @@ export class LiveLayout {
 
   /** The layout as a whole SVG document in the house colours, for a file or a PDF. */
   svgText(): string {
-    return layoutSvgText(this.layout());
+    return layoutSvgText(this.layout(), PAPER_COLOURS, this.format());
   }
 
   protected show(value: Shown): void {

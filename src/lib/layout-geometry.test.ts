@@ -9,6 +9,7 @@ import { hoopRow, HOOP_OFFSETS } from './hoops';
 import {
   layoutLabel,
   markedBars,
+  type LengthFormat,
   straightPanelLayout,
   type Layout,
   type LayoutResult,
@@ -22,7 +23,7 @@ import {
   topRailLayout,
 } from './layout-rows';
 import { rakePanelLayout, rakeSectionLayout, sectionLayout, sectionRun } from './layout-sections';
-import { layoutSvgText } from './layout-svg';
+import { layoutPaths, layoutSvgText } from './layout-svg';
 import { readNumber } from './numbers';
 import { barHoopStairBalustrade, simpleStairBalustrade } from './stairs';
 
@@ -413,5 +414,76 @@ describe('SVG text', () => {
     const bars = /<path d="([^"]*)" fill="#e4e7eb"/.exec(text)![1];
     expect(bars.match(/Z/g)).toHaveLength(10);
     expect(layoutSvgText('inputs')).toContain('>Enter the values to see the layout</text>');
+  });
+});
+
+describe('lengths written in another unit', () => {
+  // Writes what it is given and what it is told the length is.
+  const tagged: LengthFormat = (mm, which) => `${which ?? 'length'} ${mm}`;
+  const texts = (l: Layout, format?: LengthFormat) =>
+    layoutPaths(l, format).texts.map((t) => t.text);
+
+  it('Simple Panel 1219.2 / 15.875 / 9: the gap and first mark told, lengths before their mm rounding', () => {
+    // The screen lists gap 107.6 and Start 1 at 116; the drawing's overall length is the box's 1219.2.
+    const l = drawn(straight(1219.2, 15.875, 9).layout);
+    expect(texts(l)).toEqual(['107.6', '116', '1219']);
+    expect(texts(l, tagged)).toEqual(['gap 107.6', 'first 116', 'length 1219.2']);
+    expect(layoutLabel(l, tagged)).toBe('Layout: 9 bars, gap gap 107.6, first bar at first 116');
+    expect(layoutSvgText(l, undefined, tagged)).toContain('>length 1219.2</text>');
+  });
+
+  it.each<[string, () => LayoutResult, string[]]>([
+    [
+      'Simple Section (the first mark from its post)',
+      () => {
+        const data = new Data(noStore);
+        const panelLength = data.calculatePanelLength(960, 40, 2, 'twoposts');
+        const gap = data.calculateGap(panelLength, 12, 4);
+        return sectionLayout({
+          ...{ sectionLength: 960, postDiameter: 40, panelsNumber: 2, section: 'twoposts' },
+          ...{ panelLength, barDiameter: 12, barNumber: 4, gap },
+          startPoints: data.calculateStartPoints(),
+        });
+      },
+      ['gap', 'first', 'length 420', 'length 960'],
+    ],
+    [
+      'Rake Panel (along the rake)',
+      () => {
+        const rake = new RakeData(noStore);
+        rake.calculateData(900, 60, 12, 8);
+        const gap = rake.calculateGap();
+        const startPoints = rake.calculateStarts();
+        return rakePanelLayout({
+          length: 900,
+          angle: 60,
+          barDiameter: 12,
+          barNumber: 8,
+          gap,
+          startPoints,
+        });
+      },
+      ['gap', 'first', 'length 900'],
+    ],
+    [
+      'Bar-Hoop Panel (a first mark the screen does not list)',
+      () =>
+        hoopPanelLayout({
+          width: 900,
+          bd: 12,
+          hd: 50,
+          bn: 5,
+          hoopDiff: HOOP_OFFSETS.designA,
+          gap: 64,
+          hoopsNumber: 4,
+        }),
+      ['gap', 'first', 'length 900'],
+    ],
+  ])('%s', (_, layout, kinds) => {
+    const l = drawn(layout());
+    const shown = texts(l, tagged);
+    expect(shown.map((t) => (t.startsWith('length') ? t : t.split(' ')[0]))).toEqual(kinds);
+    expect(shown.filter((t) => t.startsWith('gap'))).toEqual([`gap ${l.summary.gap}`]);
+    expect(layoutLabel(l, tagged)).toMatch(/, gap gap [\d.]+, first bar at first [\d.]+/);
   });
 });

@@ -34,6 +34,8 @@ export interface Dimension {
   readonly to: Point;
   readonly text: string;
   readonly at: Point;
+  /** The length the text gives, mm, before its rounding to whole mm: a drawing in inches writes it from this. */
+  readonly mm?: number;
 }
 
 /** A start mark: a tick on the rail at `at`, its number (Start N) at `textAt`. */
@@ -59,6 +61,8 @@ export interface LayoutSummary {
   readonly first: number | string;
   /** How the first mark is measured, when not to a bar centre from the start. */
   readonly firstMeasured?: string;
+  /** The first mark before its rounding to whole mm, where `first` is so rounded. */
+  readonly firstMm?: number;
   readonly hoops?: number;
   readonly rings?: number;
   readonly panels?: number;
@@ -169,12 +173,14 @@ export function horizontalDimension(
   y: number,
   text: string,
   unit: number,
+  mm?: number,
 ): Dimension {
   return {
     from: { x: x1, y },
     to: { x: x2, y },
     text,
     at: { x: (x1 + x2) / 2, y: y - unit * 0.35 },
+    mm,
   };
 }
 
@@ -234,7 +240,7 @@ export function straightPanelLayout(values: StraightPanelValues): LayoutResult {
     hoops: [],
     dimensions: [
       ...gapAndFirst(centres, d, gapText(values.gap ?? ''), height, unit),
-      horizontalDimension(0, length, height + unit * 3.4, mmText(length), unit),
+      horizontalDimension(0, length, height + unit * 3.4, mmText(length), unit, length),
     ],
     marks: levelMarks(centres, height, unit),
     summary: { bars: n, gap: values.gap ?? '', first: values.startPoints[0] },
@@ -255,7 +261,7 @@ export function gapAndFirst(
   const gapStart = centres.length > 1 ? first + d / 2 : origin;
   return [
     horizontalDimension(gapStart, gapEnd, GAP_ROW * unit, gap, unit),
-    horizontalDimension(origin, first, -unit * 0.8, mmText(first - origin), unit),
+    horizontalDimension(origin, first, -unit * 0.8, mmText(first - origin), unit, first - origin),
   ];
 }
 
@@ -295,8 +301,38 @@ export const NO_LAYOUT_TEXT: Readonly<Record<NoLayout, string>> = {
 
 const count = (n: number, one: string, many: string): string => `${n} ${n === 1 ? one : many}`;
 
-/** The layout in words, for the drawing's accessible name. */
-export function layoutLabel(result: LayoutResult): string {
+/**
+ * Writes a length of the drawing, mm, in the unit lengths are shown in, with
+ * its marks; told when the length is the layout's gap or its first mark, so
+ * it can write those from their unrounded values. Not given in millimetres:
+ * the drawing then writes its lengths as it always has.
+ */
+export type LengthFormat = (mm: number | string, which?: 'gap' | 'first') => string;
+
+/** Whether a mark measured `mm` is the summary's first mark (the same value, whatever it was added to). */
+function isFirst(mm: number, summary: LayoutSummary): boolean {
+  const first = summary.firstMm ?? listed(summary.first);
+  return first !== undefined && Math.abs(mm - first) <= 1e-9 * Math.max(1, Math.abs(first));
+}
+
+/** A dimension's text: as worked out, in mm; else as `format` writes its length. */
+export function dimensionText(
+  dimension: Dimension,
+  summary: LayoutSummary,
+  format?: LengthFormat,
+): string {
+  if (!format || dimension.text === '') return dimension.text;
+  if (dimension.mm === undefined) {
+    // The gap's text is the screen's gap itself.
+    return dimension.text === gapText(summary.gap)
+      ? format(summary.gap, 'gap')
+      : format(dimension.text);
+  }
+  return isFirst(dimension.mm, summary) ? format(dimension.mm, 'first') : format(dimension.mm);
+}
+
+/** The layout in words, for the drawing's accessible name; lengths as `format` writes them, else in mm. */
+export function layoutLabel(result: LayoutResult, format?: LengthFormat): string {
   if (typeof result === 'string') return NO_LAYOUT_TEXT[result];
   const s = result.summary;
   const parts: string[] = [];
@@ -304,8 +340,13 @@ export function layoutLabel(result: LayoutResult): string {
   if (s.hoops !== undefined) bars += ` and ${count(s.hoops, 'hoop', 'hoops')}`;
   if (s.rings !== undefined) bars += ` and ${count(s.rings, 'ring', 'rings')}`;
   parts.push(s.panels !== undefined ? `${count(s.panels, 'panel', 'panels')} of ${bars}` : bars);
-  parts.push(`gap ${gapText(s.gap)} mm`);
   const measured = s.firstMeasured ? ` ${s.firstMeasured}` : '';
+  if (format) {
+    parts.push(`gap ${format(s.gap, 'gap')}`);
+    parts.push(`first bar at ${format(s.firstMm ?? s.first, 'first')}${measured}`);
+    return `Layout: ${parts.join(', ')}`;
+  }
+  parts.push(`gap ${gapText(s.gap)} mm`);
   parts.push(`first bar at ${plainDisplay(s.first)} mm${measured}`);
   return `Layout: ${parts.join(', ')}`;
 }

@@ -89,7 +89,7 @@ export function ringsPanelLayout(values: RingsPanelValues): LayoutResult {
         unit,
         values.gap!,
       ),
-      horizontalDimension(0, length, height + unit * 3.4, mmText(length), unit),
+      horizontalDimension(0, length, height + unit * 3.4, mmText(length), unit, length),
     ],
     marks: levelMarks(centres, height, unit),
     summary: { bars: n, gap: values.gap!, first: values.startPoints[0], rings: hoops.length },
@@ -225,10 +225,16 @@ export function hoopPanelLayout(values: HoopPanelValues): LayoutResult {
     dimensions: [
       firstGap,
       ...gapAndFirst(row.centres, bd, '', height, unit).slice(1),
-      horizontalDimension(0, length, height + unit * 3.4, mmText(length), unit),
+      horizontalDimension(0, length, height + unit * 3.4, mmText(length), unit, length),
     ],
     marks: levelMarks(row.centres, height, unit),
-    summary: { bars: n, gap: values.gap, first: mmText(row.centres[0]), hoops: values.hoopsNumber },
+    summary: {
+      bars: n,
+      gap: values.gap,
+      first: mmText(row.centres[0]),
+      firstMm: row.centres[0],
+      hoops: values.hoopsNumber,
+    },
   });
 }
 
@@ -321,14 +327,22 @@ function stairLayout(
     hoops: row.hoops,
     dimensions: [
       horizontalDimension(0, gap, -height + GAP_ROW * unit, gapText(values.gap), unit),
-      horizontalDimension(0, row.centres[0], -height - unit * 0.8, mmText(row.centres[0]), unit),
-      horizontalDimension(0, width, low + unit * 3.4, mmText(width), unit),
+      horizontalDimension(
+        0,
+        row.centres[0],
+        -height - unit * 0.8,
+        mmText(row.centres[0]),
+        unit,
+        row.centres[0],
+      ),
+      horizontalDimension(0, width, low + unit * 3.4, mmText(width), unit, width),
     ],
     marks: levelMarks(row.centres, low, unit),
     summary: {
       bars: n,
       gap: values.gap,
       first: mmText(row.centres[0]),
+      firstMm: row.centres[0],
       hoops: hoops?.count,
     },
   });
@@ -411,8 +425,15 @@ export function topRailLayout(values: TopRailValues): LayoutResult {
     bars,
     hoops: [],
     dimensions: [
-      horizontalDimension(firstGoing, first.x, low + unit * 1.4, mmText(points[0]), unit),
-      horizontalDimension(0, run, low + unit * 3.8, mmText(run), unit),
+      horizontalDimension(
+        firstGoing,
+        first.x,
+        low + unit * 1.4,
+        mmText(points[0]),
+        unit,
+        points[0],
+      ),
+      horizontalDimension(0, run, low + unit * 3.8, mmText(run), unit, run),
     ],
     marks: bars.map((bar, i) => ({
       number: i + 1,

@@ -125,8 +125,9 @@ export function sectionLayout(values: SectionValues): LayoutResult {
         height + unit * 3.4,
         mmText(panelLength!),
         unit,
+        panelLength,
       ),
-      horizontalDimension(0, run.end, height + unit * 5.6, mmText(length!), unit),
+      horizontalDimension(0, run.end, height + unit * 5.6, mmText(length!), unit, length),
     ],
     marks: levelMarks(shifted, height, unit),
     summary: {
@@ -213,7 +214,14 @@ class RakeFrame {
   }
 
   /** A dimension parallel to the rake, `offset` below the bottom rail (above the top when negative). */
-  alongDimension(x1: number, x2: number, offset: number, text: string, unit: number): Dimension {
+  alongDimension(
+    x1: number,
+    x2: number,
+    offset: number,
+    text: string,
+    unit: number,
+    mm?: number,
+  ): Dimension {
     const base = offset < 0 ? (x: number) => this.top(x) : (x: number) => this.bottom(x);
     const nx = this.c * offset;
     const ny = this.s * offset;
@@ -228,6 +236,7 @@ class RakeFrame {
         x: (from.x + to.x) / 2 + this.c * textOffset,
         y: (from.y + to.y) / 2 + this.s * textOffset,
       },
+      mm,
     };
   }
 
@@ -305,8 +314,8 @@ export function rakePanelLayout(values: RakePanelValues): LayoutResult {
     hoops: [],
     dimensions: [
       frame.gapDimension(lefts, d, 0, gapText(values.gap), unit),
-      frame.alongDimension(0, lefts[0], -unit * 0.8, mmText(along[0]), unit),
-      frame.alongDimension(0, width, unit * 3.4, mmText(length), unit),
+      frame.alongDimension(0, lefts[0], -unit * 0.8, mmText(along[0]), unit, along[0]),
+      frame.alongDimension(0, width, unit * 3.4, mmText(length), unit, length),
     ],
     marks: frame.marks(along, 0, unit),
     summary: {
@@ -367,8 +376,8 @@ export function rakeSectionLayout(values: RakeSectionValues): LayoutResult {
         gapText(values.gap!),
         unit,
       ),
-      frame.alongDimension(first, first + lefts[0], -unit * 0.8, mmText(along[0]), unit),
-      frame.alongDimension(0, run.end, unit * 3.4, mmText(length!), unit),
+      frame.alongDimension(first, first + lefts[0], -unit * 0.8, mmText(along[0]), unit, along[0]),
+      frame.alongDimension(0, run.end, unit * 3.4, mmText(length!), unit, length),
     ],
     marks: frame.marks(along, first, unit),
     summary: {

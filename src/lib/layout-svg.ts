@@ -4,11 +4,13 @@
  */
 
 import {
+  dimensionText,
   layoutLabel,
   NO_LAYOUT_TEXT,
   type Dimension,
   type Layout,
   type LayoutResult,
+  type LengthFormat,
   type Point,
 } from './layout-geometry';
 
@@ -59,7 +61,8 @@ function arrowheads(dim: Dimension, size: number): string {
   return head(dim.from, ux, uy) + head(dim.to, -ux, -uy);
 }
 
-export function layoutPaths(layout: Layout): LayoutPaths {
+/** The paths of a layout; its dimensions' lengths as `format` writes them, else in mm. */
+export function layoutPaths(layout: Layout, format?: LengthFormat): LayoutPaths {
   const { box, unit } = layout;
   return {
     viewBox: `${n(box.x)} ${n(box.y)} ${n(box.width)} ${n(box.height)}`,
@@ -80,7 +83,7 @@ export function layoutPaths(layout: Layout): LayoutPaths {
     arrows: layout.dimensions.map((d) => arrowheads(d, unit * 0.45)).join(''),
     texts: layout.dimensions
       .filter((d) => d.text !== '')
-      .map((d) => ({ x: d.at.x, y: d.at.y, text: d.text })),
+      .map((d) => ({ x: d.at.x, y: d.at.y, text: dimensionText(d, layout.summary, format) })),
     markTexts: layout.marks.map((m) => ({ x: m.textAt.x, y: m.textAt.y, text: String(m.number) })),
   };
 }
@@ -105,8 +108,12 @@ export const PAPER_COLOURS: SvgColours = {
 };
 
 /** A whole SVG document of the layout (or of the empty frame), for a file or a PDF. */
-export function layoutSvgText(result: LayoutResult, colours: SvgColours = PAPER_COLOURS): string {
-  const label = escape(layoutLabel(result));
+export function layoutSvgText(
+  result: LayoutResult,
+  colours: SvgColours = PAPER_COLOURS,
+  format?: LengthFormat,
+): string {
+  const label = escape(layoutLabel(result, format));
   const open = (viewBox: string) =>
     `<svg xmlns="http://www.w3.org/2000/svg" viewBox="${viewBox}" role="img" aria-label="${label}">` +
     `<title>${label}</title>`;
@@ -119,7 +126,7 @@ export function layoutSvgText(result: LayoutResult, colours: SvgColours = PAPER_
       `${escape(NO_LAYOUT_TEXT[result])}</text></svg>`
     );
   }
-  const p = layoutPaths(result);
+  const p = layoutPaths(result, format);
   const stroke = (d: string, colour: string, width: number, fill = 'none') =>
     d
       ? `<path d="${d}" fill="${fill}" stroke="${colour}" stroke-width="${width}" vector-effect="non-scaling-stroke"/>`

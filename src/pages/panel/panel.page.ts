@@ -118,8 +118,20 @@ export class PanelPage implements OnInit {
         { label: 'Bar Diameter: ', value: this.state().barDiameter, unit: 'mm' },
         { label: 'Bar Number: ', value: this.state().barNumber },
       ],
-      results: [{ label: 'Gap between bars:', value: this.state().gap, unit: 'mm' }],
-      startPoints: { measures: MEASURED.centres, unit: 'mm', points: this.startPoints() },
+      results: [
+        {
+          label: 'Gap between bars:',
+          value: this.state().gap,
+          unit: 'mm',
+          exact: this.exact()?.gap,
+        },
+      ],
+      startPoints: {
+        measures: MEASURED.centres,
+        unit: 'mm',
+        points: this.startPoints(),
+        exact: this.exact()?.startPoints,
+      },
       current: this.resultsCurrent() && this.startVisible(),
     }),
   );
