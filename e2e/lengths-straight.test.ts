@@ -10,15 +10,15 @@ import {
 } from './support/app';
 import { readRaw, readRecord, seedStore, storageKey } from './support/store';
 import { encodeRecord } from '../src/store/record-codec';
+import type { LengthSetting } from '../src/lib/lengths';
 import type { PlainRecord } from '../src/lib/plain-record';
 import type { Page } from '@playwright/test';
 
-type Setting = { readonly unit: 'mm' | 'in' | 'ft-in' | 'in-decimal'; readonly step: 16 | 32 };
-const MM: Setting = { unit: 'mm', step: 16 };
-const IN16: Setting = { unit: 'in', step: 16 };
-const IN32: Setting = { unit: 'in', step: 32 };
-const FT_IN: Setting = { unit: 'ft-in', step: 16 };
-const IN_DECIMAL: Setting = { unit: 'in-decimal', step: 16 };
+const MM: LengthSetting = { unit: 'mm', step: 16 };
+const IN16: LengthSetting = { unit: 'in', step: 16 };
+const IN32: LengthSetting = { unit: 'in', step: 32 };
+const FT_IN: LengthSetting = { unit: 'ft-in', step: 16 };
+const IN_DECIMAL: LengthSetting = { unit: 'in-decimal', step: 16 };
 const EVERY_SETTING = [MM, IN16, IN32, FT_IN, IN_DECIMAL];
 
 const NOTE = '⁺ the true length is a little more, ⁻ a little less';
@@ -26,12 +26,12 @@ const NOTE = '⁺ the true length is a little more, ⁻ a little less';
 const resultsNote = (page: Page) => page.locator('app-off-marks-note .off-marks-note');
 
 /** Starts the page with lengths in this unit. */
-async function startIn(page: Page, setting: Setting): Promise<void> {
+async function startIn(page: Page, setting: LengthSetting): Promise<void> {
   await seedStore(page, { lengthUnits: { record: { ...setting } } });
 }
 
 /** Chooses a unit as the Settings screen stores it, and starts the app again on the home menu. */
-async function switchTo(page: Page, setting: Setting): Promise<void> {
+async function switchTo(page: Page, setting: LengthSetting): Promise<void> {
   if (!page.url().startsWith('http')) await page.goto('/');
   await page.evaluate(
     ([key, text]) => localStorage.setItem(key, text),
