@@ -332,6 +332,34 @@ test.describe('Lengths in inches on the straight screens', () => {
     expectCompanions(record, { sectionLength: '120', postDiameter: '2', barDiameter: '3/4' });
   });
 
+  test('Rake Section shares its results and start points as it shows them, from their unrounded values', async ({
+    page,
+  }) => {
+    await page.addInitScript(() => {
+      const kept = window as unknown as { shared: ShareData[] };
+      kept.shared = [];
+      Object.defineProperty(navigator, 'share', {
+        configurable: true,
+        value: async (data: ShareData) => void kept.shared.push(data),
+      });
+    });
+    await startIn(page, IN_DECIMAL);
+    await openFromHome(page, 'Rake Section');
+    await typeAll(page, RAKE_SECTION.inches);
+    await expect(result(page, 'gap')).toHaveText('3.017"⁻');
+    await page.getByRole('button', { name: 'Share', exact: true }).click();
+    await page.locator('ion-alert').getByRole('button', { name: 'Share as text' }).click();
+    const shared = () =>
+      page.evaluate(() => (window as unknown as { shared: ShareData[] }).shared.map((d) => d.text));
+    await expect.poll(shared).toHaveLength(1);
+    const [text] = await shared();
+    expect(text).toContain('Section Length: 120.000"\nPost Diameter: 2.000"\n');
+    expect(text).toContain('Panel Width: 25.618"⁻\nGap between bars: 3.017"⁻\n');
+    // Start 1 is 108.33 mm, listed as 108: 4.252" from the list, 4.265" from itself.
+    expect(text).toContain('Start 1: 4.265"⁻\n');
+    expect(text).toContain('Start 6: 30.893"⁻\n');
+  });
+
   test('length boxes take a keyboard with space, / and quotes in inches; counts keep the keypad', async ({
     page,
   }) => {

@@ -152,10 +152,15 @@ export class RakePanelPage implements OnInit {
         { label: 'Bar Number: ', value: s.barNumber },
       ],
       results: [
-        { label: 'Gap between bars:', value: this.gap(), unit: 'mm' },
-        { label: 'Length D::', value: this.dLength(), unit: 'mm' },
+        { label: 'Gap between bars:', value: this.gap(), unit: 'mm', exact: this.exact()?.gap },
+        { label: 'Length D::', value: this.dLength(), unit: 'mm', exact: this.exact()?.width },
       ],
-      startPoints: { measures: MEASURED.rake, unit: 'mm', points: this.startPoints() },
+      startPoints: {
+        measures: MEASURED.rake,
+        unit: 'mm',
+        points: this.startPoints(),
+        exact: this.exact()?.startPoints,
+      },
       current:
         this.resultsCurrent() &&
         this.startVisible() &&

@@ -195,10 +195,15 @@ export class RakeSimpleSectionPage implements OnInit {
         { label: 'Bar Number:', value: s.barNumber },
       ],
       results: [
-        { label: 'Panel Width:', value: this.panelWidth(), unit: 'mm' },
-        { label: 'Gap between bars:', value: this.gap(), unit: 'mm' },
+        { label: 'Panel Width:', value: this.panelWidth(), unit: 'mm', exact: this.exact()?.width },
+        { label: 'Gap between bars:', value: this.gap(), unit: 'mm', exact: this.exact()?.gap },
       ],
-      startPoints: { measures: MEASURED.rake, unit: 'mm', points: this.startPoints() ?? [] },
+      startPoints: {
+        measures: MEASURED.rake,
+        unit: 'mm',
+        points: this.startPoints() ?? [],
+        exact: this.exact()?.startPoints,
+      },
       current: this.resultsCurrent() && this.hasWidth() && this.startVisible(),
     };
   });

@@ -169,10 +169,15 @@ export class SectionPage implements OnInit {
         { label: 'Bar Number: ', value: s.barNumber },
       ],
       results: [
-        { label: 'Panel Length:', value: s.panelLength, unit: 'mm' },
-        { label: 'Gap between bars:', value: s.gap, unit: 'mm' },
+        { label: 'Panel Length:', value: s.panelLength, unit: 'mm', exact: this.exactLength() },
+        { label: 'Gap between bars:', value: s.gap, unit: 'mm', exact: this.exact()?.gap },
       ],
-      startPoints: { measures: MEASURED.centres, unit: 'mm', points: this.startPoints() },
+      startPoints: {
+        measures: MEASURED.centres,
+        unit: 'mm',
+        points: this.startPoints(),
+        exact: this.exact()?.startPoints,
+      },
       current: this.resultsCurrent() && this.sectionValid() && this.startVisible(),
     };
   });
