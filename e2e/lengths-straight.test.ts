@@ -40,6 +40,17 @@ async function switchTo(page: Page, setting: LengthSetting): Promise<void> {
   await page.goto('/');
 }
 
+/** Chooses a unit on the Settings screen, opened from the home menu, and comes back to it. */
+async function chooseOnSettings(page: Page, name: string): Promise<void> {
+  if (!/\/home$/.test(page.url())) await page.goto('/');
+  await page.getByRole('button', { name: 'Settings' }).click();
+  const choice = page.getByRole('radio', { name, exact: true });
+  await choice.click();
+  await expect(choice).toBeChecked();
+  await backControl(page).click();
+  await expect(page).toHaveURL(/\/home$/);
+}
+
 /** Each typed text is kept right after its millimetre field. */
 function expectCompanions(record: PlainRecord | undefined, typed: Record<string, string>): void {
   const keys = Object.keys(record ?? {});
@@ -151,7 +162,7 @@ test.describe('Lengths in inches on the straight screens', () => {
   test('Simple Panel: 48 / 5/8 / 9 in inches, then the same panel in millimetres, record unchanged', async ({
     page,
   }) => {
-    await startIn(page, IN16);
+    await chooseOnSettings(page, 'Inches with fractions');
     await openFromHome(page, 'Simple Panel');
     await typeAll(page, SIMPLE_PANEL.inches, 'keys');
     await expect(result(page, 'gap')).toHaveText('4 1/4"⁻');
@@ -180,7 +191,9 @@ test.describe('Lengths in inches on the straight screens', () => {
     await expect.poll(async () => (await readRecord(page, 'panelData'))?.['length']).toBe(1219.2);
     const atRest = await readRaw(page, 'panelData');
 
-    await switchTo(page, MM);
+    await backControl(page).click();
+    await chooseOnSettings(page, 'Millimetres');
+    expect(await readRaw(page, 'panelData')).toBe(atRest);
     await openFromHome(page, 'Simple Panel');
     await expect(box(page, 'Length:')).toHaveValue('1219.2');
     await expect(box(page, 'Bar Diameter:')).toHaveValue('15.875');
@@ -188,12 +201,14 @@ test.describe('Lengths in inches on the straight screens', () => {
     await expect(result(page, 'gap')).toHaveText('107.6');
     await expect(startRows(page).first()).toHaveText('Start 1: 116');
     await expect(resultsNote(page)).toHaveCount(0);
+    await backControl(page).click();
     expect(await readRaw(page, 'panelData')).toBe(atRest);
 
-    await switchTo(page, IN16);
+    await chooseOnSettings(page, 'Inches with fractions');
     await openFromHome(page, 'Simple Panel');
     await expect(box(page, 'Length:')).toHaveValue('48');
     await expect(result(page, 'gap')).toHaveText('4 1/4"⁻');
+    await backControl(page).click();
     expect(await readRaw(page, 'panelData')).toBe(atRest);
   });
 
