@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { PlainRecord, RecordSource } from '../lib/plain-record';
+import { roundWhole, toFixedText } from '../lib/numbers';
 import { Data } from './data';
 
 const noStore: RecordSource = { getRecord: async () => undefined };
@@ -158,5 +159,56 @@ describe('saved panel records', () => {
 
   it('passes on a missing record as undefined', async () => {
     await expect(fresh().getPanelData()).resolves.toBeUndefined();
+  });
+});
+
+describe('unrounded lengths for the inch display', () => {
+  const sections = [
+    [960, 40, 2],
+    [2400, 50.8, 3],
+    [1829, 42.4, 5],
+    [3000, 1, 7],
+  ] as const;
+  const bars = [
+    [12, 4],
+    [15.875, 9],
+    [12.7, 11],
+    [16, 15],
+  ] as const;
+
+  it('each rounds to exactly what the section screen lists, over every arrangement', () => {
+    for (const [s, p, panels] of sections) {
+      for (const type of ['twoposts', 'post', 'nopost']) {
+        const data = fresh();
+        const panelLength = data.calculatePanelLength(s, p, panels, type);
+        expect(Number(toFixedText(data.exactPanelLength(), 0))).toBe(panelLength);
+        for (const [d, n] of bars) {
+          // The gap is worked from the panel length as listed, as the screen does.
+          const gap = data.calculateGap(panelLength, d, n);
+          const points = data.calculateStartPoints();
+          const exact = data.exactLayout();
+          expect(Number(toFixedText(exact.gap, 1))).toBe(gap);
+          expect(
+            exact.startPoints.map((point, i) =>
+              i === 0 ? roundWhole(point) : toFixedText(point, 0),
+            ),
+          ).toStrictEqual(points);
+        }
+      }
+    }
+  });
+
+  it('48 in with 5/8 in bars, 9 bars: the centres span the panel exactly', () => {
+    const data = fresh();
+    data.calculateGap(1219.2, 15.875, 9);
+    const { gap, startPoints } = data.exactLayout();
+    expect(gap).toBeCloseTo(107.6325, 10);
+    expect(startPoints).toHaveLength(9);
+    expect(startPoints[0]).toBeCloseTo(115.57, 10);
+    expect(startPoints[8] + 15.875 / 2 + gap).toBeCloseTo(1219.2, 10);
+  });
+
+  it('gives NaN as the panel length before any calculation', () => {
+    expect(fresh().exactPanelLength()).toBeNaN();
   });
 });

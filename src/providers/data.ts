@@ -74,34 +74,44 @@ export class Data {
    * centre, so rounding never accumulates along the panel.
    */
   calculateStartPoints(): (number | string)[] {
+    return this.centres().map((centre, i) =>
+      i === 0 ? roundWhole(centre) : toFixedText(centre, 0),
+    );
+  }
+
+  /**
+   * The last gap calculation's gap and bar centres, unrounded (mm): what a
+   * length shown in inches is rounded from. The centres are the walk's own
+   * running values, never stepped by a rounded step, so each rounds to
+   * exactly the start point listed.
+   */
+  exactLayout(): { readonly gap: number; readonly startPoints: readonly number[] } {
+    return { gap: this.barGap, startPoints: this.centres() };
+  }
+
+  /**
+   * The last panel length calculation's length, unrounded (mm): what the
+   * panel length shown in inches is rounded from. NaN until calculated.
+   */
+  exactPanelLength(): number {
+    return this.panelLength;
+  }
+
+  /** The walk's unrounded running centres: the first, then one per step of gap + d. */
+  private centres(): number[] {
     const d = this.barD;
     const g = this.barGap;
     const n = this.BarNum;
     const first = g + d / 2;
-    const points: (number | string)[] = [roundWhole(first)];
+    const centres = [first];
     if (n < MAX_WALK_BARS) {
       const step = g + d;
       let centre = first;
       for (let i = 0; i < n - 1; i++) {
         centre += step;
-        points.push(toFixedText(centre, 0));
+        centres.push(centre);
       }
     }
-    return points;
-  }
-
-  /**
-   * The last gap calculation's gap and bar centres, unrounded (mm): what a
-   * length shown in inches is rounded from. Each centre is worked from the
-   * first by its own count of steps, never by adding rounded steps.
-   */
-  exactLayout(): { readonly gap: number; readonly startPoints: readonly number[] } {
-    const d = this.barD;
-    const g = this.barGap;
-    const n = this.BarNum;
-    const first = g + d / 2;
-    const count = n < MAX_WALK_BARS ? n : Math.min(n, 1);
-    const startPoints = Array.from({ length: Math.max(0, count) }, (_, i) => first + i * (g + d));
-    return { gap: g, startPoints };
+    return centres;
   }
 }

@@ -207,3 +207,52 @@ describe('the two halves', () => {
     expect(await rake.getRakeSectionData()).toEqual({ angle: '60' });
   });
 });
+
+describe('unrounded lengths for the inch display', () => {
+  const whole = (values: readonly number[]) => values.map((value) => toFixedText(value, 0));
+  const tenth = (value: number) => Number(toFixedText(value, 1));
+  const angles = [30, 37.5, 45, 60, 90];
+  const bars = [
+    [12, 8],
+    [15.875, 9],
+    [19.05, 17],
+  ] as const;
+
+  it('single panel: D, gap and start points round to exactly what the screen lists', () => {
+    for (const length of [1000, 1219.2, 2438.4]) {
+      for (const angle of angles) {
+        for (const [d, n] of bars) {
+          const { rake, gap, shownD, starts } = rakePanel(length, angle, d, n);
+          const exact = rake.exactPanel();
+          expect(Number(toFixedText(exact.width, 0))).toBe(shownD);
+          expect(tenth(exact.gap)).toBe(gap);
+          expect(whole(exact.startPoints)).toStrictEqual(starts);
+        }
+      }
+    }
+  });
+
+  it('section: width, gap and start points round to exactly what the screen lists', () => {
+    for (const type of ['twoposts', 'post', 'nopost']) {
+      for (const angle of angles) {
+        for (const [d, n] of bars) {
+          const rake = fresh();
+          const { width, gap, starts } = rakeSection(rake, [3000, angle, 50.8, 3, type], d, n);
+          const exact = rake.exactSection();
+          expect(toFixedText(exact.width, 0)).toBe(width);
+          expect(tenth(exact.gap)).toBe(gap);
+          expect(whole(exact.startPoints)).toStrictEqual(starts ?? []);
+        }
+      }
+    }
+  });
+
+  it('gives no start points where the screen lists none', () => {
+    expect(rakePanel(9000, 60, 12, 100).rake.exactPanel().startPoints).toStrictEqual([]);
+    const rake = fresh();
+    rakeSection(rake, [900, 60, 50, 2, 'twoposts'], 12, 30);
+    const exact = rake.exactSection();
+    expect(exact.gap).toBeLessThan(0);
+    expect(exact.startPoints).toStrictEqual([]);
+  });
+});

@@ -22,15 +22,30 @@ function sine(angle: unknown): number {
  * rounded; each element is its whole-number text. No list for 100 bars or more.
  */
 function rakeWalk(s: number, d: number, n: number, gap: number): string[] | undefined {
+  return rakeWalkExact(s, d, n, gap)?.map((running) => toFixedText(running, 0));
+}
+
+/** The walk's running values themselves, unrounded: each start point before its rounding. */
+function rakeWalkExact(s: number, d: number, n: number, gap: number): number[] | undefined {
   if (!(n < MAX_WALK_BARS)) return undefined;
   let running = gap / s;
   const step = d / s + gap / s;
-  const points = [toFixedText(running, 0)];
+  const points = [running];
   for (let i = 0; i < n - 1; i++) {
     running += step;
-    points.push(toFixedText(running, 0));
+    points.push(running);
   }
   return points;
+}
+
+/** A raked layout's lengths as worked out, before rounding (mm). */
+export interface RakeExact {
+  /** Length D of a panel, or the panel width of a section. */
+  readonly width: number;
+  /** The horizontal gap between bars. */
+  readonly gap: number;
+  /** Along the rake; none for 100 bars or more, or while the bars give no gap. */
+  readonly startPoints: readonly number[];
 }
 
 /**
@@ -99,6 +114,18 @@ export class RakeData {
   }
 
   /**
+   * The stored panel's Length D, gap and start points unrounded (mm): what
+   * they are rounded from when shown in inches. The start points are the
+   * walk's own running values, so each rounds to the whole number listed.
+   */
+  exactPanel(): RakeExact {
+    const n = this.barNumber;
+    const gap = (this.lengthD - this.barDiameter * n) / (n + 1);
+    const walk = rakeWalkExact(this.angleX, this.barDiameter, n, this.calculateGap());
+    return { width: this.lengthD, gap, startPoints: walk ?? [] };
+  }
+
+  /**
    * Horizontal width of one panel of a raked section, as a whole-number text
    * (negative when the posts take more than the section), or nothing unless
    * the section length, angle, post diameter and panel count are all greater
@@ -150,5 +177,18 @@ export class RakeData {
     const gap = this.calculateGapSectionPanel();
     if (gap === undefined) return undefined;
     return rakeWalk(this.angleY, this.barDiamSP, this.barNumSP, gap);
+  }
+
+  /**
+   * The section's last panel width, gap and start points unrounded (mm), as
+   * for a single panel: the start points are the walk's running values.
+   */
+  exactSection(): RakeExact {
+    const n = this.barNumSP;
+    const gap = (this.panelWidthSimpleSection - this.barDiamSP * n) / (n + 1);
+    const shown = this.calculateGapSectionPanel();
+    const walk =
+      shown === undefined ? undefined : rakeWalkExact(this.angleY, this.barDiamSP, n, shown);
+    return { width: this.panelWidthSimpleSection, gap, startPoints: walk ?? [] };
   }
 }

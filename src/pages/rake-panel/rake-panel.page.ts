@@ -17,8 +17,10 @@ import { BackControl } from '../../components/back-control';
 import { BoxReader } from '../../components/box-reader';
 import { FitMessage } from '../../components/fit-message';
 import { GapCheck } from '../../components/gap-check';
+import { LengthUnits } from '../../components/length-units';
 import { LiveLayout } from '../../components/live-layout';
 import { NumberBox } from '../../components/number-box';
+import { OffMarksNote } from '../../components/off-marks-note';
 import { ResultRow } from '../../components/result-row';
 import { ResultsBar } from '../../components/results-bar';
 import { resultsFor } from '../../components/results-current';
@@ -30,9 +32,9 @@ import { MEASURED, type ScreenFigures } from '../../export/summary';
 import { angleProblem, NOT_A_LAYOUT } from '../../lib/fit-check';
 import type { BarGaps } from '../../lib/gap-limit';
 import { rakePanelLayout } from '../../lib/layout-sections';
-import { plainDisplay, readNumber, toFixedText } from '../../lib/numbers';
+import { readNumber, toFixedText } from '../../lib/numbers';
 import { rakePanelGaps } from '../../providers/bar-gaps';
-import { RakeData } from '../../providers/rake-data';
+import { RakeData, type RakeExact } from '../../providers/rake-data';
 import { RAKE_PANEL_RECORD, type RakePanelState } from './rake-panel.record';
 import { RAKE_PANEL_START_REFERENCE, rakePanelFit } from './rake-panel.results';
 
@@ -62,6 +64,7 @@ import { RAKE_PANEL_START_REFERENCE, rakePanelFit } from './rake-panel.results';
     FitMessage,
     GapCheck,
     LiveLayout,
+    OffMarksNote,
     ZoomableDrawing,
   ],
 })
@@ -76,6 +79,14 @@ export class RakePanelPage implements OnInit {
   protected readonly gap = signal(0);
   protected readonly dLength = signal(0);
   protected readonly startPoints = signal<string[]>([]);
+  /** D, the gap and the start points unrounded, for lengths shown in inches. */
+  protected readonly exact = signal<RakeExact | undefined>(undefined);
+  protected readonly lengths = inject(LengthUnits);
+  /** The results as shown, in the screen's unit. */
+  protected readonly shownGap = computed(() => this.lengths.show(this.gap(), this.exact()?.gap));
+  protected readonly shownD = computed(() =>
+    this.lengths.show(this.dLength(), this.exact()?.width),
+  );
   protected readonly startVisible = signal(false);
   protected readonly showPanel = signal(true);
   protected readonly panelDwg = signal('Hide Panel');
@@ -85,8 +96,6 @@ export class RakePanelPage implements OnInit {
       ? rakePanelLayout({ ...this.state(), gap: this.gap(), startPoints: this.startPoints() })
       : 'inputs',
   );
-
-  protected readonly plainDisplay = plainDisplay;
 
   private readonly boxes = inject(BoxReader);
   private readonly boxValues = () => {
@@ -143,10 +152,15 @@ export class RakePanelPage implements OnInit {
         { label: 'Bar Number: ', value: s.barNumber },
       ],
       results: [
-        { label: 'Gap between bars:', value: this.gap(), unit: 'mm' },
-        { label: 'Length D::', value: this.dLength(), unit: 'mm' },
+        { label: 'Gap between bars:', value: this.gap(), unit: 'mm', exact: this.exact()?.gap },
+        { label: 'Length D::', value: this.dLength(), unit: 'mm', exact: this.exact()?.width },
       ],
-      startPoints: { measures: MEASURED.rake, unit: 'mm', points: this.startPoints() },
+      startPoints: {
+        measures: MEASURED.rake,
+        unit: 'mm',
+        points: this.startPoints(),
+        exact: this.exact()?.startPoints,
+      },
       current:
         this.resultsCurrent() &&
         this.startVisible() &&
@@ -168,6 +182,7 @@ export class RakePanelPage implements OnInit {
       this.dLength.set(Number(toFixedText(this.rake.lengthD, 0)));
       // 100 bars or more give no list: show the card empty rather than an earlier list.
       this.startPoints.set(this.rake.calculateStarts() ?? []);
+      this.exact.set(this.rake.exactPanel());
       this.startVisible.set(true);
       this.results.worked();
     }

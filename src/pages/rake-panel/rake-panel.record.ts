@@ -20,4 +20,5 @@ export const RAKE_PANEL_RECORD: Omit<SavedCalculatorPlan<RakePanelState>, 'read'
     barNumber: field.typed(),
   },
   record: ['length', 'barDiameter', 'barNumber', 'angle'],
+  lengths: ['length', 'barDiameter'],
 };

@@ -20,8 +20,10 @@ import { BackControl } from '../../components/back-control';
 import { BoxReader } from '../../components/box-reader';
 import { FitMessage } from '../../components/fit-message';
 import { GapCheck } from '../../components/gap-check';
+import { LengthUnits } from '../../components/length-units';
 import { LiveLayout } from '../../components/live-layout';
 import { NumberBox } from '../../components/number-box';
+import { OffMarksNote } from '../../components/off-marks-note';
 import { ResultRow } from '../../components/result-row';
 import { ResultsBar } from '../../components/results-bar';
 import { resultsFor } from '../../components/results-current';
@@ -34,9 +36,8 @@ import { ARRANGEMENTS, knownArrangement, type Arrangement } from '../../lib/arra
 import { angleProblem, NOT_A_LAYOUT } from '../../lib/fit-check';
 import type { BarGaps } from '../../lib/gap-limit';
 import { rakeSectionLayout } from '../../lib/layout-sections';
-import { plainDisplay } from '../../lib/numbers';
 import { rakeSectionGaps } from '../../providers/bar-gaps';
-import { RakeData } from '../../providers/rake-data';
+import { RakeData, type RakeExact } from '../../providers/rake-data';
 import { RAKE_SECTION_RECORD, type RakeSectionState } from './rake-simple-section.record';
 import { RAKE_SECTION_START_REFERENCE, rakeSectionFit } from './rake-simple-section.results';
 
@@ -87,6 +88,7 @@ const SECTION_DRAWINGS: Readonly<Record<Arrangement, { src: string; alt: string 
     FitMessage,
     GapCheck,
     LiveLayout,
+    OffMarksNote,
     ZoomableDrawing,
   ],
 })
@@ -103,6 +105,14 @@ export class RakeSimpleSectionPage implements OnInit {
   protected readonly gap = signal<number | undefined>(0);
   /** No list at all after an answer for 100 bars or more. */
   protected readonly startPoints = signal<string[] | undefined>([]);
+  /** The width, gap and start points unrounded, for lengths shown in inches. */
+  protected readonly exact = signal<RakeExact | undefined>(undefined);
+  protected readonly lengths = inject(LengthUnits);
+  /** The results as shown, in the screen's unit. */
+  protected readonly shownWidth = computed(() =>
+    this.lengths.show(this.panelWidth(), this.exact()?.width),
+  );
+  protected readonly shownGap = computed(() => this.lengths.show(this.gap(), this.exact()?.gap));
   protected readonly startVisible = signal(false);
   /** Whether the bar boxes show: once the engine has given a width, even "0" or a negative one. */
   protected readonly hasWidth = computed(() => typeof this.panelWidth() === 'string');
@@ -120,7 +130,6 @@ export class RakeSimpleSectionPage implements OnInit {
 
   protected readonly arrangements = ARRANGEMENTS;
   protected readonly drawings = SECTION_DRAWINGS;
-  protected readonly plainDisplay = plainDisplay;
 
   private readonly boxes = inject(BoxReader);
   private readonly sectionBoxes = () => {
@@ -186,10 +195,15 @@ export class RakeSimpleSectionPage implements OnInit {
         { label: 'Bar Number:', value: s.barNumber },
       ],
       results: [
-        { label: 'Panel Width:', value: this.panelWidth(), unit: 'mm' },
-        { label: 'Gap between bars:', value: this.gap(), unit: 'mm' },
+        { label: 'Panel Width:', value: this.panelWidth(), unit: 'mm', exact: this.exact()?.width },
+        { label: 'Gap between bars:', value: this.gap(), unit: 'mm', exact: this.exact()?.gap },
       ],
-      startPoints: { measures: MEASURED.rake, unit: 'mm', points: this.startPoints() ?? [] },
+      startPoints: {
+        measures: MEASURED.rake,
+        unit: 'mm',
+        points: this.startPoints() ?? [],
+        exact: this.exact()?.startPoints,
+      },
       current: this.resultsCurrent() && this.hasWidth() && this.startVisible(),
     };
   });
@@ -232,6 +246,7 @@ export class RakeSimpleSectionPage implements OnInit {
     const { barDiameter, barNumber } = this.saved.engineState();
     const gap = this.rake.calculateGapSectionPanelGetData(barDiameter, barNumber);
     this.gap.set(gap);
+    this.exact.set(this.rake.exactSection());
     this.gapResults.worked();
     if (gap !== undefined && gap !== 0) {
       this.startVisible.set(true);

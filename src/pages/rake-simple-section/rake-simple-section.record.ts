@@ -64,4 +64,5 @@ export const RAKE_SECTION_RECORD: Omit<SavedCalculatorPlan<RakeSectionState>, 'r
     'panelsNumber',
     'angle',
   ],
+  lengths: ['sectionLength', 'postDiameter', 'barDiameter'],
 };

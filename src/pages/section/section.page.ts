@@ -20,8 +20,10 @@ import { BackControl } from '../../components/back-control';
 import { BoxReader } from '../../components/box-reader';
 import { FitMessage } from '../../components/fit-message';
 import { GapCheck } from '../../components/gap-check';
+import { LengthUnits } from '../../components/length-units';
 import { LiveLayout } from '../../components/live-layout';
 import { NumberBox } from '../../components/number-box';
+import { OffMarksNote } from '../../components/off-marks-note';
 import { ResultRow } from '../../components/result-row';
 import { resultsFor } from '../../components/results-current';
 import { savedCalculator } from '../../components/saved-calculator';
@@ -38,7 +40,7 @@ import {
 import { NOT_A_LAYOUT } from '../../lib/fit-check';
 import type { BarGaps } from '../../lib/gap-limit';
 import { sectionLayout } from '../../lib/layout-sections';
-import { plainDisplay, readNumber } from '../../lib/numbers';
+import { readNumber } from '../../lib/numbers';
 import { straightGaps } from '../../providers/bar-gaps';
 import { Data } from '../../providers/data';
 import { SECTION_RECORD, type SectionState } from './section.record';
@@ -74,6 +76,7 @@ const positive = (value: unknown) => readNumber(value) > 0;
     FitMessage,
     GapCheck,
     LiveLayout,
+    OffMarksNote,
     ZoomableDrawing,
   ],
 })
@@ -86,6 +89,18 @@ export class SectionPage implements OnInit {
 
   protected readonly state = this.saved.state.asReadonly();
   protected readonly startPoints = signal<(number | string)[]>([]);
+  /** The panel length unrounded while the one shown is worked out from the boxes, for inches. */
+  protected readonly exactLength = signal<number | undefined>(undefined);
+  /** The gap and start points unrounded, for lengths shown in inches. */
+  protected readonly exact = signal<ReturnType<Data['exactLayout']> | undefined>(undefined);
+  protected readonly lengths = inject(LengthUnits);
+  /** The results as shown, in the screen's unit. */
+  protected readonly shownLength = computed(() =>
+    this.lengths.show(this.state().panelLength, this.exactLength()),
+  );
+  protected readonly shownGap = computed(() =>
+    this.lengths.show(this.state().gap, this.exact()?.gap),
+  );
   protected readonly startVisible = signal(false);
   protected readonly showPanel = signal(false);
   protected readonly panelDwg = signal('Show Panel');
@@ -98,7 +113,6 @@ export class SectionPage implements OnInit {
 
   protected readonly arrangements = ARRANGEMENTS;
   protected readonly drawings = SECTION_DRAWINGS;
-  protected readonly plainDisplay = plainDisplay;
 
   private readonly boxes = inject(BoxReader);
   private readonly sectionBoxes = () => {
@@ -155,10 +169,15 @@ export class SectionPage implements OnInit {
         { label: 'Bar Number: ', value: s.barNumber },
       ],
       results: [
-        { label: 'Panel Length:', value: s.panelLength, unit: 'mm' },
-        { label: 'Gap between bars:', value: s.gap, unit: 'mm' },
+        { label: 'Panel Length:', value: s.panelLength, unit: 'mm', exact: this.exactLength() },
+        { label: 'Gap between bars:', value: s.gap, unit: 'mm', exact: this.exact()?.gap },
       ],
-      startPoints: { measures: MEASURED.centres, unit: 'mm', points: this.startPoints() },
+      startPoints: {
+        measures: MEASURED.centres,
+        unit: 'mm',
+        points: this.startPoints(),
+        exact: this.exact()?.startPoints,
+      },
       current: this.resultsCurrent() && this.sectionValid() && this.startVisible(),
     };
   });
@@ -176,7 +195,7 @@ export class SectionPage implements OnInit {
   private checkRestored(): void {
     const { panelLength } = this.saved.state();
     if (this.sectionValid() && Object.is(this.lengthFromData(), panelLength)) {
-      this.lengthResults.worked();
+      this.lengthWorked();
     } else {
       this.lengthResults.shownUnworked();
     }
@@ -187,7 +206,7 @@ export class SectionPage implements OnInit {
   protected calculatePanelLength(): void {
     if (!this.sectionValid()) return;
     this.saved.set('panelLength', this.lengthFromData());
-    this.lengthResults.worked();
+    this.lengthWorked();
     this.calculateGap();
   }
 
@@ -196,7 +215,7 @@ export class SectionPage implements OnInit {
     this.saved.set('section', section);
     if (this.sectionValid()) {
       this.saved.set('panelLength', this.lengthFromData());
-      this.lengthResults.worked();
+      this.lengthWorked();
     }
     this.calculateGap();
   }
@@ -216,6 +235,7 @@ export class SectionPage implements OnInit {
     }
     this.saved.set('gap', this.data.calculateGap(panelLength, barDiameter, barNumber));
     this.startPoints.set(this.data.calculateStartPoints());
+    this.exact.set(this.data.exactLayout());
     this.startVisible.set(true);
     this.gapResults.worked();
     this.saved.save();
@@ -224,6 +244,12 @@ export class SectionPage implements OnInit {
   protected togglePanel(): void {
     this.showPanel.update((shown) => !shown);
     this.panelDwg.set(this.showPanel() ? 'Hide Panel' : 'Show Panel');
+  }
+
+  /** The panel length shown is the one just worked out: its unrounded value goes with it. */
+  private lengthWorked(): void {
+    this.exactLength.set(this.data.exactPanelLength());
+    this.lengthResults.worked();
   }
 
   private sectionValid(): boolean {

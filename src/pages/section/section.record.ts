@@ -53,4 +53,5 @@ export const SECTION_RECORD: Omit<SavedCalculatorPlan<SectionState>, 'read'> = {
     'panelLength',
     'section',
   ],
+  lengths: ['sectionLength', 'postDiameter', 'barDiameter'],
 };
