@@ -481,6 +481,13 @@ export const STORED_CHOICE_SETTINGS: readonly ChoiceSettingEntry[] = [
     pickName: '110 mm (France)',
     pickedRecord: { choice: 'fr' },
   },
+  {
+    key: 'lengthUnits',
+    fields: ['unit', 'step'],
+    defaultName: 'Millimetres',
+    pickName: 'Inches with fractions',
+    pickedRecord: { unit: 'in', step: 16 },
+  },
 ];
 
 /** Opens the Settings screen from the home menu's header. */

@@ -7,7 +7,8 @@ import { downloadOutline } from 'ionicons/icons';
 import { deliverFile } from '../export/deliver';
 import type { ExportFile } from '../export/files';
 import { chooseOne, showNotice } from './action-choice';
-import { NOT_MADE_TEXT } from './share-action';
+import { LengthUnits } from './length-units';
+import { lengthWriter, NOT_MADE_TEXT } from './share-action';
 
 /**
  * A header action that hands the screen's files over (a download in a
@@ -46,6 +47,7 @@ export class ExportAction {
   readonly disabled = input(false);
 
   private readonly injector = inject(Injector);
+  private readonly lengths = inject(LengthUnits);
   protected readonly busy = signal(false);
 
   constructor() {
@@ -57,7 +59,7 @@ export class ExportAction {
     try {
       const file = await chooseOne(this.injector, this.label(), this.files()());
       if (!file) return;
-      const { name, contents, mimeType } = await file.make();
+      const { name, contents, mimeType } = await file.make(lengthWriter(this.lengths));
       await deliverFile(name, contents, mimeType);
     } catch {
       await showNotice(this.injector, NOT_MADE_TEXT);

@@ -6,6 +6,7 @@ import { alertCircle, checkmarkCircle } from 'ionicons/icons';
 import { fewestBars, isWithinLimit, type BarGaps, type FewestBars } from '../lib/gap-limit';
 import { plainDisplay, readNumber } from '../lib/numbers';
 import { GapLimitSetting } from './gap-limit-setting';
+import { LengthUnits } from './length-units';
 
 interface GapCheckView {
   /** Undefined while the gap shown is not a real opening (none, 0, negative). */
@@ -15,12 +16,25 @@ interface GapCheckView {
   readonly fewestText: string;
 }
 
-/** The line under the mark, in words. */
-export function fewestBarsText(fewest: FewestBars, limit: number): string {
-  const upTo = `a gap up to ${plainDisplay(limit)} mm`;
+/** The limit in words with its unit: "100 mm", or as `show` writes a length in inches. */
+export function limitText(limit: number, show?: (mm: number) => string): string {
+  return show ? show(limit) : `${plainDisplay(limit)} mm`;
+}
+
+/**
+ * The line under the mark, in words. `show` writes a length in the unit of
+ * the setting "Units" when that is not millimetres.
+ */
+export function fewestBarsText(
+  fewest: FewestBars,
+  limit: number,
+  show?: (mm: number) => string,
+): string {
+  const upTo = `a gap up to ${limitText(limit, show)}`;
   if (fewest.kind === 'no-bars') return `No bars needed for ${upTo}`;
   if (fewest.kind === 'none') return `No bar count here gives ${upTo}`;
-  return `Fewest bars for ${upTo}: ${fewest.count} (gap ${plainDisplay(fewest.gap)})`;
+  const gap = show ? show(fewest.gap) : plainDisplay(fewest.gap);
+  return `Fewest bars for ${upTo}: ${fewest.count} (gap ${gap})`;
 }
 
 /**
@@ -92,6 +106,7 @@ export function fewestBarsText(fewest: FewestBars, limit: number): string {
 })
 export class GapCheck {
   private readonly setting = inject(GapLimitSetting);
+  private readonly lengths = inject(LengthUnits);
 
   /** The gap the screen shows. */
   readonly gap = input<number | string | undefined>();
@@ -112,11 +127,12 @@ export class GapCheck {
     const real = gap > 0 && Number.isFinite(gap);
     const within = real ? isWithinLimit(gap, limit) : undefined;
     const fewest = fewestBars(gaps, limit);
+    const show = this.lengths.imperial() ? (mm: number) => this.lengths.show(mm) : undefined;
     return {
       within,
-      markText: `${within ? 'within' : 'over'} ${plainDisplay(limit)} mm`,
+      markText: `${within ? 'within' : 'over'} ${limitText(limit, show)}`,
       fewest,
-      fewestText: fewestBarsText(fewest, limit),
+      fewestText: fewestBarsText(fewest, limit, show),
     };
   });
 

@@ -6,14 +6,25 @@ import { addIcons } from 'ionicons';
 import { shareSocialOutline } from 'ionicons/icons';
 import { deliverFile, shareText, type ShareOutcome } from '../export/deliver';
 import { chooseOne, showNotice } from './action-choice';
-import { summaryText, type ScreenFigures, type ScreenSummary } from '../export/summary';
+import {
+  summaryText,
+  type LengthWriter,
+  type ScreenFigures,
+  type ScreenSummary,
+} from '../export/summary';
 import { BoxReader } from './box-reader';
+import { LengthUnits } from './length-units';
 
 export const COPIED_TEXT = 'Copied';
 export const NOT_SHARED_TEXT = 'Could not share or copy';
 export const NOT_MADE_TEXT = 'The file could not be made or shared';
 
 const SHARE_CHOICES = [{ text: 'Share as text' }, { text: 'Mark-out sheet (PDF)' }] as const;
+
+/** How shared lengths are written: in the unit of the setting "Units", or (undefined) in mm as before. */
+export function lengthWriter(lengths: LengthUnits): LengthWriter | undefined {
+  return lengths.imperial() ? (value, exact) => lengths.show(value, exact) : undefined;
+}
 
 /** The notice that follows a share, if any: a copy is said, a failure too; a share sheet speaks for itself. */
 export function outcomeNotice(outcome: ShareOutcome): string | undefined {
@@ -54,6 +65,7 @@ export class ShareAction {
 
   private readonly injector = inject(Injector);
   private readonly boxes = inject(BoxReader);
+  private readonly lengths = inject(LengthUnits);
   protected readonly busy = signal(false);
 
   constructor() {
@@ -62,7 +74,12 @@ export class ShareAction {
 
   protected async share(): Promise<void> {
     const figures = this.summary()();
-    const summary = { ...figures, unreadable: this.unreadable(figures), date: new Date() };
+    const summary: ScreenSummary = {
+      ...figures,
+      unreadable: this.unreadable(figures),
+      date: new Date(),
+      lengths: lengthWriter(this.lengths),
+    };
     this.busy.set(true);
     try {
       const choice = await chooseOne(this.injector, 'Share', SHARE_CHOICES);

@@ -3,7 +3,7 @@ import { MyProjectModel } from '../models/my-project-model';
 import { PanelWeghtModel } from '../models/panel-weight-model';
 import { ProjectModel, type SectionEntry } from '../models/project-model';
 import { csvText } from './csv';
-import { assemblyTable, jobLines, jobsTable, quoteTable } from './estimates';
+import { assemblyTable, jobLines, jobsTable, quoteTable, sectionsTable } from './estimates';
 
 const section = (
   sectionName: string,
@@ -108,5 +108,18 @@ describe('jobs', () => {
     expect(lines.get('Days till the end of the project')).toBe('5');
     expect(lines.get('Budget')).toBe('1,000.00');
     expect(lines.get('Available funds')).toBe('760.00');
+  });
+});
+
+describe('sectionsTable', () => {
+  it('writes the lengths with the writer given and leaves counts, names and blanks alone', () => {
+    const project = workedExample();
+    project.sections[1] = { ...project.sections[1]!, length: ' ', panelLength: 975, gap: 89.2 };
+    const table = sectionsTable(project, (value) => `[${value}]`);
+    expect(table.rows).toEqual([
+      ['Front', '[2000]', '3', '[0]', 4, '8', '[0]'],
+      ['Side', ' ', '2', '[975]', 2, '10', '[89.2]'],
+    ]);
+    expect(sectionsTable(project).rows[1]).toEqual(['Side', ' ', '2', 975, 2, '10', 89.2]);
   });
 });

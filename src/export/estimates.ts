@@ -4,6 +4,7 @@ import type { MyProjectModel } from '../models/my-project-model';
 import type { PanelWeghtModel } from '../models/panel-weight-model';
 import type { PartLine, ProjectModel } from '../models/project-model';
 import type { CsvCell } from './csv';
+import type { LengthWriter } from './summary';
 
 /** A table of an estimate: its column names and rows, the same for the CSV file and the printed sheet. */
 export interface EstimateTable {
@@ -48,20 +49,31 @@ export function quoteTable(project: ProjectModel, money: Money = moneyCell): Est
   };
 }
 
-/** The project's sections as the project screen lists them: lengths, counts and post arrangement. */
-export function sectionsTable(project: ProjectModel): EstimateTable {
+/**
+ * The project's sections as the project screen lists them: lengths, counts
+ * and post arrangement; the lengths (mm) as `lengths` writes them, when given.
+ */
+export function sectionsTable(project: ProjectModel, lengths?: LengthWriter): EstimateTable {
+  const length = (value: CsvCell): CsvCell => (lengths ? lengthCell(value, lengths) : value);
   return {
     columns: ['Section', 'Length', 'Panels', 'Panel length', 'Posts', 'Bars', 'Gap'],
     rows: project.sections.map((s) => [
       s.sectionName,
-      s.length,
+      length(s.length),
       s.panelsNumber,
-      s.panelLength,
+      length(s.panelLength),
       s.postNumber,
       s.barNumber,
-      s.gap,
+      length(s.gap),
     ]),
   };
+}
+
+/** A millimetre cell in the unit `lengths` writes; a cell that is no number stays as it is. */
+function lengthCell(value: CsvCell, lengths: LengthWriter): CsvCell {
+  const mm = readNumber(value);
+  const blank = value === null || (typeof value === 'string' && value.trim() === '');
+  return blank || !Number.isFinite(mm) ? value : lengths(value);
 }
 
 /** An assembly's parts with their masses in kg, and the total mass. */

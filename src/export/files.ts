@@ -4,7 +4,7 @@ import type { ProjectModel } from '../models/project-model';
 import { csvText } from './csv';
 import { fileName } from './deliver';
 import { assemblyTable, jobsTable, quoteTable, type EstimateTable } from './estimates';
-import { dayText } from './summary';
+import { dayText, type LengthWriter } from './summary';
 
 /** A file ready to hand over. */
 export interface FileContents {
@@ -13,10 +13,13 @@ export interface FileContents {
   readonly mimeType: string;
 }
 
-/** One file a screen offers, by the words of its choice ("Quote as CSV"); made when chosen. */
+/**
+ * One file a screen offers, by the words of its choice ("Quote as CSV"); made
+ * when chosen, its lengths as `lengths` writes them when given.
+ */
 export interface ExportFile {
   readonly text: string;
-  make(): Promise<FileContents>;
+  make(lengths?: LengthWriter): Promise<FileContents>;
 }
 
 function csvFile(text: string, title: string, table: () => EstimateTable): ExportFile {
@@ -39,7 +42,7 @@ const pdf = () => import('./pdf');
 /** The cost screen's files: the quote, printable or as a spreadsheet. */
 export function quoteFiles(project: ProjectModel): ExportFile[] {
   return [
-    { text: 'Quote as PDF', make: async () => (await pdf()).quotePdf(project) },
+    { text: 'Quote as PDF', make: async (lengths) => (await pdf()).quotePdf(project, lengths) },
     csvFile('Quote as CSV', `${project.title} quote`, () => quoteTable(project)),
   ];
 }

@@ -81,6 +81,28 @@ describe('mark-out sheet', () => {
     expect(page!.text).not.toContain('Start 1:');
     expect(page!.size.map(Math.round)).toEqual([612, 792]);
   });
+
+  it('prints lengths in inches with their marks as small + and -, which the standard fonts have', async () => {
+    const inches = (value: unknown, exact?: number) =>
+      exact === undefined ? `${String(value)}"` : `${exact}"⁻`;
+    const [page] = await readBack(
+      renderPdf(
+        markOutDoc({
+          ...panel([86]),
+          startPoints: { measures: MEASURED.centres, unit: 'mm', points: [86], exact: [86.2] },
+          lengths: inches,
+        }),
+        'a4',
+      ),
+    );
+    const text = page!.text;
+    expect(text).toContain('Length: 10000"');
+    expect(text).toContain('Start points (inches, from the panel start to each bar centre)');
+    // The mark is printed on its own, raised, after the figure.
+    expect(text).toMatch(/Start 1: 86\.2"-/);
+    expect(text).toMatch(/\+ the true length is a little more, - a little less/);
+    expect(text).not.toMatch(/[⁺⁻{z]/);
+  });
 });
 
 describe('estimating sheets', () => {

@@ -13,7 +13,7 @@ import {
   type PrintDoc,
   type PrintImage,
 } from './print';
-import { APP_NAME, dayText, type ScreenSummary } from './summary';
+import { APP_NAME, dayText, type LengthWriter, type ScreenSummary } from './summary';
 
 /** Regions that print on US Letter; everywhere else prints on A4. */
 const LETTER_REGIONS = new Set([
@@ -80,6 +80,28 @@ class PageWriter {
     this.pdf.setFont('helvetica', bold ? 'bold' : 'normal');
   }
 
+  /**
+   * One line of text at (x, y). The ⁺ / ⁻ after a length in inches are not
+   * in the PDF's standard fonts: each is printed as a small raised + or -.
+   */
+  private put(line: string, x: number, y: number): void {
+    if (!/[⁺⁻]/.test(line)) {
+      this.pdf.text(line, x, y);
+      return;
+    }
+    const size = this.pdf.getFontSize();
+    let at = x;
+    for (const part of line.split(/([⁺⁻])/)) {
+      if (part === '') continue;
+      const mark = part === '⁺' ? '+' : part === '⁻' ? '-' : undefined;
+      if (mark) this.pdf.setFontSize(size * 0.7);
+      const text = mark ?? part;
+      this.pdf.text(text, at, mark ? y - size * PT * 0.35 : y);
+      at += this.pdf.getTextWidth(text);
+      if (mark) this.pdf.setFontSize(size);
+    }
+  }
+
   gap(mm: number): void {
     this.y += mm;
   }
@@ -90,7 +112,7 @@ class PageWriter {
     const h = lineHeight(size);
     for (const line of this.pdf.splitTextToSize(text, this.width) as string[]) {
       this.room(h);
-      this.pdf.text(line, MARGIN, this.y + size * PT);
+      this.put(line, MARGIN, this.y + size * PT);
       this.y += h;
     }
   }
@@ -131,7 +153,7 @@ class PageWriter {
       onPage.forEach((row, i) => {
         const column = Math.floor(i / perColumn);
         const x = MARGIN + column * columnWidth;
-        this.pdf.text(row, x, this.y + (i % perColumn) * h + size * PT);
+        this.put(row, x, this.y + (i % perColumn) * h + size * PT);
       });
       this.y += Math.min(perColumn, onPage.length) * h + 2;
       next += onPage.length;
@@ -161,7 +183,7 @@ class PageWriter {
       this.room(height);
       let x = MARGIN;
       wrapped.forEach((lines, c) => {
-        lines.forEach((line, l) => this.pdf.text(line, x, this.y + l * h + size * PT));
+        lines.forEach((line, l) => this.put(line, x, this.y + l * h + size * PT));
         x += widths[c]!;
       });
       this.y += height;
@@ -246,8 +268,8 @@ export async function markOutFile(summary: ScreenSummary): Promise<FileContents>
   return pdfFile(markOutDoc(summary, await loadDrawing(summary.drawing)), summary.title);
 }
 
-export function quotePdf(project: ProjectModel): FileContents {
-  return pdfFile(quoteDoc(project, new Date()), `${project.title} quote`);
+export function quotePdf(project: ProjectModel, lengths?: LengthWriter): FileContents {
+  return pdfFile(quoteDoc(project, new Date(), lengths), `${project.title} quote`);
 }
 
 export function assemblyPdf(assembly: PanelWeghtModel): FileContents {

@@ -16,8 +16,11 @@ import {
   inputText,
   noResultText,
   plainLabel,
+  offMarksNote,
   resultText,
   startPointsHeading,
+  startRows,
+  type LengthWriter,
   type ScreenSummary,
 } from './summary';
 
@@ -64,12 +67,23 @@ const table = ({ columns, rows }: EstimateTable): PrintBlock => ({
   rows: rows.map((row) => row.map(cellText)),
 });
 
+/** The figures a block prints. */
+const blockTexts = (block: PrintBlock): readonly string[] =>
+  block.kind === 'lines'
+    ? block.lines.map(([, value]) => value)
+    : block.kind === 'starts'
+      ? block.rows
+      : [];
+
 /** A calculator's mark-out sheet: inputs, results, the drawing and every start point. */
 export function markOutDoc(summary: ScreenSummary, drawing?: PrintImage): PrintDoc {
+  const { lengths } = summary;
   const blocks: PrintBlock[] = [
     {
       kind: 'lines',
-      lines: summary.inputs.map((input) => [plainLabel(input.label), inputText(input)] as const),
+      lines: summary.inputs.map(
+        (input) => [plainLabel(input.label), inputText(input, lengths)] as const,
+      ),
     },
   ];
   if (!hasResult(summary)) {
@@ -79,7 +93,7 @@ export function markOutDoc(summary: ScreenSummary, drawing?: PrintImage): PrintD
       kind: 'lines',
       large: true,
       lines: summary.results.map(
-        (result) => [plainLabel(result.label), resultText(result)] as const,
+        (result) => [plainLabel(result.label), resultText(result, lengths)] as const,
       ),
     });
   }
@@ -88,15 +102,17 @@ export function markOutDoc(summary: ScreenSummary, drawing?: PrintImage): PrintD
   if (hasResult(summary) && starts && starts.points.length > 0) {
     blocks.push({
       kind: 'starts',
-      heading: startPointsHeading(starts),
-      rows: starts.points.map((point, i) => `Start ${i + 1}: ${plainDisplay(point)}`),
+      heading: startPointsHeading(starts, lengths),
+      rows: startRows(starts, lengths),
     });
   }
+  const note = lengths && offMarksNote(blocks.flatMap(blockTexts));
+  if (note) blocks.push({ kind: 'text', text: note });
   return { title: summary.title, date: summary.date, large: true, blocks };
 }
 
 /** The cost screen's quote: the sections, the priced lines and the totals. */
-export function quoteDoc(project: ProjectModel, date: Date): PrintDoc {
+export function quoteDoc(project: ProjectModel, date: Date, lengths?: LengthWriter): PrintDoc {
   return {
     title: `${project.title}: quote`,
     date,
@@ -104,7 +120,7 @@ export function quoteDoc(project: ProjectModel, date: Date): PrintDoc {
     blocks: [
       { kind: 'heading', text: 'Sections' },
       project.sections.length > 0
-        ? table(sectionsTable(project))
+        ? table(sectionsTable(project, lengths))
         : { kind: 'text', text: 'No sections.' },
       { kind: 'heading', text: 'Parts and costs' },
       table(quoteTable(project, moneyDisplay)),

@@ -1,5 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { summaryText, type ScreenSummary } from './summary';
+import { OFF_MARKS_NOTE } from '../lib/lengths';
+import { markOutDoc } from './print';
+import { summaryText, type LengthWriter, type ScreenSummary } from './summary';
 
 const date = new Date(2026, 11, 3, 9, 30);
 
@@ -81,5 +83,95 @@ describe('summaryText', () => {
     expect(lines).toHaveLength(99);
     expect(lines[0]).toBe('Start 1: 0.5');
     expect(lines[98]).toBe('Start 99: 980.5');
+  });
+});
+
+describe('lengths in inches', () => {
+  // Shows what it is given: the exact value when there is one (marked), else the value.
+  const inches: LengthWriter = (value, exact) => (exact === undefined ? `${value}"` : `${exact}"⁻`);
+  const imperial: ScreenSummary = {
+    title: 'Rake Panel',
+    inputs: [
+      { label: 'Length: ', value: '1219.2', unit: 'mm' },
+      { label: 'Angle: ', value: '35', unit: '°' },
+      { label: 'Bar Diameter: ', value: 'abc', unit: 'mm' },
+      { label: 'Going: ', value: '', unit: 'mm' },
+      { label: 'Bar Number: ', value: '9' },
+    ],
+    results: [
+      { label: 'Gap between bars:', value: 107.6, unit: 'mm', exact: 107.6325 },
+      { label: 'Length D::', value: NaN, unit: 'mm' },
+      { label: 'Bars:', value: 9 },
+    ],
+    startPoints: { ...starts, points: [115.6, 239.4], exact: [115.57, 239.44] },
+    current: true,
+    date,
+    lengths: inches,
+  };
+
+  it('writes every millimetre figure that reads with the writer, the exact values where given', () => {
+    expect(summaryText(imperial).split('\n')).toEqual([
+      'Rake Panel',
+      '2026-12-03',
+      '',
+      'Length: 1219.2"',
+      'Angle: 35°',
+      'Bar Diameter: abc',
+      'Going: (empty)',
+      'Bar Number: 9',
+      '',
+      'Gap between bars: 107.6325"⁻',
+      'Length D: —',
+      'Bars: 9',
+      '',
+      'Start points (inches, from the panel start to each bar centre):',
+      'Start 1: 115.57"⁻',
+      'Start 2: 239.44"⁻',
+      '',
+      OFF_MARKS_NOTE,
+      '',
+      'Veltrane',
+    ]);
+  });
+
+  it('points without their exact values are written from the listed ones; no mark, no note', () => {
+    const text = summaryText({
+      ...imperial,
+      results: [],
+      startPoints: { ...starts, points: [86, 178] },
+    });
+    expect(text).toContain('Start 1: 86"\nStart 2: 178"\n\nVeltrane');
+    expect(text).not.toContain(OFF_MARKS_NOTE);
+  });
+
+  it('the mark-out sheet prints the same figures, heading and note', () => {
+    const doc = markOutDoc(imperial);
+    expect(doc.blocks).toEqual([
+      {
+        kind: 'lines',
+        lines: [
+          ['Length', '1219.2"'],
+          ['Angle', '35°'],
+          ['Bar Diameter', 'abc'],
+          ['Going', '(empty)'],
+          ['Bar Number', '9'],
+        ],
+      },
+      {
+        kind: 'lines',
+        large: true,
+        lines: [
+          ['Gap between bars', '107.6325"⁻'],
+          ['Length D', '—'],
+          ['Bars', '9'],
+        ],
+      },
+      {
+        kind: 'starts',
+        heading: 'Start points (inches, from the panel start to each bar centre)',
+        rows: ['Start 1: 115.57"⁻', 'Start 2: 239.44"⁻'],
+      },
+      { kind: 'text', text: OFF_MARKS_NOTE },
+    ]);
   });
 });

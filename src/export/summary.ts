@@ -1,3 +1,4 @@
+import { OFF_MARKS_NOTE } from '../lib/lengths';
 import { boxText, plainDisplay, readNumber } from '../lib/numbers';
 
 /** A value as a screen holds it: a number worked out, a text as typed, or nothing. */
@@ -12,7 +13,16 @@ export interface SummaryLine {
   readonly unit?: string;
   /** A choice made with buttons (a design, the posts), not a box: never read as a number. */
   readonly choice?: boolean;
+  /** A length result's unrounded value, mm, where the screen has it: in inches it is rounded once from this. */
+  readonly exact?: number;
 }
+
+/**
+ * Writes a length worked out in millimetres (`exact` its unrounded value,
+ * where known) in the unit of the setting "Units", with its marks. Given only
+ * while that unit is not millimetres; without it lengths are written in mm.
+ */
+export type LengthWriter = (value: ShownValue, exact?: number) => string;
 
 /** The numbered start points of a screen and what each one measures. */
 export interface StartPointList {
@@ -20,6 +30,8 @@ export interface StartPointList {
   readonly measures: string;
   readonly unit: string;
   readonly points: readonly ShownValue[];
+  /** The points unrounded, mm, where the screen has them: in inches each is rounded once from its own. */
+  readonly exact?: readonly number[];
 }
 
 /** Everything a calculator screen shows, ready to leave the phone as text, a sheet or a file. */
@@ -38,6 +50,8 @@ export interface ScreenSummary {
   /** The screen's drawing (an image path), printed on the mark-out sheet. */
   readonly drawing?: string;
   readonly date: Date;
+  /** How lengths are written when not in millimetres; see `LengthWriter`. */
+  readonly lengths?: LengthWriter;
 }
 
 /** What a screen supplies; the date is stamped when the summary leaves the phone. */
@@ -64,15 +78,38 @@ export function withUnit(text: string, unit: string | undefined): string {
   return unit === '°' ? `${text}°` : `${text} ${unit}`;
 }
 
-/** An input as its box shows it, with its unit, or "(empty)". */
-export function inputText(line: SummaryLine): string {
-  const text = boxText(line.value);
-  return text.trim() === '' ? '(empty)' : withUnit(text, line.unit);
+/** Whether a figure is a length to write with `lengths`: a millimetre figure that reads as a number. */
+function isLength(text: string, unit: string | undefined, lengths?: LengthWriter): boolean {
+  return !!lengths && unit === 'mm' && text.trim() !== '' && Number.isFinite(readNumber(text));
 }
 
-/** A result as the screen shows it ("—" for not a number), with its unit. */
-export function resultText(line: SummaryLine): string {
-  return withUnit(plainDisplay(line.value), line.unit);
+/** An input as its box shows it, with its unit, or "(empty)"; a length in inches as `lengths` writes it. */
+export function inputText(line: SummaryLine, lengths?: LengthWriter): string {
+  const text = boxText(line.value);
+  if (text.trim() === '') return '(empty)';
+  return isLength(text, line.unit, lengths) ? lengths!(line.value) : withUnit(text, line.unit);
+}
+
+/** A result as the screen shows it ("—" for not a number), with its unit; a length as `lengths` writes it. */
+export function resultText(line: SummaryLine, lengths?: LengthWriter): string {
+  const text = plainDisplay(line.value);
+  return isLength(text, line.unit, lengths)
+    ? lengths!(line.value, line.exact)
+    : withUnit(text, line.unit);
+}
+
+/** The start point rows: "Start 1: 86", each length in inches as `lengths` writes it. */
+export function startRows(list: StartPointList, lengths?: LengthWriter): string[] {
+  return list.points.map((point, i) => {
+    const text = plainDisplay(point);
+    const shown = isLength(text, list.unit, lengths) ? lengths!(point, list.exact?.[i]) : text;
+    return `Start ${i + 1}: ${shown}`;
+  });
+}
+
+/** The words that explain the ⁺ / ⁻ of a length in inches, when one of the texts has one. */
+export function offMarksNote(texts: readonly string[]): string | undefined {
+  return texts.some((text) => /[⁺⁻]/.test(text)) ? OFF_MARKS_NOTE : undefined;
 }
 
 /** The local calendar date as yyyy-mm-dd. */
@@ -95,27 +132,32 @@ export function noResultText(summary: ScreenSummary): string {
 }
 
 /** The heading of the start-point list: "Start points (mm, from the panel start to each bar centre)". */
-export function startPointsHeading(list: StartPointList): string {
-  return `Start points (${list.unit}, ${list.measures})`;
+export function startPointsHeading(list: StartPointList, lengths?: LengthWriter): string {
+  const unit = lengths && list.unit === 'mm' ? 'inches' : list.unit;
+  return `Start points (${unit}, ${list.measures})`;
 }
 
 /** The plain-text form of a screen, for the share sheet or the clipboard. */
 export function summaryText(summary: ScreenSummary): string {
+  const { lengths } = summary;
   const lines = [summary.title, dayText(summary.date), ''];
-  for (const input of summary.inputs) lines.push(`${plainLabel(input.label)}: ${inputText(input)}`);
+  for (const input of summary.inputs) {
+    lines.push(`${plainLabel(input.label)}: ${inputText(input, lengths)}`);
+  }
   lines.push('');
   if (!hasResult(summary)) {
     lines.push(noResultText(summary));
   } else {
     for (const result of summary.results) {
-      lines.push(`${plainLabel(result.label)}: ${resultText(result)}`);
+      lines.push(`${plainLabel(result.label)}: ${resultText(result, lengths)}`);
     }
     const starts = summary.startPoints;
     if (starts && starts.points.length > 0) {
-      lines.push('', `${startPointsHeading(starts)}:`);
-      starts.points.forEach((point, i) => lines.push(`Start ${i + 1}: ${plainDisplay(point)}`));
+      lines.push('', `${startPointsHeading(starts, lengths)}:`, ...startRows(starts, lengths));
     }
   }
+  const note = lengths && offMarksNote(lines);
+  if (note) lines.push('', note);
   lines.push('', APP_NAME);
   return lines.join('\n');
 }

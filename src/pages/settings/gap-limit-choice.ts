@@ -7,6 +7,7 @@ import { IonNote } from '@ionic/angular/ion-note';
 import { IonRadio } from '@ionic/angular/ion-radio';
 import { IonRadioGroup } from '@ionic/angular/ion-radio-group';
 import { GapLimitSetting } from '../../components/gap-limit-setting';
+import { LengthUnits } from '../../components/length-units';
 import {
   GAP_LIMIT_PRESETS,
   MAX_CUSTOM_LIMIT,
@@ -60,8 +61,8 @@ const FIRST_CUSTOM = 100;
         @if (setting.value().choice === 'custom') {
           <ion-item class="custom">
             <ion-input
-              label="Custom gap (mm):"
-              inputmode="decimal"
+              [label]="customLabel()"
+              [inputmode]="lengths.imperial() ? 'text' : 'decimal'"
               [value]="customText()"
               (ionInput)="typeCustom($event.detail.value ?? '')"
             />
@@ -88,6 +89,11 @@ const FIRST_CUSTOM = 100;
 })
 export class GapLimitChoice {
   protected readonly setting = inject(GapLimitSetting);
+  /** A custom gap is typed in the unit of the setting "Units", and kept in mm. */
+  protected readonly lengths = inject(LengthUnits);
+  protected readonly customLabel = computed(() =>
+    this.lengths.imperial() ? 'Custom gap:' : 'Custom gap (mm):',
+  );
   protected readonly presets = GAP_LIMIT_PRESETS;
   protected readonly noteText =
     'Each calculator says whether its gap is within this, and the fewest bars that keep it within.';
@@ -96,11 +102,15 @@ export class GapLimitChoice {
   private readonly typed = signal<string | undefined>(undefined);
   protected readonly customError = computed(() => {
     const typed = this.typed();
-    return typed !== undefined && readCustomLimit(typed) === undefined;
+    return typed !== undefined && this.customOf(typed) === undefined;
   });
-  protected readonly customText = computed(
-    () => this.typed() ?? boxText(this.setting.value().custom),
-  );
+  protected readonly customText = computed(() => {
+    const custom = this.setting.value().custom;
+    return (
+      this.typed() ??
+      (this.lengths.imperial() ? this.lengths.boxText(custom, undefined) : boxText(custom))
+    );
+  });
 
   protected choose(choice: unknown): void {
     if (!isChoice(choice) || choice === this.setting.value().choice) return;
@@ -115,7 +125,12 @@ export class GapLimitChoice {
 
   protected typeCustom(text: string): void {
     this.typed.set(text);
-    const custom = readCustomLimit(text);
+    const custom = this.customOf(text);
     if (custom !== undefined) this.setting.set({ choice: 'custom', custom });
+  }
+
+  /** The custom gap a typed text gives, mm: typed in inches, its exact millimetres. */
+  private customOf(text: string): number | undefined {
+    return readCustomLimit(this.lengths.imperial() ? this.lengths.stored(text) : text);
   }
 }

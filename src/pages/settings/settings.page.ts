@@ -17,6 +17,7 @@ import {
   type OfflineState,
 } from '../../components/offline-setting';
 import { GapLimitChoice } from './gap-limit-choice';
+import { LengthUnitsChoice } from './length-units-choice';
 
 /** What the line under the offline switch says in each state. */
 export const OFFLINE_STATE_TEXT: Readonly<Record<OfflineState, string>> = {
@@ -45,6 +46,7 @@ export const OFFLINE_STATE_TEXT: Readonly<Record<OfflineState, string>> = {
     IonButton,
     BackControl,
     GapLimitChoice,
+    LengthUnitsChoice,
   ],
 })
 export class SettingsPage {
