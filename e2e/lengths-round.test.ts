@@ -32,6 +32,24 @@ async function switchUnits(page: Page, units: LengthSetting): Promise<void> {
   await page.goto('/');
 }
 
+/** Taps Share, "Share as text", and gives the text copied (a browser with no share sheet). */
+async function sharedText(page: Page): Promise<string> {
+  await page.evaluate(() => {
+    const kept = window as unknown as { copied: string[] };
+    kept.copied = [];
+    Object.defineProperty(navigator, 'share', { configurable: true, value: undefined });
+    Object.defineProperty(navigator.clipboard, 'writeText', {
+      configurable: true,
+      value: async (text: string) => void kept.copied.push(text),
+    });
+  });
+  await page.getByRole('button', { name: 'Share', exact: true }).click();
+  await page.locator('ion-alert').getByRole('button', { name: 'Share as text' }).click();
+  const copied = () => page.evaluate(() => (window as unknown as { copied: string[] }).copied);
+  await expect.poll(copied).toHaveLength(1);
+  return (await copied())[0];
+}
+
 const offNote = (page: Page) => page.locator('.off-marks-note');
 const unitBeside = (page: Page, label: string) =>
   page.locator('app-number-box', { has: box(page, label) }).locator('.box-unit');
@@ -106,6 +124,9 @@ test.describe('Lengths in inches on the ring and hoop panels', () => {
     await expect(startRows(page)).toHaveText(startTexts(RING_INCH_STARTS));
     await expect(page.locator('.start-reference').first()).toContainText('In inches');
     await expect(offNote(page)).toHaveCount(1);
+    const text = await sharedText(page);
+    expect(text).toContain('Gap between bars: 5 3/8"⁺');
+    expect(text).toContain(startTexts(RING_INCH_STARTS).join('\n'));
     await expect
       .poll(() => readRecord(page, 'ringData'))
       .toEqual({ ...RING_RECORD, 'gapRing@in': '4"' });
@@ -150,6 +171,7 @@ test.describe('Lengths in inches on the ring and hoop panels', () => {
     await expect(result(page, 'gap')).toHaveText('1\' 5 1/8"⁺');
     await expect(result(page, 'hoops')).toHaveText('2');
     await expect(offNote(page)).toHaveCount(1);
+    expect(await sharedText(page)).toContain('Gap between bars: 1\' 5 1/8"⁺');
     await expect.poll(() => readRecord(page, 'data7')).toEqual(HOOP_RECORD);
     const stored = await readRaw(page, 'data7');
 

@@ -174,7 +174,7 @@ export class BarHoopPanelPage implements OnInit {
         { label: 'Bn (bars number): ', value: s.bn },
       ],
       results: [
-        { label: 'Gap between bars:', value: s.gap, unit: 'mm' },
+        { label: 'Gap between bars:', value: s.gap, unit: 'mm', exact: this.exactGap() },
         { label: 'Hoops number:', value: s.hoopsNumber },
       ],
       current:

@@ -160,8 +160,13 @@ export class PanelRingsPage implements OnInit {
         { label: 'Gap Ring: ', value: s.gapRing, unit: 'mm' },
         { label: 'Bar Diameter: ', value: s.barDiameter, unit: 'mm' },
       ],
-      results: [{ label: 'Gap between bars:', value: s.gap, unit: 'mm' }],
-      startPoints: { measures: MEASURED.centres, unit: 'mm', points: this.startPoints() },
+      results: [{ label: 'Gap between bars:', value: s.gap, unit: 'mm', exact: this.exact()?.gap }],
+      startPoints: {
+        measures: MEASURED.centres,
+        unit: 'mm',
+        points: this.startPoints(),
+        exact: this.exactPoints(),
+      },
       current: this.resultsCurrent() && s.gap !== undefined,
     };
   });
