@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { isDesignType, type DesignType } from './designs';
-import { HOOP_OFFSETS, hoopRow } from './hoops';
+import { toFixedText } from './numbers';
+import { HOOP_OFFSETS, exactHoopGap, hoopRow } from './hoops';
 
 describe('hoopRow', () => {
   it.each<[DesignType, number, number, number]>([
@@ -47,6 +48,29 @@ describe('hoopRow', () => {
     ['a hoop diameter never set', 900, 12, undefined, NaN],
   ])('with %s', (_label, width, bd, hd, gap) => {
     expect(hoopRow(width, bd, hd, '5', -1)).toStrictEqual({ gap, hoopsNumber: 4 });
+  });
+
+  it('gives the gap unrounded where hoopRow gives one, rounding to exactly its gap', () => {
+    // mm rows, and inch rows typed as exact mm (48", 5/8" bars, 4" hoops; 36 1/2", 1/2", 3 1/4")
+    for (const [width, bd, hd] of [
+      [900, 12, 50],
+      [3000, 10, 40],
+      [1219.2, 15.875, 101.6],
+      [927.1, 12.7, 82.55],
+    ]) {
+      for (const hoopDiff of Object.values(HOOP_OFFSETS)) {
+        for (let n = 1; n < 40; n++) {
+          const exact = exactHoopGap(width, bd, hd, n, hoopDiff)!;
+          expect(Number(toFixedText(exact, 1))).toBe(hoopRow(width, bd, hd, n, hoopDiff)!.gap);
+        }
+      }
+    }
+    // 900 / 12 / 50, design A, 20 bars: −7.25 exactly, listed −7.3
+    expect(exactHoopGap(900, 12, 50, 20, -1)).toBe(-7.25);
+    // 48" / 5/8" / 4", design A, 3 bars, 2 hoops: (1219.2 − 47.625 − 203.2) / 6
+    expect(exactHoopGap(1219.2, 15.875, 101.6, 3, -1)).toBeCloseTo(968.375 / 6, 12);
+    expect(exactHoopGap(900, 12, 50, '', -1)).toBeUndefined();
+    expect(exactHoopGap(undefined, 12, 50, 5, -1)).toBeNaN();
   });
 
   it('knows the three designs and nothing else', () => {

@@ -28,9 +28,24 @@ export function hoopRow(
   bn: unknown,
   hoopDiff: number,
 ): HoopRow | undefined {
+  const gap = exactHoopGap(width, bd, hd, bn, hoopDiff);
+  if (gap === undefined) return undefined;
+  return { gap: Number(toFixedText(gap, 1)), hoopsNumber: readNumber(bn) + hoopDiff };
+}
+
+/**
+ * The gap `hoopRow` gives for the same row, unrounded (mm): what a length
+ * shown in inches is rounded from. Undefined where `hoopRow` gives nothing.
+ */
+export function exactHoopGap(
+  width: unknown,
+  bd: unknown,
+  hd: unknown,
+  bn: unknown,
+  hoopDiff: number,
+): number | undefined {
   const n = readNumber(bn);
   if (!(n > 0)) return undefined;
   const h = n + hoopDiff;
-  const gap = (readNumber(width) - n * readNumber(bd) - h * readNumber(hd)) / (n + h + 1);
-  return { gap: Number(toFixedText(gap, 1)), hoopsNumber: h };
+  return (readNumber(width) - n * readNumber(bd) - h * readNumber(hd)) / (n + h + 1);
 }

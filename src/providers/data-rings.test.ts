@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { PlainRecord, RecordSource } from '../lib/plain-record';
 import type { DesignType } from '../lib/designs';
+import { toFixedText } from '../lib/numbers';
 import { DataRings } from './data-rings';
 
 const noStore: RecordSource = { getRecord: async () => undefined };
@@ -146,6 +147,54 @@ describe('calculateGapEmpty and calculateStartPoints', () => {
     expect(data.calculateGapEmpty(undefined, 12, 4, 100, 'designA')).toBeUndefined();
     expect(data.gapEmpty).toBeNaN();
     expect(data.calculateStartPoints()).toBeUndefined();
+  });
+});
+
+describe('exactLayout', () => {
+  it('gives the last calculation unrounded, rounding to exactly the gap and walk listed', () => {
+    // mm panels, and inch panels typed as exact mm (48", 5/8" bars, 4" rings; 36 1/2", 1/2", 3 1/4")
+    for (const [l, d, r] of [
+      [900, 12, 100],
+      [1733.5, 19.05, 91.7],
+      [1219.2, 15.875, 101.6],
+      [927.1, 12.7, 82.55],
+    ]) {
+      for (let n = 1; n < 100; n++) {
+        for (const design of ['designA', 'designB', 'designC'] as const) {
+          const { data, gap, points } = rings(design, n, r, l, d);
+          const exact = data.exactLayout();
+          expect(toFixedText(exact.gap, 1)).toBe(gap);
+          expect(exact.startPoints.map((p) => toFixedText(p, 0))).toStrictEqual(points ?? []);
+        }
+      }
+    }
+  });
+
+  it('works each point from the first by its own steps: no drift, closing on the length', () => {
+    // designA, 48" panel, 5/8" bars, 4" rings, 8 bars: E = (1219.2 − 127 − 406.4) / 5 = 137.16
+    const { data } = rings('designA', 8, 101.6, 1219.2, 15.875);
+    const { gap, startPoints } = data.exactLayout();
+    expect(gap).toBeCloseTo(137.16, 12);
+    expect(startPoints).toHaveLength(9);
+    expect(startPoints[0]).toBeCloseTo(137.16 + 15.875 / 2, 12);
+    expect(startPoints[3]).toBeCloseTo(
+      startPoints[0] + 2 * (101.6 + 15.875) + (137.16 + 15.875),
+      12,
+    );
+    // the last bar (before the extra point) + d/2 + E is the length
+    expect(Math.abs(startPoints[7] + 15.875 / 2 + gap - 1219.2)).toBeLessThan(1e-9);
+  });
+
+  it('has no points where the walk gives none, and keeps the layout a misfitting call left', () => {
+    const data = fresh();
+    expect(data.exactLayout()).toStrictEqual({ gap: 0, startPoints: [] });
+    rings('designA', 20, 100, 900, 12, data); // negative gap: no walk
+    expect(data.exactLayout().startPoints).toStrictEqual([]);
+    rings('designA', 4, 100, 900, 12, data);
+    data.calculateGapEmpty(900, 12, 5, 100, 'designA'); // wrong parity
+    expect(data.exactLayout().startPoints.map((p) => toFixedText(p, 0))).toStrictEqual(
+      data.calculateStartPoints(),
+    );
   });
 });
 

@@ -138,4 +138,24 @@ export class DataRings {
     }
     return points;
   }
+
+  /**
+   * The last calculation's empty gap and walk, unrounded (mm): what a length
+   * shown in inches is rounded from. The points match `calculateStartPoints()`
+   * one for one (none where it gives no list); each is worked from the first
+   * by its own count of each step, never by adding rounded steps.
+   */
+  exactLayout(): { readonly gap: number; readonly startPoints: readonly number[] } {
+    const gap = this.gapEmpty;
+    const { start, cA, cB } = this;
+    const count = this.calculateStartPoints()?.length ?? 0;
+    if (start === undefined || cA === undefined || cB === undefined)
+      return { gap, startPoints: [] };
+    // Point k lies ceil(k/2) first steps and floor(k/2) second steps beyond the first.
+    const startPoints = Array.from(
+      { length: count },
+      (_, k) => start + Math.ceil(k / 2) * cA + Math.floor(k / 2) * cB,
+    );
+    return { gap, startPoints };
+  }
 }

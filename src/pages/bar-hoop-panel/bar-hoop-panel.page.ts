@@ -20,8 +20,10 @@ import { BackControl } from '../../components/back-control';
 import { BoxReader } from '../../components/box-reader';
 import { FitMessage } from '../../components/fit-message';
 import { GapCheck } from '../../components/gap-check';
+import { LengthUnits } from '../../components/length-units';
 import { LiveLayout } from '../../components/live-layout';
 import { NumberBox } from '../../components/number-box';
+import { OffMarksNote } from '../../components/off-marks-note';
 import { ResultRow } from '../../components/result-row';
 import { ResultsBar } from '../../components/results-bar';
 import { resultsFor } from '../../components/results-current';
@@ -31,7 +33,7 @@ import { ZoomableDrawing } from '../../components/zoomable-drawing';
 import type { ScreenFigures } from '../../export/summary';
 import { isDesignType, type DesignType } from '../../lib/designs';
 import type { BarGaps } from '../../lib/gap-limit';
-import { HOOP_OFFSETS, hoopRow } from '../../lib/hoops';
+import { HOOP_OFFSETS, exactHoopGap, hoopRow } from '../../lib/hoops';
 import { hoopPanelLayout } from '../../lib/layout-rows';
 import { plainDisplay, readNumber } from '../../lib/numbers';
 import { hoopGaps } from '../../providers/bar-gaps';
@@ -92,6 +94,7 @@ const DESIGNS: readonly DesignView[] = [
     LiveLayout,
     ZoomableDrawing,
     ResultsBar,
+    OffMarksNote,
   ],
 })
 export class BarHoopPanelPage implements OnInit {
@@ -100,6 +103,13 @@ export class BarHoopPanelPage implements OnInit {
   protected readonly state = this.saved.state.asReadonly();
   protected readonly showDwg = signal(true);
   protected readonly dwgText = signal('Hide Drawing');
+  /** The gap shown, unrounded, while the screen has it (worked out from the boxes). */
+  private readonly exactGap = signal<number | undefined>(undefined);
+  private readonly lengths = inject(LengthUnits);
+  /** The gap as shown: as before in mm, else rounded once from its unrounded value. */
+  protected readonly gapShown = computed(() =>
+    this.lengths.show(this.state().gap, this.exactGap()),
+  );
   /** The live layout, drawn while the screen's guard passes (a bar count above 0). */
   protected readonly layout = computed(() =>
     this.resultsCurrent() && readNumber(this.state().bn) > 0
@@ -164,7 +174,7 @@ export class BarHoopPanelPage implements OnInit {
         { label: 'Bn (bars number): ', value: s.bn },
       ],
       results: [
-        { label: 'Gap between bars:', value: s.gap, unit: 'mm' },
+        { label: 'Gap between bars:', value: s.gap, unit: 'mm', exact: this.exactGap() },
         { label: 'Hoops number:', value: s.hoopsNumber },
       ],
       current:
@@ -181,8 +191,10 @@ export class BarHoopPanelPage implements OnInit {
   private checkRestored(): void {
     const { width, bd, hd, bn, hoopDiff, gap, hoopsNumber } = this.saved.engineState();
     const row = hoopRow(width, bd, hd, bn, hoopDiff);
-    if (row && Object.is(row.gap, gap) && row.hoopsNumber === hoopsNumber) this.results.worked();
-    else this.results.shownUnworked();
+    if (row && Object.is(row.gap, gap) && row.hoopsNumber === hoopsNumber) {
+      this.exactGap.set(exactHoopGap(width, bd, hd, bn, hoopDiff));
+      this.results.worked();
+    } else this.results.shownUnworked();
   }
 
   /** Recompute, on every change of a box and after a design switch. */
@@ -190,9 +202,11 @@ export class BarHoopPanelPage implements OnInit {
     const { width, bd, hd, bn, hoopDiff } = this.saved.engineState();
     const row = hoopRow(width, bd, hd, bn, hoopDiff);
     if (!row) {
+      this.exactGap.set(undefined);
       this.saved.patch({ gap: 0, hoopsNumber: 0 });
       return;
     }
+    this.exactGap.set(exactHoopGap(width, bd, hd, bn, hoopDiff));
     this.saved.patch({ gap: row.gap, hoopsNumber: row.hoopsNumber });
     this.results.worked();
     this.saved.save();

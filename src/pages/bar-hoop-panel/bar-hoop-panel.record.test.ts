@@ -1,6 +1,6 @@
 import '@angular/compiler';
 import { describe, expect, it } from 'vitest';
-import { buildRecord, restoreState } from '../../components/saved-calculator';
+import { buildRecord, restoreState, restoreTyped } from '../../components/saved-calculator';
 import type { PlainRecord } from '../../lib/plain-record';
 import { BAR_HOOP_PANEL_RECORD, type BarHoopPanelState } from './bar-hoop-panel.record';
 
@@ -21,6 +21,24 @@ describe('Bar-Hoop Panel record', () => {
     expect(JSON.stringify(buildRecord(BAR_HOOP_PANEL_RECORD.record, state))).toBe(
       '{"bn":"5","gap":0,"width":900,"designType":"designA","hoopsNumber":0,"hoopDiff":-1}',
     );
+  });
+
+  it('keeps the texts typed in inches for the three lengths only, each after its field', () => {
+    const { record: order, lengths } = BAR_HOOP_PANEL_RECORD;
+    const state: BarHoopPanelState = {
+      ...BAR_HOOP_PANEL_RECORD.initial,
+      width: '1219.2',
+      bd: '15.875',
+      hd: '101.6',
+      bn: '3',
+    };
+    const typed = { width: '48', bd: '5/8', hd: '4"' };
+    const record = buildRecord(order, state, typed);
+    expect(JSON.stringify(record)).toBe(
+      '{"bd":"15.875","bd@in":"5/8","bn":"3","gap":0,"width":"1219.2","width@in":"48",' +
+        '"designType":"designA","hoopsNumber":0,"hd":"101.6","hd@in":"4\\"","hoopDiff":-1}',
+    );
+    expect(restoreTyped(order, lengths!, { ...record, 'bn@in': '3' })).toStrictEqual(typed);
   });
 
   it.each<[string, PlainRecord, Partial<BarHoopPanelState>]>([

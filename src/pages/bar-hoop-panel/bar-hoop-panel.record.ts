@@ -46,4 +46,5 @@ export const BAR_HOOP_PANEL_RECORD: Omit<SavedCalculatorPlan<BarHoopPanelState>,
     width: field.typed(),
   },
   record: ['bd', 'bn', 'gap', 'width', 'designType', 'hoopsNumber', 'hd', 'hoopDiff'],
+  lengths: ['width', 'bd', 'hd'],
 };

@@ -24,8 +24,10 @@ import { BackControl } from '../../components/back-control';
 import { BoxReader } from '../../components/box-reader';
 import { FitMessage } from '../../components/fit-message';
 import { GapCheck } from '../../components/gap-check';
+import { LengthUnits } from '../../components/length-units';
 import { LiveLayout } from '../../components/live-layout';
 import { NumberBox } from '../../components/number-box';
+import { OffMarksNote } from '../../components/off-marks-note';
 import { ResultRow } from '../../components/result-row';
 import { ResultsBar } from '../../components/results-bar';
 import { resultsFor } from '../../components/results-current';
@@ -37,7 +39,7 @@ import { MEASURED, type ScreenFigures } from '../../export/summary';
 import type { DesignType } from '../../lib/designs';
 import type { BarGaps } from '../../lib/gap-limit';
 import { ringsPanelLayout } from '../../lib/layout-rows';
-import { plainDisplay, readNumber } from '../../lib/numbers';
+import { readNumber } from '../../lib/numbers';
 import { ringsGaps } from '../../providers/bar-gaps';
 import { DataRings } from '../../providers/data-rings';
 import {
@@ -78,6 +80,7 @@ import { RINGS_START_REFERENCE, ringsFit } from './panel-rings.results';
     FitMessage,
     GapCheck,
     LiveLayout,
+    OffMarksNote,
     ZoomableDrawing,
   ],
 })
@@ -91,6 +94,14 @@ export class PanelRingsPage implements OnInit {
   protected readonly state = this.saved.state.asReadonly();
   protected readonly startPoints = signal<string[]>([]);
   protected readonly startVisible = signal(false);
+  /** The empty gap and the listed start points unrounded, for lengths shown in inches. */
+  private readonly exact = signal<ReturnType<DataRings['exactLayout']> | undefined>(undefined);
+  protected readonly exactPoints = computed(() => this.exact()?.startPoints);
+  private readonly lengths = inject(LengthUnits);
+  /** The empty gap as shown: as before in mm, else rounded once from its unrounded value. */
+  protected readonly gapShown = computed(() =>
+    this.lengths.show(this.state().gap, this.exact()?.gap),
+  );
   /** The live layout, drawn while the screen's guard passes. */
   protected readonly layout = computed(() =>
     this.resultsCurrent() && this.startVisible()
@@ -104,7 +115,6 @@ export class PanelRingsPage implements OnInit {
 
   protected readonly designs = RINGS_DESIGNS;
   protected readonly step = STEP;
-  protected readonly plainDisplay = plainDisplay;
 
   private readonly boxes = inject(BoxReader);
   private readonly boxValues = () => {
@@ -150,8 +160,13 @@ export class PanelRingsPage implements OnInit {
         { label: 'Gap Ring: ', value: s.gapRing, unit: 'mm' },
         { label: 'Bar Diameter: ', value: s.barDiameter, unit: 'mm' },
       ],
-      results: [{ label: 'Gap between bars:', value: s.gap, unit: 'mm' }],
-      startPoints: { measures: MEASURED.centres, unit: 'mm', points: this.startPoints() },
+      results: [{ label: 'Gap between bars:', value: s.gap, unit: 'mm', exact: this.exact()?.gap }],
+      startPoints: {
+        measures: MEASURED.centres,
+        unit: 'mm',
+        points: this.startPoints(),
+        exact: this.exactPoints(),
+      },
       current: this.resultsCurrent() && s.gap !== undefined,
     };
   });
@@ -182,12 +197,16 @@ export class PanelRingsPage implements OnInit {
     this.saved.set('gap', gap);
     // At 100 bars the walk gives no list: the card is hidden rather than left showing an old one.
     const points = readNumber(gap) > 0 ? this.rings.calculateStartPoints() : undefined;
+    const exact = this.rings.exactLayout();
     if (points) {
       // Designs A and C end with a point one step beyond the last bar.
-      this.startPoints.set(panelType === 'designB' ? points : points.slice(0, -1));
+      const listed = panelType === 'designB' ? points.length : points.length - 1;
+      this.startPoints.set(points.slice(0, listed));
+      this.exact.set({ gap: exact.gap, startPoints: exact.startPoints.slice(0, listed) });
       this.startVisible.set(true);
     } else {
       this.startPoints.set([]);
+      this.exact.set({ gap: exact.gap, startPoints: [] });
       this.startVisible.set(false);
     }
     this.results.worked();

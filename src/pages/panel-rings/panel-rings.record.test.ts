@@ -1,7 +1,7 @@
 import '@angular/compiler';
 import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
-import { buildRecord, restoreState } from '../../components/saved-calculator';
+import { buildRecord, restoreState, restoreTyped } from '../../components/saved-calculator';
 import type { PlainRecord } from '../../lib/plain-record';
 import { anyValue } from '../../lib/testing/hostile-inputs';
 import { RINGS_DESIGNS, RINGS_RECORD, sliderOf, type RingsState } from './panel-rings.record';
@@ -21,6 +21,26 @@ describe('Rings Panel record', () => {
       '{"panelType":"designB","length":"900","barNumber":5,"gap":"217.3","valueA":2,"valueB":1,' +
         '"valueC":2,"defaultNumberBarsA":2,"defaultNumberBarsB":1,"defaultNumberBarsC":2}',
     );
+  });
+
+  it('keeps the texts typed in inches for the three lengths only, each after its field', () => {
+    const { record: order, lengths } = RINGS_RECORD;
+    const state: RingsState = {
+      ...RINGS_RECORD.initial,
+      length: '1219.2',
+      gapRing: '101.6',
+      barDiameter: '15.875',
+      gap: '137.2',
+    };
+    const typed = { length: "4'", gapRing: '4', barDiameter: '5/8' };
+    const record = buildRecord(order, state, typed);
+    expect(JSON.stringify(record)).toBe(
+      '{"panelType":"designA","length":"1219.2","length@in":"4\'","gapRing":"101.6",' +
+        '"gapRing@in":"4","barDiameter":"15.875","barDiameter@in":"5/8","barNumber":2,' +
+        '"gap":"137.2","valueA":2,"valueB":1,"valueC":2,"defaultNumberBarsA":2,' +
+        '"defaultNumberBarsB":1,"defaultNumberBarsC":2}',
+    );
+    expect(restoreTyped(order, lengths!, { ...record, 'gap@in': '5' })).toStrictEqual(typed);
   });
 
   it.each<[string, PlainRecord, Partial<RingsState>]>([

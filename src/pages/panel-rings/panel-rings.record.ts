@@ -136,4 +136,5 @@ export const RINGS_RECORD: Omit<SavedCalculatorPlan<RingsState>, 'read'> = {
     'defaultNumberBarsB',
     'defaultNumberBarsC',
   ],
+  lengths: ['length', 'gapRing', 'barDiameter'],
 };
