@@ -34,6 +34,7 @@ import type { ExactStairLayout, StairGap, StartPoint } from '../../lib/stairs';
 import { boxProblem, MM, unitOf, type BoxRule } from '../../lib/stairs-checks';
 import type { BoxValue } from '../../lib/typed-value';
 import { fixedGaps } from '../../providers/bar-gaps';
+import { sharedExact, sharedExactPoints } from './shared-exact';
 
 /** The members of S whose values are of kind V. */
 type MemberOf<S, V> = { [K in keyof S]-?: S[K] extends V ? K : never }[keyof S] & string;
@@ -200,11 +201,19 @@ export abstract class TopRailStairPage<S> implements OnInit {
         value: this.box(field),
         unit: /number/i.test(label) ? undefined : 'mm',
       })),
-      results: [{ label: 'Gap between bars:', value: this.gap(), unit: 'mm' }],
+      results: [
+        {
+          label: 'Gap between bars:',
+          value: this.gap(),
+          unit: 'mm',
+          ...sharedExact(this.exact()?.gap),
+        },
+      ],
       startPoints: {
         measures: MEASURED.going,
         unit: 'mm',
         points: this.startVisible() ? this.startPoints() : [],
+        ...sharedExactPoints(this.startVisible() ? this.exact()?.startPoints : undefined),
       },
       current: this.resultsCurrent() && this.gap() !== undefined,
     }),
