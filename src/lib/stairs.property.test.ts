@@ -2,6 +2,7 @@ import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
 import {
   barHoopStairBalustrade,
+  exactLayoutA,
   gapA,
   gapD,
   gapTwoBars,
@@ -95,6 +96,32 @@ describe('stair arithmetic for any input', () => {
         if (!(readNumber(values.bn) > 0)) expect([simple, hoops]).toEqual([undefined, undefined]);
       }),
       { numRuns: 500 },
+    );
+  });
+
+  it('type A: each listed point lies within the roundings of D2 and the gap of its true centre', () => {
+    const size = (min: number, max: number) => fc.double({ min, max, noNaN: true });
+    fc.assert(
+      fc.property(
+        size(1, 5000),
+        size(0, 500),
+        size(0.5, 60),
+        fc.integer({ min: 1, max: 99 }),
+        (going, d1, bd, n) => {
+          const shown = gapA(going, d1, bd, n);
+          const exact = exactLayoutA(going, d1, bd, n);
+          expect(exact === undefined).toBe(shown === undefined);
+          if (!shown || !exact) return;
+          const listed = startPointsA(shown.distanceD2!, shown.gap, bd, n);
+          expect(exact.startPoints).toHaveLength(listed.length);
+          listed.forEach((point, k) => {
+            const slack = 0.5 + k * 0.05 + (k > 0 ? 0.5 : 0);
+            const drift = Math.abs(Number(point) - exact.startPoints[k]);
+            expect(drift).toBeLessThanOrEqual(slack + 1e-9 * (1 + Math.abs(exact.startPoints[k])));
+          });
+        },
+      ),
+      { numRuns: 300 },
     );
   });
 });

@@ -38,6 +38,22 @@ function withD2(raw: number, d: number): StairGap | undefined {
   return { gap: oneDecimal(raw), distanceD2: roundWhole(raw - d) };
 }
 
+/** The raw gap and D2 = raw gap − D, neither rounded, when the raw gap passes. */
+function unroundedWithD2(raw: number, d: number): StairGap | undefined {
+  return gapPasses(raw) ? { gap: raw, distanceD2: raw - d } : undefined;
+}
+
+/**
+ * The figures a top-rail stair's results are rounded from, in mm: the raw gap
+ * (shown to one decimal) and the bar centres worked from the raw gap and the
+ * raw D2 (the screens list them from the rounded gap and D2). A length shown
+ * in inches is rounded once, from these.
+ */
+export interface ExactStairLayout {
+  readonly gap: number;
+  readonly startPoints: readonly number[];
+}
+
 // Type A: "Simple Balustrade", n bars of one diameter on every step.
 
 /** Gap g = (G − n × Bd) ÷ n; D2 = g − D1 from the raw gap, by whole rounding. */
@@ -47,11 +63,38 @@ export function gapA(
   barDiameter: unknown,
   barNumber: unknown,
 ): StairGap | undefined {
+  return withD2(rawGapA(going, barDiameter, barNumber), readNumber(d1));
+}
+
+function rawGapA(going: unknown, barDiameter: unknown, barNumber: unknown): number {
   const g = readNumber(going);
   const n = readNumber(barNumber);
   const bd = readNumber(barDiameter);
-  const raw = (g - n * bd) / n;
-  return withD2(raw, readNumber(d1));
+  return (g - n * bd) / n;
+}
+
+/**
+ * Type A's figures unrounded: the raw gap, and the bar centres from the raw
+ * D2, each worked from the first by its own count of pitches (raw gap + Bd),
+ * as many as the screen lists. Undefined when the gap fails its test.
+ */
+export function exactLayoutA(
+  going: unknown,
+  d1: unknown,
+  barDiameter: unknown,
+  barNumber: unknown,
+): ExactStairLayout | undefined {
+  const raw = unroundedWithD2(rawGapA(going, barDiameter, barNumber), readNumber(d1));
+  if (!raw) return undefined;
+  const bd = readNumber(barDiameter);
+  const n = readNumber(barNumber);
+  const first = raw.distanceD2! + bd / 2;
+  const pitch = raw.gap + bd;
+  const startPoints = [first];
+  if (n < MAX_WALK_BARS) {
+    for (let k = 0; k < n - 1; k++) startPoints.push(first + (k + 1) * pitch);
+  }
+  return { gap: raw.gap, startPoints };
 }
 
 /**
@@ -87,8 +130,25 @@ export function gapTwoBars(
   firstDiameter: unknown,
   secondDiameter: unknown,
 ): StairGap | undefined {
-  const raw = (readNumber(going) - readNumber(firstDiameter) - readNumber(secondDiameter)) / 2;
-  return withD2(raw, readNumber(d));
+  return withD2(rawGapTwoBars(going, firstDiameter, secondDiameter), readNumber(d));
+}
+
+function rawGapTwoBars(going: unknown, firstDiameter: unknown, secondDiameter: unknown): number {
+  return (readNumber(going) - readNumber(firstDiameter) - readNumber(secondDiameter)) / 2;
+}
+
+/**
+ * Types B and C unrounded: the raw gap and raw D2, from which the type's own
+ * start-point formulas give the exact centres (`startPointsB` / `startPointsC`
+ * take them as they take the rounded ones).
+ */
+export function unroundedTwoBars(
+  going: unknown,
+  d: unknown,
+  firstDiameter: unknown,
+  secondDiameter: unknown,
+): StairGap | undefined {
+  return unroundedWithD2(rawGapTwoBars(going, firstDiameter, secondDiameter), readNumber(d));
 }
 
 /** Type B ("Balustrade A-B"): three unrounded points from D2, Bd1, Bd2 and the rounded gap. */
@@ -97,7 +157,7 @@ export function startPointsB(
   gap: number,
   bd1: unknown,
   bd2: unknown,
-): StartPoint[] {
+): number[] {
   const b1 = readNumber(bd1);
   const b2 = readNumber(bd2);
   const start1 = distanceD2 + b2 / 2;
@@ -112,7 +172,7 @@ export function startPointsC(
   gap: number,
   bd1: unknown,
   bd2: unknown,
-): StartPoint[] {
+): number[] {
   const b1 = readNumber(bd1);
   const b2 = readNumber(bd2);
   const start1 = distanceD2 + b2 / 2;
@@ -125,8 +185,28 @@ export function startPointsC(
 
 /** Gap g = (G × 2 − Bd1 − Bd2) ÷ 2: two goings hold both bars and two gaps. D takes no part. */
 export function gapD(going: unknown, bd1: unknown, bd2: unknown): StairGap | undefined {
-  const raw = (readNumber(going) * 2 - readNumber(bd1) - readNumber(bd2)) / 2;
+  const raw = rawGapD(going, bd1, bd2);
   return gapPasses(raw) ? { gap: oneDecimal(raw) } : undefined;
+}
+
+function rawGapD(going: unknown, bd1: unknown, bd2: unknown): number {
+  return (readNumber(going) * 2 - readNumber(bd1) - readNumber(bd2)) / 2;
+}
+
+/**
+ * Type D unrounded: the raw gap, and both start points from it (so Start 1
+ * and Start 2 come out equal, as the drawing has them). Undefined when the
+ * gap fails its test.
+ */
+export function exactLayoutD(
+  going: unknown,
+  d: unknown,
+  bd1: unknown,
+  bd2: unknown,
+): ExactStairLayout | undefined {
+  const raw = rawGapD(going, bd1, bd2);
+  if (!gapPasses(raw)) return undefined;
+  return { gap: raw, startPoints: startPointsD(raw, going, d, bd1, bd2) };
 }
 
 /** Start 1 = G × 2 − Bd1 − D − gap − Bd2 ÷ 2 and Start 2 = G − D − Bd1 ÷ 2, unrounded. */
@@ -136,7 +216,7 @@ export function startPointsD(
   d: unknown,
   bd1: unknown,
   bd2: unknown,
-): StartPoint[] {
+): number[] {
   const g = readNumber(going);
   const dd = readNumber(d);
   const b1 = readNumber(bd1);
@@ -170,6 +250,12 @@ export interface StairBalustrade {
  * The only test is n > 0: a negative width or gap is a result.
  */
 export function simpleStairBalustrade(run: StairRun): StairBalustrade | undefined {
+  const exact = simpleStairExact(run);
+  return exact && { width: exact.width, gap: oneDecimal(exact.gap) };
+}
+
+/** The simple stair balustrade's width and gap, the gap unrounded (mm); undefined as above. */
+export function simpleStairExact(run: StairRun): StairBalustrade | undefined {
   const n = readNumber(run.bn);
   const r = readNumber(run.risersNumber);
   const g = readNumber(run.going);
@@ -178,7 +264,7 @@ export function simpleStairBalustrade(run: StairRun): StairBalustrade | undefine
   const stair = g * (r - 1) - (g - d);
   const width = l + stair;
   const raw = (width - readNumber(run.bn) * readNumber(run.bd)) / (n + 1);
-  return n > 0 ? { width, gap: oneDecimal(raw) } : undefined;
+  return n > 0 ? { width, gap: raw } : undefined;
 }
 
 export interface BarHoopStairBalustrade extends StairBalustrade, HoopRow {}
@@ -191,10 +277,32 @@ export function barHoopStairBalustrade(
   run: StairRun & { hd: unknown },
   hoopDiff: number,
 ): BarHoopStairBalustrade | undefined {
-  const width =
-    readNumber(run.landing) +
-    readNumber(run.going) * (readNumber(run.risersNumber) - 2) +
-    readNumber(run.d);
+  const width = hoopStairWidth(run);
   const row = hoopRow(width, run.bd, run.hd, run.bn, hoopDiff);
   return row && { width, ...row };
+}
+
+function hoopStairWidth(run: StairRun): number {
+  return (
+    readNumber(run.landing) +
+    readNumber(run.going) * (readNumber(run.risersNumber) - 2) +
+    readNumber(run.d)
+  );
+}
+
+/**
+ * The bar-hoop stair balustrade's width and its gap unrounded (mm): the row's
+ * n bars and hoopDiff + n hoops leave 2n + hoopDiff + 1 equal gaps, as in
+ * `hoopRow`. Undefined unless the bar count is positive.
+ */
+export function barHoopStairExact(
+  run: StairRun & { hd: unknown },
+  hoopDiff: number,
+): StairBalustrade | undefined {
+  const n = readNumber(run.bn);
+  if (!(n > 0)) return undefined;
+  const width = hoopStairWidth(run);
+  const h = n + hoopDiff;
+  const gap = (width - n * readNumber(run.bd) - h * readNumber(run.hd)) / (n + h + 1);
+  return { width, gap };
 }

@@ -1,5 +1,5 @@
 import { ChangeDetectionStrategy, Component } from '@angular/core';
-import { gapA, startPointsA } from '../../lib/stairs';
+import { exactLayoutA, gapA, startPointsA } from '../../lib/stairs';
 import {
   barsFitPerStep,
   dBeyondGap,
@@ -39,6 +39,7 @@ const BAL_TOP_A: TopRailStairType<BalTopAState> = {
   reference: START_REFERENCES.typeA,
   gap: (s) => gapA(s.going, s.d1, s.barDiameter, s.barNumber),
   startPoints: (s, r) => startPointsA(r.distanceD2!, r.gap, s.barDiameter, s.barNumber),
+  exact: (s) => exactLayoutA(s.going, s.d1, s.barDiameter, s.barNumber),
   checks: (read, r) => [
     barsFitPerStep(read('going'), read('barDiameter'), read('barNumber')),
     r && dBeyondGap('D1:', read('d1'), r.gap, r.distanceD2!),

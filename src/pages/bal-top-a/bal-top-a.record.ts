@@ -35,4 +35,5 @@ export const BAL_TOP_A_RECORD: SavedCalculatorPlan<BalTopAState> = {
     gap: field.result(),
   },
   record: ['showInfo', 'gap', 'distanceD2', 'going', 'barNumber', 'barDiameter', 'd1'],
+  lengths: ['going', 'barDiameter', 'd1'],
 };

@@ -1,5 +1,5 @@
 import { ChangeDetectionStrategy, Component } from '@angular/core';
-import { gapTwoBars, startPointsB } from '../../lib/stairs';
+import { gapTwoBars, startPointsB, unroundedTwoBars } from '../../lib/stairs';
 import { barsFitTwoPerStep, dBeyondGap, START_REFERENCES } from '../../lib/stairs-checks';
 import { STORE_KEYS } from '../../store/keys';
 import {
@@ -36,6 +36,16 @@ const BAL_TOP_B: TopRailStairType<TwoDiameterState> = {
   reference: START_REFERENCES.typeB,
   gap: (s) => gapTwoBars(s.going_2, s.d1_2, s.barDiameterA_2, s.barDiameterB_2),
   startPoints: (s, r) => startPointsB(r.distanceD2!, r.gap, s.barDiameterB_2, s.barDiameterA_2),
+  // The same formulas from the raw gap and D2 give the true centres.
+  exact: (s) => {
+    const r = unroundedTwoBars(s.going_2, s.d1_2, s.barDiameterA_2, s.barDiameterB_2);
+    return (
+      r && {
+        gap: r.gap,
+        startPoints: startPointsB(r.distanceD2!, r.gap, s.barDiameterB_2, s.barDiameterA_2),
+      }
+    );
+  },
   checks: (read, r) => [
     barsFitTwoPerStep(read('going_2'), read('barDiameterB_2'), read('barDiameterA_2')),
     r && dBeyondGap('D:', read('d1_2'), r.gap, r.distanceD2!),

@@ -1,5 +1,5 @@
 import { ChangeDetectionStrategy, Component } from '@angular/core';
-import { gapD, startPointsD } from '../../lib/stairs';
+import { exactLayoutD, gapD, startPointsD } from '../../lib/stairs';
 import { barsFitTwoGoings, START_REFERENCES } from '../../lib/stairs-checks';
 import {
   TOP_RAIL_STAIR_IMPORTS,
@@ -27,6 +27,7 @@ const BAL_TOP_D: TopRailStairType<BalTopDState> = {
   reference: START_REFERENCES.typeD,
   gap: (s) => gapD(s.going, s.bd1, s.bd2),
   startPoints: (s, r) => startPointsD(r.gap, s.going, s.d, s.bd1, s.bd2),
+  exact: (s) => exactLayoutD(s.going, s.d, s.bd1, s.bd2),
   checks: (read) => [barsFitTwoGoings(read('going'), read('bd1'), read('bd2'))],
   // One bar on every going.
   bars: { fixed: 1 },

@@ -23,4 +23,5 @@ export const BAL_TOP_D_RECORD: SavedCalculatorPlan<BalTopDState> = {
     gap: field.result(),
   },
   record: ['gap', 'going', 'bd1', 'bd2', 'd'],
+  lengths: ['going', 'bd1', 'bd2', 'd'],
 };

@@ -20,8 +20,10 @@ import { BackControl } from '../../components/back-control';
 import { BoxReader } from '../../components/box-reader';
 import { FitMessage } from '../../components/fit-message';
 import { GapCheck } from '../../components/gap-check';
+import { LengthUnits } from '../../components/length-units';
 import { LiveLayout } from '../../components/live-layout';
 import { NumberBox } from '../../components/number-box';
+import { OffMarksNote } from '../../components/off-marks-note';
 import { ResultRow } from '../../components/result-row';
 import { ResultsBar } from '../../components/results-bar';
 import { resultsFor } from '../../components/results-current';
@@ -34,10 +36,11 @@ import type { BarGaps } from '../../lib/gap-limit';
 import { HOOP_OFFSETS } from '../../lib/hoops';
 import { barHoopStairLayout } from '../../lib/layout-rows';
 import { plainDisplay, readNumber } from '../../lib/numbers';
-import { barHoopStairBalustrade } from '../../lib/stairs';
+import { barHoopStairBalustrade, barHoopStairExact, type StairBalustrade } from '../../lib/stairs';
 import { barsFitWidth, MM } from '../../lib/stairs-checks';
 import type { BoxValue } from '../../lib/typed-value';
 import { hoopStairGaps } from '../../providers/bar-gaps';
+import { sharedExact } from '../stairs-shared/shared-exact';
 import { stairRunProblems } from '../stairs-shared/stair-run-problems';
 import { BAR_HOOP_STAIR_RECORD, type BarHoopStairState } from './bar-hoop-stair-balustrade.record';
 
@@ -81,12 +84,13 @@ const DRAWINGS: Readonly<Record<DesignType, string>> = {
     FitMessage,
     GapCheck,
     LiveLayout,
+    OffMarksNote,
     ZoomableDrawing,
     ResultsBar,
   ],
 })
 export class BarHoopStairBalustradePage implements OnInit {
-  private readonly saved = savedCalculator<BarHoopStairState>(BAR_HOOP_STAIR_RECORD);
+  protected readonly saved = savedCalculator<BarHoopStairState>(BAR_HOOP_STAIR_RECORD);
 
   protected readonly state = this.saved.state.asReadonly();
   protected readonly showDwg = signal(true);
@@ -99,6 +103,20 @@ export class BarHoopStairBalustradePage implements OnInit {
   );
 
   protected readonly plainDisplay = plainDisplay;
+  protected readonly lengths = inject(LengthUnits);
+  /**
+   * The width and the gap unrounded: from the last calculation with bars, or
+   * of restored figures the restored boxes give (a restored figure they do
+   * not give is shown from its saved value).
+   */
+  private readonly exact = signal<Partial<StairBalustrade> | undefined>(undefined);
+  /** The gap and the width as shown: in mm as before, in inches rounded once from the raw figures. */
+  protected readonly gapShown = computed(() =>
+    this.lengths.show(this.state().gap, this.exact()?.gap),
+  );
+  protected readonly widthShown = computed(() =>
+    this.lengths.show(this.state().width, this.exact()?.width),
+  );
 
   /** The gap for each bar count (the boxes as the engine reads them), for the gap-limit check. */
   protected readonly barGaps = computed((): BarGaps => {
@@ -163,8 +181,8 @@ export class BarHoopStairBalustradePage implements OnInit {
         { label: 'Bn (bars number):', value: s.bn },
       ],
       results: [
-        { label: 'Gap between bars:', value: s.gap, unit: 'mm' },
-        { label: 'Width:', value: s.width, unit: 'mm' },
+        { label: 'Gap between bars:', value: s.gap, unit: 'mm', ...sharedExact(this.exact()?.gap) },
+        { label: 'Width:', value: s.width, unit: 'mm', ...sharedExact(this.exact()?.width) },
         { label: 'Hoops number:', value: s.hoopsNumber },
       ],
       current: this.resultsCurrent() && barHoopStairBalustrade(s, s.hoopDiff) !== undefined,
@@ -187,7 +205,13 @@ export class BarHoopStairBalustradePage implements OnInit {
     if (!result) return;
     const shown = this.saved.state();
     const results: readonly Result[] = ['width', 'gap', 'hoopsNumber'];
-    this.restoredApart.set(new Set(results.filter((r) => !Object.is(result[r], shown[r]))));
+    const apart = new Set(results.filter((r) => !Object.is(result[r], shown[r])));
+    this.restoredApart.set(apart);
+    const exact = barHoopStairExact(state, state.hoopDiff);
+    this.exact.set({
+      gap: apart.has('gap') ? undefined : exact?.gap,
+      width: apart.has('width') ? undefined : exact?.width,
+    });
     this.workedAll();
   }
 
@@ -210,6 +234,7 @@ export class BarHoopStairBalustradePage implements OnInit {
     const state = this.saved.engineState();
     const result = barHoopStairBalustrade(state, state.hoopDiff);
     this.saved.patch(result ?? { width: 0, gap: 0, hoopsNumber: 0 });
+    this.exact.set(barHoopStairExact(state, state.hoopDiff));
     this.restoredApart.set(new Set());
     if (!result) return;
     this.workedAll();

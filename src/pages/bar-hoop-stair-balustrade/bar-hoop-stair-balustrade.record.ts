@@ -72,4 +72,5 @@ export const BAR_HOOP_STAIR_RECORD: SavedCalculatorPlan<BarHoopStairState> = {
     'hd',
     'hoopDiff',
   ],
+  lengths: ['going', 'landing', 'bd', 'hd', 'd'],
 };

@@ -17,8 +17,10 @@ import { BackControl } from '../../components/back-control';
 import { BoxReader } from '../../components/box-reader';
 import { FitMessage } from '../../components/fit-message';
 import { GapCheck } from '../../components/gap-check';
+import { LengthUnits } from '../../components/length-units';
 import { LiveLayout } from '../../components/live-layout';
 import { NumberBox } from '../../components/number-box';
+import { OffMarksNote } from '../../components/off-marks-note';
 import { ResultRow } from '../../components/result-row';
 import { ResultsBar } from '../../components/results-bar';
 import { resultsFor } from '../../components/results-current';
@@ -28,10 +30,11 @@ import { ZoomableDrawing } from '../../components/zoomable-drawing';
 import type { ScreenFigures } from '../../export/summary';
 import type { BarGaps } from '../../lib/gap-limit';
 import { simpleStairLayout } from '../../lib/layout-rows';
-import { plainDisplay, readNumber } from '../../lib/numbers';
-import { simpleStairBalustrade } from '../../lib/stairs';
+import { readNumber } from '../../lib/numbers';
+import { simpleStairBalustrade, simpleStairExact, type StairBalustrade } from '../../lib/stairs';
 import { barsFitWidth, MM } from '../../lib/stairs-checks';
 import { simpleStairGaps } from '../../providers/bar-gaps';
+import { sharedExact } from '../stairs-shared/shared-exact';
 import { stairRunProblems } from '../stairs-shared/stair-run-problems';
 import { SIMPLE_STAIR_RECORD, type SimpleStairState } from './simple-stair-balustrade.record';
 
@@ -63,12 +66,13 @@ const ALL_BOXES: readonly Box[] = ['going', 'risersNumber', 'landing', 'bd', 'd'
     FitMessage,
     GapCheck,
     LiveLayout,
+    OffMarksNote,
     ZoomableDrawing,
     ResultsBar,
   ],
 })
 export class SimpleStairBalustradePage implements OnInit {
-  private readonly saved = savedCalculator<SimpleStairState>(SIMPLE_STAIR_RECORD);
+  protected readonly saved = savedCalculator<SimpleStairState>(SIMPLE_STAIR_RECORD);
 
   protected readonly state = this.saved.state.asReadonly();
   protected readonly showDwg = signal(true);
@@ -80,7 +84,16 @@ export class SimpleStairBalustradePage implements OnInit {
       : 'inputs',
   );
 
-  protected readonly plainDisplay = plainDisplay;
+  protected readonly lengths = inject(LengthUnits);
+  /** The width and the gap unrounded, from the last calculation with bars. */
+  private readonly exact = signal<StairBalustrade | undefined>(undefined);
+  /** The gap and the width as shown: in mm as before, in inches rounded once from the raw figures. */
+  protected readonly gapShown = computed(() =>
+    this.lengths.show(this.state().gap, this.exact()?.gap),
+  );
+  protected readonly widthShown = computed(() =>
+    this.lengths.show(this.state().width, this.exact()?.width),
+  );
   protected readonly mm = MM;
   /** A figure's unit; a figure that is not a number has none. */
   protected readonly mmFor = (value: number) => (Number.isFinite(value) ? MM : undefined);
@@ -129,8 +142,8 @@ export class SimpleStairBalustradePage implements OnInit {
         { label: 'Bn (bars number):', value: s.bn },
       ],
       results: [
-        { label: 'Gap between bars:', value: s.gap, unit: 'mm' },
-        { label: 'Width:', value: s.width, unit: 'mm' },
+        { label: 'Gap between bars:', value: s.gap, unit: 'mm', ...sharedExact(this.exact()?.gap) },
+        { label: 'Width:', value: s.width, unit: 'mm', ...sharedExact(this.exact()?.width) },
       ],
       current: this.resultsCurrent() && simpleStairBalustrade(s) !== undefined,
     };
@@ -150,6 +163,7 @@ export class SimpleStairBalustradePage implements OnInit {
   protected calculateGap(): void {
     const result = simpleStairBalustrade(this.saved.engineState());
     this.saved.patch(result ?? { width: 0, gap: 0 });
+    this.exact.set(simpleStairExact(this.saved.engineState()));
     if (!result) return;
     this.widthResult.worked();
     this.gapResult.worked();

@@ -38,4 +38,5 @@ export const SIMPLE_STAIR_RECORD: SavedCalculatorPlan<SimpleStairState> = {
     width: field.readResult(),
   },
   record: ['going', 'risersNumber', 'landing', 'bd', 'bn', 'd', 'gap', 'width'],
+  lengths: ['going', 'landing', 'bd', 'd'],
 };

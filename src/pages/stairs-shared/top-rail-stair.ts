@@ -12,8 +12,10 @@ import { BackControl } from '../../components/back-control';
 import { BoxReader } from '../../components/box-reader';
 import { FitMessage } from '../../components/fit-message';
 import { GapCheck } from '../../components/gap-check';
+import { LengthUnits } from '../../components/length-units';
 import { LiveLayout } from '../../components/live-layout';
 import { NumberBox } from '../../components/number-box';
+import { OffMarksNote } from '../../components/off-marks-note';
 import { ResultRow } from '../../components/result-row';
 import { ResultsBar } from '../../components/results-bar';
 import { resultsFor } from '../../components/results-current';
@@ -28,11 +30,11 @@ import { ZoomableDrawing } from '../../components/zoomable-drawing';
 import { MEASURED, type ScreenFigures } from '../../export/summary';
 import type { BarGaps } from '../../lib/gap-limit';
 import { topRailLayout, type TopRailValues } from '../../lib/layout-rows';
-import { plainDisplay } from '../../lib/numbers';
-import type { StairGap, StartPoint } from '../../lib/stairs';
+import type { ExactStairLayout, StairGap, StartPoint } from '../../lib/stairs';
 import { boxProblem, MM, unitOf, type BoxRule } from '../../lib/stairs-checks';
 import type { BoxValue } from '../../lib/typed-value';
 import { fixedGaps } from '../../providers/bar-gaps';
+import { sharedExact, sharedExactPoints } from './shared-exact';
 
 /** The members of S whose values are of kind V. */
 type MemberOf<S, V> = { [K in keyof S]-?: S[K] extends V ? K : never }[keyof S] & string;
@@ -61,6 +63,8 @@ export interface TopRailStairType<S> {
   /** The raw gap's test and the rounded results; undefined when the test fails. */
   gap(state: S): StairGap | undefined;
   startPoints(state: S, result: StairGap): StartPoint[];
+  /** The raw gap and the true bar centres, unrounded (mm), for lengths shown in inches. */
+  exact(state: S): ExactStairLayout | undefined;
   /**
    * Words beside the results: bars that do not fit, a D wider than the gap.
    * `read` gives a box's number, NaN while it does not read; `result` is
@@ -101,6 +105,7 @@ export const TOP_RAIL_STAIR_IMPORTS = [
   StartPointsCard,
   GapCheck,
   LiveLayout,
+  OffMarksNote,
   ZoomableDrawing,
 ];
 
@@ -115,9 +120,12 @@ export const TOP_RAIL_STAIR_IMPORTS = [
 export abstract class TopRailStairPage<S> implements OnInit {
   private readonly saved: SavedCalculator<S>;
   private readonly boxes = inject(BoxReader);
+  protected readonly lengths = inject(LengthUnits);
   protected readonly state: Signal<S>;
 
   protected readonly startPoints = signal<StartPoint[]>([]);
+  /** The gap and start points unrounded, from the last calculation that passed its test. */
+  protected readonly exact = signal<ExactStairLayout | undefined>(undefined);
   protected readonly showDwg = signal(true);
   protected readonly dwgText = signal('Hide Drawing');
 
@@ -125,6 +133,14 @@ export abstract class TopRailStairPage<S> implements OnInit {
   protected readonly gap = computed(() => this.member<number | undefined>(this.type.gapField));
   /** The "Start Points" card shows only while the gap is greater than 0. */
   protected readonly startVisible = computed(() => (this.gap() ?? 0) > 0);
+  /** The gap as shown: in mm as before, in inches rounded once from the raw gap. */
+  protected readonly gapShown = computed(() => this.lengths.show(this.gap(), this.exact()?.gap));
+  /** What the start points measure, in the unit they are shown in. */
+  protected readonly reference = computed(() =>
+    this.lengths.imperial()
+      ? this.type.reference.replace(/\bin mm\b/, 'in inches')
+      : this.type.reference,
+  );
   protected readonly showInfo = computed(
     () => this.type.info !== undefined && this.member<boolean>(this.type.info.flag),
   );
@@ -136,7 +152,6 @@ export abstract class TopRailStairPage<S> implements OnInit {
       : 'inputs',
   );
 
-  protected readonly plainDisplay = plainDisplay;
   protected readonly unitOf = unitOf;
   protected readonly mm = MM;
 
@@ -186,11 +201,19 @@ export abstract class TopRailStairPage<S> implements OnInit {
         value: this.box(field),
         unit: /number/i.test(label) ? undefined : 'mm',
       })),
-      results: [{ label: 'Gap between bars:', value: this.gap(), unit: 'mm' }],
+      results: [
+        {
+          label: 'Gap between bars:',
+          value: this.gap(),
+          unit: 'mm',
+          ...sharedExact(this.exact()?.gap),
+        },
+      ],
       startPoints: {
         measures: MEASURED.going,
         unit: 'mm',
         points: this.startVisible() ? this.startPoints() : [],
+        ...sharedExactPoints(this.startVisible() ? this.exact()?.startPoints : undefined),
       },
       current: this.resultsCurrent() && this.gap() !== undefined,
     }),
@@ -212,9 +235,14 @@ export abstract class TopRailStairPage<S> implements OnInit {
     return this.member<BoxValue>(field);
   }
 
-  /** A box changed: keep its text and recompute. */
+  /** What a box shows: its text as typed (a length typed in inches keeps its inch text). */
+  protected boxShown(field: MemberOf<S, BoxValue>): BoxValue {
+    return this.saved.box(field);
+  }
+
+  /** A box changed: keep its text (a length's in mm) and recompute. */
   protected setBox(field: MemberOf<S, BoxValue>, text: string): void {
-    this.patch({ [field]: text });
+    this.saved.set(field, text as S[typeof field]);
     this.calculateGap();
   }
 
@@ -227,6 +255,7 @@ export abstract class TopRailStairPage<S> implements OnInit {
     const result = this.type.gap(this.saved.engineState());
     // On a failed test the start points stay as they were; the card hides with the gap.
     this.setResults(result?.gap, result?.distanceD2);
+    this.exact.set(result && this.type.exact(this.saved.engineState()));
     if (!result) return;
     this.calculateStartPoints();
     this.gapResult.worked();

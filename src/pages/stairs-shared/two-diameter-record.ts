@@ -48,5 +48,6 @@ export function twoDiameterRecord(key: RecordKey): SavedCalculatorPlan<TwoDiamet
       'barDiameterB_2',
       'd1_2',
     ],
+    lengths: ['going_2', 'barDiameterA_2', 'barDiameterB_2', 'd1_2'],
   };
 }
