@@ -104,7 +104,7 @@ export class BarHoopPanelPage implements OnInit {
   protected readonly showDwg = signal(true);
   protected readonly dwgText = signal('Hide Drawing');
   /** The gap shown, unrounded, while the screen has it (worked out from the boxes). */
-  private readonly exactGap = signal<number | undefined>(undefined);
+  protected readonly exactGap = signal<number | undefined>(undefined);
   private readonly lengths = inject(LengthUnits);
   /** The gap as shown: as before in mm, else rounded once from its unrounded value. */
   protected readonly gapShown = computed(() =>

@@ -109,7 +109,7 @@ export class BarHoopStairBalustradePage implements OnInit {
    * of restored figures the restored boxes give (a restored figure they do
    * not give is shown from its saved value).
    */
-  private readonly exact = signal<Partial<StairBalustrade> | undefined>(undefined);
+  protected readonly exact = signal<Partial<StairBalustrade> | undefined>(undefined);
   /** The gap and the width as shown: in mm as before, in inches rounded once from the raw figures. */
   protected readonly gapShown = computed(() =>
     this.lengths.show(this.state().gap, this.exact()?.gap),

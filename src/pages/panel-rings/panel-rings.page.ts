@@ -95,7 +95,7 @@ export class PanelRingsPage implements OnInit {
   protected readonly startPoints = signal<string[]>([]);
   protected readonly startVisible = signal(false);
   /** The empty gap and the listed start points unrounded, for lengths shown in inches. */
-  private readonly exact = signal<ReturnType<DataRings['exactLayout']> | undefined>(undefined);
+  protected readonly exact = signal<ReturnType<DataRings['exactLayout']> | undefined>(undefined);
   protected readonly exactPoints = computed(() => this.exact()?.startPoints);
   private readonly lengths = inject(LengthUnits);
   /** The empty gap as shown: as before in mm, else rounded once from its unrounded value. */

@@ -86,7 +86,7 @@ export class SimpleStairBalustradePage implements OnInit {
 
   protected readonly lengths = inject(LengthUnits);
   /** The width and the gap unrounded, from the last calculation with bars. */
-  private readonly exact = signal<StairBalustrade | undefined>(undefined);
+  protected readonly exact = signal<StairBalustrade | undefined>(undefined);
   /** The gap and the width as shown: in mm as before, in inches rounded once from the raw figures. */
   protected readonly gapShown = computed(() =>
     this.lengths.show(this.state().gap, this.exact()?.gap),
