@@ -108,6 +108,9 @@ export class PanelWeightPage {
 
   /** The parts' names as the grid shows them: a catalogue part's length in the unit of the setting. */
   protected readonly partTitles = computed(() => this.parts().map((part) => this.shownTitle(part)));
+  protected readonly partTitleTexts = computed(() =>
+    this.partTitles().map(({ name, length }) => name + (length ?? '')),
+  );
 
   protected readonly parTypeList = parTypeList;
   protected readonly materialList = materialList;
@@ -222,15 +225,15 @@ export class PanelWeightPage {
    * A part's name as shown. A catalogue part's name ends in its length as
    * stored ("Flat 20x10x1200"); in inches that length shows in inches.
    */
-  private shownTitle(part: PanelPart): string {
+  private shownTitle(part: PanelPart): { name: string; length?: string } {
     const { title, length } = part;
     if (!this.lengths.imperial() || typeof title !== 'string' || part.material === '-') {
-      return plainDisplay(title);
+      return { name: plainDisplay(title) };
     }
-    if (length === null || !(readNumber(length) > 0)) return title;
-    const ending = `x${String(length)}`;
-    if (!title.endsWith(ending)) return title;
-    return `${title.slice(0, -ending.length)}x${this.lengths.show(length)}`;
+    if (length === null || !(readNumber(length) > 0)) return { name: title };
+    const ending = String(length);
+    if (!title.endsWith(`x${ending}`)) return { name: title };
+    return { name: title.slice(0, -ending.length), length: this.lengths.show(length) };
   }
 
   protected hasResult(value: number | undefined): boolean {
