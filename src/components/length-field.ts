@@ -3,7 +3,11 @@ import type { BoxValue } from '../lib/typed-value';
 import type { LengthUnits } from './length-units';
 
 /** What a length box needs of the Units setting. */
-export type LengthFieldUnits = Pick<LengthUnits, 'imperial' | 'stored' | 'boxText'>;
+export interface LengthFieldUnits {
+  readonly imperial: () => boolean;
+  readonly stored: LengthUnits['stored'];
+  readonly boxText: LengthUnits['boxText'];
+}
 
 /**
  * One length box of a screen that keeps its own state: the value as stored
