@@ -25,4 +25,18 @@ describe('PanelWeightProvider', () => {
     expect(await provider.getPanelList()).toBe(text);
     expect(backend.values.get('panelList')).toBe(text);
   });
+
+  it('a part typed in inches keeps its typed length through a read, a rename and a write', async () => {
+    const stored =
+      '[{"title":"Gate","parts":[{"title":"Flat 20x10x927.1","material":"Steel","quantity":"1",' +
+      '"length":"927.1","length@in":"36 1/2","weight":1.4}]}]';
+    const backend = new MemoryBackend({ panelList: stored });
+    const provider = new PanelWeightProvider(new SavedStateStore(backend, () => undefined));
+    await provider.load();
+    const [gate] = provider.rows();
+    expect(provider.text([gate!])).toBe(stored);
+
+    gate!.setTitle('Front gate');
+    expect(await provider.getPanelList()).toBe(stored.replace('"Gate"', '"Front gate"'));
+  });
 });

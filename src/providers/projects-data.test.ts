@@ -91,4 +91,20 @@ describe('ProjectsData', () => {
     expect(a!.panel).toHaveLength(1);
     expect(a!.sumTotalCost()).toBe(0);
   });
+
+  it('a section typed in inches keeps its typed texts through a read, a rename and a write', async () => {
+    const section =
+      '{"sectionName":"Front","length":"927.1","length@in":"36 1/2","postDiameter":"50.8",' +
+      '"postDiameter@in":"2","panelsNumber":"2","barDiameter":"15.875","barDiameter@in":"5/8",' +
+      '"barNumber":"4","panelLength":361,"gap":59.5,"postNumber":3,"sectionType":"twoposts"}';
+    const stored = `[{"title":"Gate","sections":[${section}],"panel":[],"post":[],"baluster":[],"extraCosts":[]}]`;
+    const backend = new MemoryBackend({ projects: stored });
+    const data = new ProjectsData(new SavedStateStore(backend, () => undefined));
+    await data.load();
+    const [gate] = data.rows();
+    expect(data.text([gate!])).toBe(stored);
+
+    gate!.setTitle('Back gate');
+    expect(await data.getData()).toBe(stored.replace('"Gate"', '"Back gate"'));
+  });
 });

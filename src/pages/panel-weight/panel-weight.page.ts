@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonCard } from '@ionic/angular/ion-card';
@@ -20,10 +20,14 @@ import { Navigation } from '../../app/navigation';
 import { BackControl } from '../../components/back-control';
 import { Dialogs } from '../../components/dialogs';
 import { ExportAction } from '../../components/export-action';
+import { LengthField } from '../../components/length-field';
+import { LengthUnits } from '../../components/length-units';
 import { NumberBox, type BoxValue } from '../../components/number-box';
+import { OffMarksNote } from '../../components/off-marks-note';
 import { UndoDelete } from '../../components/undo-delete';
 import { assemblyFiles } from '../../export/files';
-import { plainDisplay } from '../../lib/numbers';
+import { keepTypedLengths } from '../../lib/length-companions';
+import { plainDisplay, readNumber } from '../../lib/numbers';
 import { putBack, removalOf } from '../../lib/put-back';
 import {
   catalogueMass,
@@ -37,6 +41,10 @@ import { PanelWeightProvider } from '../../providers/panel-weight-provider';
 
 const UNITS_NOTE =
   'The mass is in kilograms and all other dimensions in millimeters. SHS is for Square Hollow Section. CHS is for Circular Hollow Section. RSA is for Rolled Steel Angle. SHS 20x20x2.6 - 2.6 is thickness of Square Hollow Section.';
+
+/** The same note while lengths are typed in inches: the profile sizes stay millimetres. */
+const UNITS_NOTE_INCHES =
+  'The mass is in kilograms, the part length in inches and the profile sizes in millimeters. SHS is for Square Hollow Section. CHS is for Circular Hollow Section. RSA is for Rolled Steel Angle. SHS 20x20x2.6 - 2.6 is thickness of Square Hollow Section.';
 
 /**
  * The mass calculator of one assembly: its parts with their masses and the
@@ -68,12 +76,14 @@ const UNITS_NOTE =
     BackControl,
     ExportAction,
     NumberBox,
+    OffMarksNote,
   ],
 })
 export class PanelWeightPage {
   private readonly provider = inject(PanelWeightProvider);
   private readonly dialogs = inject(Dialogs);
   private readonly undoDelete = inject(UndoDelete);
+  private readonly lengths = inject(LengthUnits);
 
   /** The assembly shown: the very entry of the list store's list. */
   private readonly panel: PanelWeghtModel;
@@ -86,7 +96,7 @@ export class PanelWeightPage {
 
   protected readonly partType = signal<CatalogueEntry | undefined>(undefined);
   protected readonly material = signal<CatalogueEntry | undefined>(undefined);
-  protected readonly partLength = signal<BoxValue>(undefined);
+  protected readonly partLength = new LengthField(this.lengths);
   protected readonly partQuantity = signal<BoxValue>(undefined);
   protected readonly partResult = signal<number | undefined>(undefined);
 
@@ -95,6 +105,12 @@ export class PanelWeightPage {
   protected readonly myPartWeight = signal<BoxValue>(undefined);
   protected readonly myPartQuantity = signal<BoxValue>(undefined);
   protected readonly partResultB = signal<number | undefined>(undefined);
+
+  /** The parts' names as the grid shows them: a catalogue part's length in the unit of the setting. */
+  protected readonly partTitles = computed(() => this.parts().map((part) => this.shownTitle(part)));
+  protected readonly partTitleTexts = computed(() =>
+    this.partTitles().map(({ name, length }) => name + (length ?? '')),
+  );
 
   protected readonly parTypeList = parTypeList;
   protected readonly materialList = materialList;
@@ -109,7 +125,7 @@ export class PanelWeightPage {
   }
 
   protected info(): Promise<void> {
-    return this.dialogs.note(UNITS_NOTE);
+    return this.dialogs.note(this.lengths.imperial() ? UNITS_NOTE_INCHES : UNITS_NOTE);
   }
 
   /** A part type or material chosen in the catalogue card. */
@@ -119,8 +135,9 @@ export class PanelWeightPage {
   }
 
   /** A box typed into in the catalogue card. */
-  protected typeCatalogue(box: 'partLength' | 'partQuantity', value: BoxValue): void {
-    this[box].set(value);
+  protected typeCatalogue(box: 'partLength' | 'partQuantity', value: string): void {
+    if (box === 'partLength') this.partLength.type(value);
+    else this.partQuantity.set(value);
     this.calculatePartsA();
   }
 
@@ -132,7 +149,12 @@ export class PanelWeightPage {
 
   private calculatePartsA(): void {
     this.partResult.set(
-      catalogueMass(this.partType(), this.material(), this.partLength(), this.partQuantity()),
+      catalogueMass(
+        this.partType(),
+        this.material(),
+        this.partLength.entered(),
+        this.partQuantity(),
+      ),
     );
   }
 
@@ -143,14 +165,17 @@ export class PanelWeightPage {
     // The add button shows only while there is a result, so both are chosen.
     if (!partType || !material || !(result > 0)) return;
     this.panel.addPart(
-      catalogueTitle(partType, this.partLength()),
+      catalogueTitle(partType, this.partLength.value()),
       material.name,
       this.partQuantity() ?? '',
-      this.partLength() ?? '',
+      this.partLength.value() ?? '',
       result,
     );
+    // Written with the list after the frame, so the text made then holds it.
+    const added = this.panel.parts.at(-1);
+    if (added) keepTypedLengths(added, { length: this.partLength.typed() });
     this.partQuantity.set(0);
-    this.partLength.set(0);
+    this.partLength.put(0);
     this.partResult.set(0);
     this.save();
   }
@@ -194,6 +219,21 @@ export class PanelWeightPage {
   private showParts(): void {
     this.parts.set([...this.panel.parts]);
     this.totalWeight.set(this.panel.totalWeight());
+  }
+
+  /**
+   * A part's name as shown. A catalogue part's name ends in its length as
+   * stored ("Flat 20x10x1200"); in inches that length shows in inches.
+   */
+  private shownTitle(part: PanelPart): { name: string; length?: string } {
+    const { title, length } = part;
+    if (!this.lengths.imperial() || typeof title !== 'string' || part.material === '-') {
+      return { name: plainDisplay(title) };
+    }
+    if (length === null || !(readNumber(length) > 0)) return { name: title };
+    const ending = String(length);
+    if (!title.endsWith(`x${ending}`)) return { name: title };
+    return { name: title.slice(0, -ending.length), length: this.lengths.show(length) };
   }
 
   protected hasResult(value: number | undefined): boolean {

@@ -21,7 +21,12 @@ import { create, trash } from 'ionicons/icons';
 import { BackControl } from '../../components/back-control';
 import { Navigation } from '../../app/navigation';
 import { NumberBox, type BoxValue } from '../../components/number-box';
-import { plainDisplay, readNumber } from '../../lib/numbers';
+import { LengthField } from '../../components/length-field';
+import { LengthUnits } from '../../components/length-units';
+import { OffMarksNote } from '../../components/off-marks-note';
+import { keepTypedLengths } from '../../lib/length-companions';
+import { typedField } from '../../lib/lengths';
+import { readNumber } from '../../lib/numbers';
 import {
   calculatePostNumber,
   type Entered,
@@ -75,6 +80,7 @@ function usable(value: BoxValue): boolean {
     IonIcon,
     BackControl,
     NumberBox,
+    OffMarksNote,
   ],
 })
 export class ProjectPage {
@@ -82,6 +88,7 @@ export class ProjectPage {
   private readonly projectsData = inject(ProjectsData);
   private readonly navigation = inject(Navigation);
   private readonly undoDelete = inject(UndoDelete);
+  protected readonly lengths = inject(LengthUnits);
 
   /** The project shown: the very entry of the list store's list, changed in place. */
   protected readonly project: ProjectModel;
@@ -90,13 +97,16 @@ export class ProjectPage {
 
   protected readonly section = signal('twoposts');
   protected readonly sectionName = signal<BoxValue>('Section Name');
-  protected readonly sectionLength = signal<BoxValue>(undefined);
-  protected readonly postDiameter = signal<BoxValue>(undefined);
+  protected readonly sectionLength = new LengthField(this.lengths);
+  protected readonly postDiameter = new LengthField(this.lengths);
   protected readonly panelsNumber = signal<BoxValue>(undefined);
-  protected readonly barDiameter = signal<BoxValue>(undefined);
+  protected readonly barDiameter = new LengthField(this.lengths);
   protected readonly barNumber = signal<BoxValue>(undefined);
   protected readonly panelLength = signal<number | undefined>(0);
   protected readonly gap = signal<number | undefined>(0);
+  /** The panel length and gap unrounded (mm), when known: what a length shown in inches is rounded from. */
+  protected readonly exactPanelLength = signal<number | undefined>(undefined);
+  protected readonly exactGap = signal<number | undefined>(undefined);
   protected readonly addSection = signal(false);
   protected readonly addSectionBtn = signal(true);
   protected readonly saveBtn = signal(false);
@@ -109,7 +119,10 @@ export class ProjectPage {
   );
 
   protected readonly arrangements = ARRANGEMENTS;
-  protected readonly plainDisplay = plainDisplay;
+  /** The section lengths as the list shows them. */
+  protected readonly sectionLengthsShown = computed(() =>
+    this.sections().map((entry) => this.lengths.show(entry.length)),
+  );
 
   constructor() {
     // The route guard lets this screen open only on a project still in the list.
@@ -141,23 +154,26 @@ export class ProjectPage {
   protected calculateGap(): void {
     const ok =
       readNumber(this.panelLength()) > 0 &&
-      readNumber(this.barDiameter()) > 0 &&
+      readNumber(this.barDiameter.entered()) > 0 &&
       readNumber(this.barNumber()) > 0;
     if (ok) {
       this.gap.set(
-        this.data.calculateGap(this.panelLength(), this.barDiameter(), this.barNumber()),
+        this.data.calculateGap(this.panelLength(), this.barDiameter.entered(), this.barNumber()),
       );
+      this.exactGap.set(this.data.barGap);
     }
   }
 
   protected openCardAddSection(): void {
     this.addSection.set(true);
     this.addSectionBtn.set(false);
-    this.sectionLength.set(0);
+    this.sectionLength.put(0);
     this.panelsNumber.set(0);
     this.barNumber.set(0);
     this.panelLength.set(0);
     this.gap.set(0);
+    this.exactPanelLength.set(undefined);
+    this.exactGap.set(undefined);
     this.saveBtn.set(true);
     this.editBtn.set(false);
   }
@@ -168,13 +184,15 @@ export class ProjectPage {
     this.saveBtn.set(false);
     if (!this.project.sections.includes(entry)) return;
     this.sectionName.set(entry.sectionName);
-    this.sectionLength.set(readNumber(entry.length));
-    this.postDiameter.set(readNumber(entry.postDiameter));
+    const typed = entry as unknown as Readonly<Record<string, unknown>>;
+    this.sectionLength.restore(readNumber(entry.length), typed[typedField('length')]);
+    this.postDiameter.restore(readNumber(entry.postDiameter), typed[typedField('postDiameter')]);
     this.panelsNumber.set(readNumber(entry.panelsNumber));
-    this.barDiameter.set(readNumber(entry.barDiameter));
+    this.barDiameter.restore(readNumber(entry.barDiameter), typed[typedField('barDiameter')]);
     this.barNumber.set(readNumber(entry.barNumber));
     this.panelLength.set(readNumber(entry.panelLength));
     this.gap.set(readNumber(entry.gap));
+    this.exactOfStored(entry);
     this.section.set(entry.sectionType);
     this.addSection.set(true);
     this.addSectionBtn.set(false);
@@ -183,6 +201,7 @@ export class ProjectPage {
   protected saveNewSection(): void {
     if (!this.ready()) return;
     this.project.addSection(...this.values());
+    this.keepTyped(this.project.sections.at(-1));
     this.addSection.set(false);
     this.saveBtn.set(false);
     this.addSectionBtn.set(true);
@@ -192,6 +211,7 @@ export class ProjectPage {
   protected editCurrentSection(): void {
     if (!this.ready() || !this.currentSection) return;
     this.project.editSection(this.currentSection, ...this.values());
+    if (this.project.sections.includes(this.currentSection)) this.keepTyped(this.currentSection);
     this.addSection.set(false);
     this.editBtn.set(false);
     this.addSectionBtn.set(true);
@@ -236,18 +256,47 @@ export class ProjectPage {
   private workOutPanelLength(): void {
     this.panelLength.set(
       this.data.calculatePanelLength(
-        this.sectionLength(),
-        this.postDiameter(),
+        this.sectionLength.entered(),
+        this.postDiameter.entered(),
         this.panelsNumber(),
         this.section(),
       ),
     );
+    this.exactPanelLength.set(this.data.panelLength);
+  }
+
+  /**
+   * The unrounded panel length and gap of a stored section, worked out again
+   * from its own values where they give exactly what it stores (in inches
+   * only; in millimetres the stored values are all that is shown).
+   */
+  private exactOfStored(entry: SectionEntry): void {
+    this.exactPanelLength.set(undefined);
+    this.exactGap.set(undefined);
+    if (!this.lengths.imperial()) return;
+    const { length, postDiameter, panelsNumber, sectionType } = entry;
+    const panel = this.data.calculatePanelLength(length, postDiameter, panelsNumber, sectionType);
+    if (panel !== undefined && panel === this.panelLength()) {
+      this.exactPanelLength.set(this.data.panelLength);
+    }
+    const gap = this.data.calculateGap(entry.panelLength, entry.barDiameter, entry.barNumber);
+    if (gap !== undefined && gap === this.gap()) this.exactGap.set(this.data.barGap);
+  }
+
+  /** The texts typed in inches for the section's lengths, kept beside its values. */
+  private keepTyped(entry: SectionEntry | undefined): void {
+    if (!entry) return;
+    keepTypedLengths(entry, {
+      length: this.sectionLength.typed(),
+      postDiameter: this.postDiameter.typed(),
+      barDiameter: this.barDiameter.typed(),
+    });
   }
 
   private sectionInputsReady(): boolean {
     return (
-      readNumber(this.sectionLength()) > 0 &&
-      readNumber(this.postDiameter()) > 0 &&
+      readNumber(this.sectionLength.entered()) > 0 &&
+      readNumber(this.postDiameter.entered()) > 0 &&
       readNumber(this.panelsNumber()) > 0
     );
   }
@@ -257,10 +306,10 @@ export class ProjectPage {
     return (
       filled(this.sectionName()) &&
       [
-        this.sectionLength(),
-        this.postDiameter(),
+        this.sectionLength.entered(),
+        this.postDiameter.entered(),
         this.panelsNumber(),
-        this.barDiameter(),
+        this.barDiameter.entered(),
         this.barNumber(),
       ]
         .map(usable)
@@ -274,10 +323,10 @@ export class ProjectPage {
     // ready() has passed: every value is set.
     return [
       String(this.sectionName()),
-      this.sectionLength() as Entered,
-      this.postDiameter() as Entered,
+      this.sectionLength.value() as Entered,
+      this.postDiameter.value() as Entered,
       this.panelsNumber() as Entered,
-      this.barDiameter() as Entered,
+      this.barDiameter.value() as Entered,
       this.barNumber() as Entered,
       this.panelLength()!,
       this.gap()!,
