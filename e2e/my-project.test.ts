@@ -357,6 +357,22 @@ test.describe('My Project', () => {
     await expect.poll(async () => (await storedJobs(page))?.map((j) => j.title)).toEqual(['Fence']);
   });
 
+  test('browser back with "Delete Project" still asking cancels the question: the job stays, listed and stored', async ({
+    page,
+  }) => {
+    await seedJobs(page, [storedJob('Fence'), storedJob('Gate')]);
+    await openJob(page, 'Gate');
+    await headerButton(page, 'Delete Project').click();
+    await expect(alertDialog(page)).toBeVisible();
+    await page.goBack();
+    await expect(page).toHaveURL(/\/my-project-list$/);
+    await expect(alertDialog(page)).toHaveCount(0);
+    await expect(jobList(page).locator('ion-item')).toHaveText(['Fence', 'Gate']);
+    await page.reload();
+    await expect(jobList(page).locator('ion-item')).toHaveText(['Fence', 'Gate']);
+    expect((await storedJobs(page))?.map((j) => j.title)).toEqual(['Fence', 'Gate']);
+  });
+
   test('contact links open only as mail, phone or web links; typed script opens nothing', async ({
     page,
   }) => {

@@ -53,7 +53,11 @@ export class Navigation {
     });
     const store = inject(SavedStateStore);
     this.router.events.subscribe((event) => {
-      if (event instanceof NavigationStart) void store.flush();
+      if (!(event instanceof NavigationStart)) return;
+      void store.flush();
+      // A question left open on a screen the browser's back (or forward) leaves
+      // belongs to that screen: it is cancelled, never answered from another one.
+      if (event.navigationTrigger === 'popstate') dismissAlerts();
     });
   }
 
@@ -93,6 +97,14 @@ export class Navigation {
 
   private currentState(): Record<string, unknown> | undefined {
     return this.router.currentNavigation()?.extras.state;
+  }
+}
+
+/** Cancels every alert still open (found in the page, so no alert code is loaded for it). */
+function dismissAlerts(): void {
+  if (typeof document === 'undefined') return;
+  for (const alert of Array.from(document.querySelectorAll('ion-alert'))) {
+    void alert.dismiss(undefined, 'cancel');
   }
 }
 
