@@ -221,7 +221,9 @@ async function keypress(browser, withCard, slowed = true, picture = false) {
     const page = await context.newPage();
     if (slowed) await throttled(context, page);
     await page.goto(`http://localhost:${APP_PORT}/`);
-    await page.locator(HOME_ENTRY, { hasText: 'Simple Panel' }).click();
+    // Taps, as on a phone: a mouse pointer left over the page would make Chromium hit-test
+    // it again after every frame (several ms a press at 4×), which no phone does.
+    await page.locator(HOME_ENTRY, { hasText: 'Simple Panel' }).tap();
     const screen = page.locator('app-panel');
     const rows = screen.locator('app-start-points-card li');
     const length = screen
@@ -231,13 +233,13 @@ async function keypress(browser, withCard, slowed = true, picture = false) {
     if (withCard) await rows.nth(98).waitFor();
     // The live layout is shown by default; "Picture" puts the screen's fixed picture in its place.
     if (picture) {
-      await screen.getByRole('button', { name: 'Picture' }).click();
+      await screen.getByRole('button', { name: 'Picture' }).tap();
       await screen.locator('app-live-layout img').waitFor();
     } else if (withCard) {
       await screen.locator('app-live-layout svg path.bars').waitFor();
     }
     await page.waitForTimeout(1000);
-    await length.click();
+    await length.tap();
     await page.keyboard.press('End');
     await page.waitForTimeout(1000);
     if (withCard) {
