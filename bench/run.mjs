@@ -6,6 +6,7 @@
 //   BENCH_RUNS=11      runs of each figure (at least 11)
 //   BENCH_SKIP_BUILD=1 measure the builds already in www/ and bench/.out/anchor
 //   BENCH_ONLY=startup,keypress,save,heap   measure only these figures
+//   BENCH_PORT=4420    the app's port (the anchor's is the next one), for runs side by side
 /* global window, document, performance, localStorage, requestAnimationFrame, setTimeout, MutationObserver, Storage */
 import { spawn } from 'node:child_process';
 import fs from 'node:fs';
@@ -17,8 +18,8 @@ import { findChromium, initialScripts, inputToLayout, serve, sizes, summary } fr
 const ROOT = path.resolve(import.meta.dirname, '..');
 const APP_DIR = path.join(ROOT, 'www');
 const ANCHOR_DIR = path.join(ROOT, 'bench/.out/anchor');
-const APP_PORT = 4420;
-const ANCHOR_PORT = 4421;
+const APP_PORT = Number(process.env.BENCH_PORT ?? 4420);
+const ANCHOR_PORT = APP_PORT + 1;
 const RUNS = Math.max(11, Number(process.env.BENCH_RUNS ?? 11));
 const THROTTLE = 4;
 const ONLY = process.env.BENCH_ONLY?.split(',');
@@ -220,7 +221,9 @@ async function keypress(browser, withCard, slowed = true, picture = false) {
     const page = await context.newPage();
     if (slowed) await throttled(context, page);
     await page.goto(`http://localhost:${APP_PORT}/`);
-    await page.locator(HOME_ENTRY, { hasText: 'Simple Panel' }).click();
+    // Taps, as on a phone: a mouse pointer left over the page would make Chromium hit-test
+    // it again after every frame (several ms a press at 4×), which no phone does.
+    await page.locator(HOME_ENTRY, { hasText: 'Simple Panel' }).tap();
     const screen = page.locator('app-panel');
     const rows = screen.locator('app-start-points-card li');
     const length = screen
@@ -230,13 +233,13 @@ async function keypress(browser, withCard, slowed = true, picture = false) {
     if (withCard) await rows.nth(98).waitFor();
     // The live layout is shown by default; "Picture" puts the screen's fixed picture in its place.
     if (picture) {
-      await screen.getByRole('button', { name: 'Picture' }).click();
+      await screen.getByRole('button', { name: 'Picture' }).tap();
       await screen.locator('app-live-layout img').waitFor();
     } else if (withCard) {
       await screen.locator('app-live-layout svg path.bars').waitFor();
     }
     await page.waitForTimeout(1000);
-    await length.click();
+    await length.tap();
     await page.keyboard.press('End');
     await page.waitForTimeout(1000);
     if (withCard) {
@@ -283,8 +286,10 @@ async function keypress(browser, withCard, slowed = true, picture = false) {
         const before = await length.inputValue();
         await page.evaluate(() => window.__arm());
         await page.keyboard.press(i % 2 ? 'Backspace' : '5');
-        await expect(length).not.toHaveValue(before);
+        // The box is checked once the paint is timed: finding it by its label takes the
+        // page's main thread (about 10 ms at 4×), which would otherwise be timed as well.
         await paintTimes(page, i + 1);
+        await expect(length).not.toHaveValue(before);
         await page.waitForTimeout(250);
       }
       figures.toPaint = summary(await paintTimes(page, RUNS));

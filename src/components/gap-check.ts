@@ -53,10 +53,18 @@ export function fewestBarsText(
       <div class="gap-check" data-testid="gap-check">
         @if (v.within !== undefined) {
           <p class="mark" [class.over]="!v.within" data-testid="gap-mark">
+            <!-- Both icons stay in place, so a change of mark shows in the same frame as its words. -->
             <ion-icon
               aria-hidden="true"
-              [name]="v.within ? 'checkmark-circle' : 'alert-circle'"
-              [color]="v.within ? 'success' : 'danger'"
+              name="checkmark-circle"
+              color="success"
+              [class.off]="!v.within"
+            />
+            <ion-icon
+              aria-hidden="true"
+              name="alert-circle"
+              color="danger"
+              [class.off]="v.within"
             />
             <span>{{ v.markText }}</span>
           </p>
@@ -88,6 +96,9 @@ export function fewestBarsText(
     .mark ion-icon {
       font-size: 1.4rem;
       flex: none;
+    }
+    .mark ion-icon.off {
+      display: none;
     }
     .fewest {
       display: flex;

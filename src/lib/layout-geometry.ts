@@ -270,25 +270,35 @@ export type LayoutParts = Omit<Layout, 'box'>;
 
 /** The layout with its box: every point drawn, and the texts, with a margin around. */
 export function finish(parts: LayoutParts): Layout {
-  const points: Point[] = [
-    ...parts.lines.flat(),
-    ...parts.posts.flat(),
-    ...parts.bars.flatMap((b) => b.outline),
-    ...parts.dimensions.flatMap((d) => [d.from, d.to, d.at]),
-    ...parts.marks.flatMap((m) => [m.at, m.textAt]),
-    ...parts.hoops.flatMap((h) => [
-      { x: h.cx - h.r, y: h.cy - h.r },
-      { x: h.cx + h.r, y: h.cy + h.r },
-    ]),
-  ];
-  const xs = points.map((p) => p.x);
-  const ys = points.map((p) => p.y);
+  // The extremes are taken point by point, with no lists made: this runs on every key press.
+  let minX = Infinity;
+  let minY = Infinity;
+  let maxX = -Infinity;
+  let maxY = -Infinity;
+  const take = (x: number, y: number): void => {
+    minX = Math.min(minX, x);
+    minY = Math.min(minY, y);
+    maxX = Math.max(maxX, x);
+    maxY = Math.max(maxY, y);
+  };
+  const takeAll = (points: readonly Point[]): void => {
+    for (const p of points) take(p.x, p.y);
+  };
+  parts.lines.forEach(takeAll);
+  parts.posts.forEach(takeAll);
+  for (const b of parts.bars) takeAll(b.outline);
+  for (const d of parts.dimensions) takeAll([d.from, d.to, d.at]);
+  for (const m of parts.marks) takeAll([m.at, m.textAt]);
+  for (const h of parts.hoops) {
+    take(h.cx - h.r, h.cy - h.r);
+    take(h.cx + h.r, h.cy + h.r);
+  }
   const margin = parts.unit * 1.2;
-  const x = Math.min(...xs) - margin;
-  const y = Math.min(...ys) - margin;
+  const x = minX - margin;
+  const y = minY - margin;
   return {
     ...parts,
-    box: { x, y, width: Math.max(...xs) + margin - x, height: Math.max(...ys) + margin - y },
+    box: { x, y, width: maxX + margin - x, height: maxY + margin - y },
   };
 }
 

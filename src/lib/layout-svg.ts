@@ -37,8 +37,13 @@ export interface LayoutPaths {
 
 const n = (v: number): string => String(Math.round(v * 10) / 10);
 
-const polyline = (points: readonly Point[]): string =>
-  points.map((p, i) => `${i ? 'L' : 'M'}${n(p.x)} ${n(p.y)}`).join('');
+/** Made with a loop rather than a list of parts: the bars' outlines are made on every key press. */
+function polyline(points: readonly Point[]): string {
+  let d = '';
+  for (let i = 0; i < points.length; i++)
+    d += `${i ? 'L' : 'M'}${n(points[i].x)} ${n(points[i].y)}`;
+  return d;
+}
 
 const polygon = (points: readonly Point[]): string => `${polyline(points)}Z`;
 
