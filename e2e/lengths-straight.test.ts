@@ -288,20 +288,21 @@ test.describe('Lengths in inches on the straight screens', () => {
     await startIn(page, FT_IN);
     await openFromHome(page, 'Rake Panel');
     await typeAll(page, RAKE_PANEL.inches);
-    // 8' at 60°: D = 2111.7 mm = 83.138".
+    // 8' at 60°: D = 2111.7 mm = 83.138"; gap (83.138 − 10 × 5/8) ÷ 11 = 6.990". Start k stands
+    // at (gap + (k − 1)(gap + 5/8)) ÷ sin 60°, from the unrounded gap: Start 3 = 25.657" = 2' 1 11/16"⁻.
     await expect(result(page, 'gap')).toHaveText('7"⁻');
     await expect(result(page, 'length-d')).toHaveText(`6' 11 1/8"⁺`);
     await expect(startRows(page)).toHaveText(
       startTexts([
         '8 1/16"⁺',
         `1' 4 7/8"⁻`,
-        `2' 1 5/8"⁺`,
+        `2' 1 11/16"⁻`,
         `2' 10 7/16"⁺`,
         `3' 7 1/4"⁻`,
-        `4' 4"⁺`,
+        `4' 4 1/16"⁻`,
         `5' 0 13/16"⁺`,
         `5' 9 5/8"⁻`,
-        `6' 6 3/8"⁺`,
+        `6' 6 7/16"⁻`,
         `7' 3 3/16"⁺`,
       ]),
     );
@@ -332,7 +333,7 @@ test.describe('Lengths in inches on the straight screens', () => {
     await expect(result(page, 'panel-width')).toHaveText('25.618"⁻');
     await expect(result(page, 'gap')).toHaveText('3.017"⁻');
     await expect(startRows(page)).toHaveText(
-      startTexts(['4.265"⁻', '9.590"⁺', '14.916"⁺', '20.242"⁻', '25.567"⁺', '30.893"⁻']),
+      startTexts(['4.266"⁺', '9.593"⁺', '14.921"⁻', '20.248"⁻', '25.575"⁻', '30.902"⁻']),
     );
     await expect(resultsNote(page)).toHaveText(NOTE);
     const record = await readRecord(page, 'rake-simple-section');
@@ -370,9 +371,9 @@ test.describe('Lengths in inches on the straight screens', () => {
     const [text] = await shared();
     expect(text).toContain('Section Length: 120.000"\nPost Diameter: 2.000"\n');
     expect(text).toContain('Panel Width: 25.618"⁻\nGap between bars: 3.017"⁻\n');
-    // Start 1 is 108.33 mm, listed as 108: 4.252" from the list, 4.265" from itself.
-    expect(text).toContain('Start 1: 4.265"⁻\n');
-    expect(text).toContain('Start 6: 30.893"⁻\n');
+    // Start 1 stands at 108.36 mm, listed as 108: 4.252" from the list, 4.266" from itself.
+    expect(text).toContain('Start 1: 4.266"⁺\n');
+    expect(text).toContain('Start 6: 30.902"⁻\n');
   });
 
   test('length boxes take a keyboard with space, / and quotes in inches; counts keep the keypad', async ({

@@ -209,7 +209,25 @@ describe('the two halves', () => {
 });
 
 describe('unrounded lengths for the inch display', () => {
-  const whole = (values: readonly number[]) => values.map((value) => toFixedText(value, 0));
+  /**
+   * The true start points walk from the unrounded gap; the listed ones step
+   * by the gap rounded to 0.1 mm, so they stand off by their rounding to the
+   * whole mm and up to 0.05 mm a bar along the rake.
+   */
+  function expectTruePoints(
+    exact: readonly number[],
+    listed: readonly string[] | undefined,
+    truth: { gap: number; d: number; sine: number },
+  ) {
+    expect(exact).toHaveLength(listed?.length ?? 0);
+    exact.forEach((point, i) => {
+      const place = (truth.gap + i * (truth.gap + truth.d)) / truth.sine;
+      expect(point).toBeCloseTo(place, 6);
+      expect(Math.abs(point - Number(listed?.[i]))).toBeLessThanOrEqual(
+        0.5 + (0.05 * (i + 1)) / truth.sine + 1e-9,
+      );
+    });
+  }
   const tenth = (value: number) => Number(toFixedText(value, 1));
   const angles = [30, 37.5, 45, 60, 90];
   const bars = [
@@ -218,7 +236,7 @@ describe('unrounded lengths for the inch display', () => {
     [19.05, 17],
   ] as const;
 
-  it('single panel: D, gap and start points round to exactly what the screen lists', () => {
+  it('single panel: D and gap round to exactly what the screen lists; start points are the true ones', () => {
     for (const length of [1000, 1219.2, 2438.4]) {
       for (const angle of angles) {
         for (const [d, n] of bars) {
@@ -226,13 +244,14 @@ describe('unrounded lengths for the inch display', () => {
           const exact = rake.exactPanel();
           expect(Number(toFixedText(exact.width, 0))).toBe(shownD);
           expect(tenth(exact.gap)).toBe(gap);
-          expect(whole(exact.startPoints)).toStrictEqual(starts);
+          const sine = Math.sin((angle * Math.PI) / 180);
+          expectTruePoints(exact.startPoints, starts, { gap: exact.gap, d, sine });
         }
       }
     }
   });
 
-  it('section: width, gap and start points round to exactly what the screen lists', () => {
+  it('section: width and gap round to exactly what the screen lists; start points are the true ones', () => {
     for (const type of ['twoposts', 'post', 'nopost']) {
       for (const angle of angles) {
         for (const [d, n] of bars) {
@@ -241,7 +260,8 @@ describe('unrounded lengths for the inch display', () => {
           const exact = rake.exactSection();
           expect(toFixedText(exact.width, 0)).toBe(width);
           expect(tenth(exact.gap)).toBe(gap);
-          expect(whole(exact.startPoints)).toStrictEqual(starts ?? []);
+          const sine = Math.sin((angle * Math.PI) / 180);
+          expectTruePoints(exact.startPoints, starts, { gap: exact.gap, d, sine });
         }
       }
     }

@@ -115,13 +115,15 @@ export class RakeData {
 
   /**
    * The stored panel's Length D, gap and start points unrounded (mm): what
-   * they are rounded from when shown in inches. The start points are the
-   * walk's own running values, so each rounds to the whole number listed.
+   * they are rounded from when shown in inches. The start points walk from
+   * the unrounded gap, never by a rounded step, so they are the bars' true
+   * places: the list in mm, which steps by the gap rounded to 0.1 mm, may
+   * drift from them by up to 0.05 mm a bar along the rake's run.
    */
   exactPanel(): RakeExact {
     const n = this.barNumber;
     const gap = (this.lengthD - this.barDiameter * n) / (n + 1);
-    const walk = rakeWalkExact(this.angleX, this.barDiameter, n, this.calculateGap());
+    const walk = rakeWalkExact(this.angleX, this.barDiameter, n, gap);
     return { width: this.lengthD, gap, startPoints: walk ?? [] };
   }
 
@@ -181,14 +183,14 @@ export class RakeData {
 
   /**
    * The section's last panel width, gap and start points unrounded (mm), as
-   * for a single panel: the start points are the walk's running values.
+   * for a single panel: the start points walk from the unrounded gap.
    */
   exactSection(): RakeExact {
     const n = this.barNumSP;
     const gap = (this.panelWidthSimpleSection - this.barDiamSP * n) / (n + 1);
     const shown = this.calculateGapSectionPanel();
     const walk =
-      shown === undefined ? undefined : rakeWalkExact(this.angleY, this.barDiamSP, n, shown);
+      shown === undefined ? undefined : rakeWalkExact(this.angleY, this.barDiamSP, n, gap);
     return { width: this.panelWidthSimpleSection, gap, startPoints: walk ?? [] };
   }
 }
