@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+import { stubShare } from './support/share';
 import { test, expect } from './support/fixtures';
 import { backControl, box, openFromHome, startRows, typeAll } from './support/app';
 import { pdfText } from './support/pdf';
@@ -142,14 +143,7 @@ test.describe('Units', () => {
   test('Simple Panel shares its lengths in inches, as text and as the mark-out sheet', async ({
     page,
   }) => {
-    await page.addInitScript(() => {
-      const kept = window as unknown as { shared: ShareData[] };
-      kept.shared = [];
-      Object.defineProperty(navigator, 'share', {
-        configurable: true,
-        value: async (data: ShareData) => void kept.shared.push(data),
-      });
-    });
+    await stubShare(page, 'share');
     await openPanel48(page);
     await expect(gap(page)).toHaveText('4 1/4"⁻');
     const share = async (choice: string) => {

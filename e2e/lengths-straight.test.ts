@@ -1,4 +1,5 @@
 import { test, expect } from './support/fixtures';
+import { stubShare } from './support/share';
 import {
   backControl,
   box,
@@ -351,14 +352,7 @@ test.describe('Lengths in inches on the straight screens', () => {
   test('Rake Section shares its results and start points as it shows them, from their unrounded values', async ({
     page,
   }) => {
-    await page.addInitScript(() => {
-      const kept = window as unknown as { shared: ShareData[] };
-      kept.shared = [];
-      Object.defineProperty(navigator, 'share', {
-        configurable: true,
-        value: async (data: ShareData) => void kept.shared.push(data),
-      });
-    });
+    await stubShare(page, 'share');
     await startIn(page, IN_DECIMAL);
     await openFromHome(page, 'Rake Section');
     await typeAll(page, RAKE_SECTION.inches);
