@@ -46,9 +46,7 @@ test.describe('Rings Panel bar steppers', () => {
 });
 
 test.describe('Results while typing', () => {
-  // Fails about one run in three on a loaded machine: after scrolling to the last
-  // result the bar's marker can still measure below the screen. To be traced.
-  test.fixme('a bar at the foot shows the results while they are out of view, and goes when they show', async ({
+  test('a bar at the foot shows the results while they are out of view, and goes when they show', async ({
     page,
   }) => {
     await seedStore(page, {
@@ -86,8 +84,12 @@ test.describe('Results while typing', () => {
       new RegExp(`^Gap\\s*${shown[0]}\\s*Width\\s*${shown[1]}\\s*Hoops\\s*${shown[2]}$`),
     );
 
-    await result(page, 'hoops').scrollIntoViewIfNeeded();
-    await expect(bar).toHaveCount(0);
+    // On a loaded machine the screen can still jump back to the box just typed into (it keeps
+    // the focus) after the scroll below: scroll again until it holds.
+    await expect(async () => {
+      await result(page, 'hoops').scrollIntoViewIfNeeded();
+      await expect(bar).toHaveCount(0, { timeout: 1_000 });
+    }).toPass();
   });
 
   test('no bar on a tall screen where the results are in view', async ({ page }) => {
