@@ -1,5 +1,5 @@
 import { ChangeDetectionStrategy, Component, computed, input } from '@angular/core';
-import { OFF_MARKS_NOTE } from '../lib/lengths';
+import { offMarksNote } from '../lib/lengths';
 
 /**
  * The line that explains the ⁺ / ⁻ marks of lengths shown in inches, once
@@ -9,7 +9,7 @@ import { OFF_MARKS_NOTE } from '../lib/lengths';
   selector: 'app-off-marks-note',
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
-    @if (marked()) {
+    @if (note(); as note) {
       <p class="off-marks-note">{{ note }}</p>
     }
   `,
@@ -24,6 +24,5 @@ import { OFF_MARKS_NOTE } from '../lib/lengths';
 export class OffMarksNote {
   /** The texts of the results as shown. */
   readonly texts = input.required<readonly string[]>();
-  protected readonly note = OFF_MARKS_NOTE;
-  protected readonly marked = computed(() => this.texts().some((text) => /[⁺⁻]$/.test(text)));
+  protected readonly note = computed(() => offMarksNote(this.texts()));
 }

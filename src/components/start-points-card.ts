@@ -3,7 +3,7 @@ import { IonCard } from '@ionic/angular/ion-card';
 import { IonCardContent } from '@ionic/angular/ion-card-content';
 import { IonCardHeader } from '@ionic/angular/ion-card-header';
 import { IonCardTitle } from '@ionic/angular/ion-card-title';
-import { OFF_MARKS_NOTE } from '../lib/lengths';
+import { offMarksNote } from '../lib/lengths';
 import { LengthUnits } from './length-units';
 import { NOT_FOR_THESE_INPUTS } from './result-row';
 
@@ -27,8 +27,8 @@ import { NOT_FOR_THESE_INPUTS } from './result-row';
         @if (markText(); as mark) {
           <p class="stale-note">{{ mark }}</p>
         }
-        @if (marked()) {
-          <p class="start-reference off-note">{{ offNote }}</p>
+        @if (offNote(); as note) {
+          <p class="start-reference off-note">{{ note }}</p>
         }
       </ion-card-header>
       <ion-card-content>
@@ -101,15 +101,14 @@ export class StartPointsCard {
   readonly exact = input<readonly number[]>();
 
   private readonly lengths = inject(LengthUnits);
-  protected readonly offNote = OFF_MARKS_NOTE;
   /** Each point as shown: as the screen lists it in mm, else in the inch unit. */
   protected readonly shown = computed(() => {
     const exact = this.exact();
     return this.points().map((point, i) => this.lengths.show(point, exact?.[i]));
   });
-  /** Whether a shown point carries a ⁺ / ⁻ mark, explained once under the heading. */
-  protected readonly marked = computed(
-    () => this.lengths.imperial() && this.shown().some((text) => /[⁺⁻]$/.test(text)),
+  /** The ⁺ / ⁻ marks of the shown points, explained once under the heading. */
+  protected readonly offNote = computed(() =>
+    this.lengths.imperial() ? offMarksNote(this.shown()) : undefined,
   );
   /** What the points measure, in the unit they are shown in. */
   protected readonly referenceShown = computed(() => {

@@ -1,4 +1,5 @@
 import { moneyDisplay, plainDisplay } from '../lib/numbers';
+import { offMarksNote } from '../lib/lengths';
 import type { MyProjectModel } from '../models/my-project-model';
 import type { PanelWeghtModel } from '../models/panel-weight-model';
 import type { ProjectModel } from '../models/project-model';
@@ -16,7 +17,6 @@ import {
   inputText,
   noResultText,
   plainLabel,
-  offMarksNote,
   resultText,
   startPointsHeading,
   startRows,

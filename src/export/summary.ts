@@ -1,4 +1,4 @@
-import { OFF_MARKS_NOTE } from '../lib/lengths';
+import { offMarksNote } from '../lib/lengths';
 import { boxText, plainDisplay, readNumber } from '../lib/numbers';
 
 /** A value as a screen holds it: a number worked out, a text as typed, or nothing. */
@@ -105,11 +105,6 @@ export function startRows(list: StartPointList, lengths?: LengthWriter): string[
     const shown = isLength(text, list.unit, lengths) ? lengths!(point, list.exact?.[i]) : text;
     return `Start ${i + 1}: ${shown}`;
   });
-}
-
-/** The words that explain the ⁺ / ⁻ of a length in inches, when one of the texts has one. */
-export function offMarksNote(texts: readonly string[]): string | undefined {
-  return texts.some((text) => /[⁺⁻]/.test(text)) ? OFF_MARKS_NOTE : undefined;
 }
 
 /** The local calendar date as yyyy-mm-dd. */

@@ -478,3 +478,8 @@ export function showImperial(mm: number, setting: LengthSetting): LengthShown {
 
 /** The words that explain the marks, shown once on a card that has one. */
 export const OFF_MARKS_NOTE = '⁺ the true length is a little more, ⁻ a little less';
+
+/** The words that explain the ⁺ / ⁻ of lengths shown in inches, when one of the texts has one. */
+export function offMarksNote(texts: readonly string[]): string | undefined {
+  return texts.some((text) => /[⁺⁻]/.test(text)) ? OFF_MARKS_NOTE : undefined;
+}

@@ -8,7 +8,7 @@
  * results are shown unrounded, so a reordered sum would show other digits.
  */
 
-import { hoopRow, type HoopRow } from './hoops';
+import { exactHoopGap, hoopRow, type HoopRow } from './hoops';
 import { plainDisplay, readNumber, roundWhole, toFixedText } from './numbers';
 import { MAX_WALK_BARS } from './walk';
 
@@ -299,10 +299,7 @@ export function barHoopStairExact(
   run: StairRun & { hd: unknown },
   hoopDiff: number,
 ): StairBalustrade | undefined {
-  const n = readNumber(run.bn);
-  if (!(n > 0)) return undefined;
   const width = hoopStairWidth(run);
-  const h = n + hoopDiff;
-  const gap = (width - n * readNumber(run.bd) - h * readNumber(run.hd)) / (n + h + 1);
-  return { width, gap };
+  const gap = exactHoopGap(width, run.bd, run.hd, run.bn, hoopDiff);
+  return gap === undefined ? undefined : { width, gap };
 }

@@ -40,7 +40,6 @@ import { barHoopStairBalustrade, barHoopStairExact, type StairBalustrade } from 
 import { barsFitWidth, MM } from '../../lib/stairs-checks';
 import type { BoxValue } from '../../lib/typed-value';
 import { hoopStairGaps } from '../../providers/bar-gaps';
-import { sharedExact } from '../stairs-shared/shared-exact';
 import { stairRunProblems } from '../stairs-shared/stair-run-problems';
 import { BAR_HOOP_STAIR_RECORD, type BarHoopStairState } from './bar-hoop-stair-balustrade.record';
 
@@ -181,8 +180,8 @@ export class BarHoopStairBalustradePage implements OnInit {
         { label: 'Bn (bars number):', value: s.bn },
       ],
       results: [
-        { label: 'Gap between bars:', value: s.gap, unit: 'mm', ...sharedExact(this.exact()?.gap) },
-        { label: 'Width:', value: s.width, unit: 'mm', ...sharedExact(this.exact()?.width) },
+        { label: 'Gap between bars:', value: s.gap, unit: 'mm', exact: this.exact()?.gap },
+        { label: 'Width:', value: s.width, unit: 'mm', exact: this.exact()?.width },
         { label: 'Hoops number:', value: s.hoopsNumber },
       ],
       current: this.resultsCurrent() && barHoopStairBalustrade(s, s.hoopDiff) !== undefined,

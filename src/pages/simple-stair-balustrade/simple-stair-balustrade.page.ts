@@ -34,7 +34,6 @@ import { readNumber } from '../../lib/numbers';
 import { simpleStairBalustrade, simpleStairExact, type StairBalustrade } from '../../lib/stairs';
 import { barsFitWidth, MM } from '../../lib/stairs-checks';
 import { simpleStairGaps } from '../../providers/bar-gaps';
-import { sharedExact } from '../stairs-shared/shared-exact';
 import { stairRunProblems } from '../stairs-shared/stair-run-problems';
 import { SIMPLE_STAIR_RECORD, type SimpleStairState } from './simple-stair-balustrade.record';
 
@@ -142,8 +141,8 @@ export class SimpleStairBalustradePage implements OnInit {
         { label: 'Bn (bars number):', value: s.bn },
       ],
       results: [
-        { label: 'Gap between bars:', value: s.gap, unit: 'mm', ...sharedExact(this.exact()?.gap) },
-        { label: 'Width:', value: s.width, unit: 'mm', ...sharedExact(this.exact()?.width) },
+        { label: 'Gap between bars:', value: s.gap, unit: 'mm', exact: this.exact()?.gap },
+        { label: 'Width:', value: s.width, unit: 'mm', exact: this.exact()?.width },
       ],
       current: this.resultsCurrent() && simpleStairBalustrade(s) !== undefined,
     };

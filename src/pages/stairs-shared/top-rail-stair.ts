@@ -34,7 +34,6 @@ import type { ExactStairLayout, StairGap, StartPoint } from '../../lib/stairs';
 import { boxProblem, MM, unitOf, type BoxRule } from '../../lib/stairs-checks';
 import type { BoxValue } from '../../lib/typed-value';
 import { fixedGaps } from '../../providers/bar-gaps';
-import { sharedExact, sharedExactPoints } from './shared-exact';
 
 /** The members of S whose values are of kind V. */
 type MemberOf<S, V> = { [K in keyof S]-?: S[K] extends V ? K : never }[keyof S] & string;
@@ -206,14 +205,14 @@ export abstract class TopRailStairPage<S> implements OnInit {
           label: 'Gap between bars:',
           value: this.gap(),
           unit: 'mm',
-          ...sharedExact(this.exact()?.gap),
+          exact: this.exact()?.gap,
         },
       ],
       startPoints: {
         measures: MEASURED.going,
         unit: 'mm',
         points: this.startVisible() ? this.startPoints() : [],
-        ...sharedExactPoints(this.startVisible() ? this.exact()?.startPoints : undefined),
+        exact: this.startVisible() ? this.exact()?.startPoints : undefined,
       },
       current: this.resultsCurrent() && this.gap() !== undefined,
     }),
