@@ -1,4 +1,14 @@
-import { ChangeDetectionStrategy, Component, computed, inject, input } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  computed,
+  effect,
+  ElementRef,
+  inject,
+  input,
+  Renderer2,
+  viewChild,
+} from '@angular/core';
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonCardContent } from '@ionic/angular/ion-card-content';
 import { IonCardHeader } from '@ionic/angular/ion-card-header';
@@ -32,13 +42,7 @@ import { NOT_FOR_THESE_INPUTS } from './result-row';
         }
       </ion-card-header>
       <ion-card-content>
-        <ol class="start-list">
-          @for (point of points(); track $index) {
-            <li>
-              Start {{ $index + 1 }}: <b>{{ shown()[$index] }}</b>
-            </li>
-          }
-        </ol>
+        <ol #list class="start-list"></ol>
       </ion-card-content>
     </ion-card>
   `,
@@ -119,4 +123,38 @@ export class StartPointsCard {
   protected readonly markText = computed(() =>
     this.current() ? this.notALayout() : NOT_FOR_THESE_INPUTS,
   );
+
+  private readonly list = viewChild<ElementRef<HTMLOListElement>>('list');
+  private readonly renderer = inject(Renderer2);
+
+  constructor() {
+    // The rows are written here rather than by a template loop: a key press changes
+    // every point, and checking up to 99 row views on each press cost more than the
+    // writes themselves.
+    effect(() => {
+      const list = this.list()?.nativeElement;
+      if (list) writeRows(this.renderer, list, this.shown());
+    });
+  }
+}
+
+/**
+ * Makes `list` hold one row per text, "Start N: " and the text in bold, adding
+ * and removing rows at the end and writing only the texts that changed.
+ */
+function writeRows(renderer: Renderer2, list: HTMLOListElement, texts: readonly string[]): void {
+  const rows = list.children;
+  while (rows.length > texts.length) renderer.removeChild(list, list.lastElementChild);
+  for (let i = rows.length; i < texts.length; i++) {
+    const row = renderer.createElement('li') as HTMLLIElement;
+    const bold = renderer.createElement('b') as HTMLElement;
+    renderer.appendChild(row, renderer.createText(`Start ${i + 1}: `));
+    renderer.appendChild(bold, renderer.createText(''));
+    renderer.appendChild(row, bold);
+    renderer.appendChild(list, row);
+  }
+  for (let i = 0; i < texts.length; i++) {
+    const text = rows[i].lastElementChild?.firstChild;
+    if (text && text.nodeValue !== texts[i]) renderer.setValue(text, texts[i]);
+  }
 }
