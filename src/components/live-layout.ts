@@ -20,6 +20,12 @@ import { LengthUnits } from './length-units';
 type Shown = 'layout' | 'picture';
 
 /**
+ * The drawing's width in its own units: every layout is scaled to it, so the
+ * texts keep one size from one key press to the next.
+ */
+const DRAWN_WIDTH = 1000;
+
+/**
  * The live layout: the bars, posts, rings or hoops as the screen has just
  * computed them, to scale and fitted to the width, with the overall length,
  * the gap, the first start point and the numbered start marks. A two-way
@@ -58,7 +64,7 @@ type Shown = 'layout' | 'picture';
             <path class="hoops" [attr.d]="p.hoops" vector-effect="non-scaling-stroke" />
             <path class="dimensions" [attr.d]="p.dimensions" vector-effect="non-scaling-stroke" />
             <path class="arrows" [attr.d]="p.arrows" />
-            <g class="texts" [attr.font-size]="p.fontSize" [attr.stroke-width]="p.fontSize / 5">
+            <g class="texts" [attr.font-size]="p.fontSize" [attr.stroke-width]="p.halo">
               @for (t of p.texts; track $index) {
                 <text [attr.x]="t.x" [attr.y]="t.y">{{ t.text }}</text>
               }
@@ -213,7 +219,11 @@ export class LiveLayout {
   protected readonly empty = EMPTY_VIEW;
   protected readonly paths = computed(() => {
     const layout = this.layout();
-    return typeof layout === 'string' ? undefined : layoutPaths(layout, this.format());
+    if (typeof layout === 'string') return undefined;
+    const paths = layoutPaths(layout, this.format(), DRAWN_WIDTH);
+    // Rounded, so that a redraw at the same text size leaves the texts' size alone.
+    const fontSize = Math.round(paths.fontSize * 10) / 10;
+    return { ...paths, fontSize, halo: Math.round(fontSize * 2) / 10 };
   });
   protected readonly label = computed(() => layoutLabel(this.layout(), this.format()));
   protected readonly emptyText = computed(() => {

@@ -417,6 +417,34 @@ describe('SVG text', () => {
   });
 });
 
+describe('a drawing fitted to a width', () => {
+  it('scales every point from the corner of the area shown, the texts in one size', () => {
+    const small = drawn(straight(1000, 12, 10).layout);
+    const mm = layoutPaths(small);
+    const fitted = layoutPaths(small, undefined, 1000);
+    const scale = 1000 / small.box.width;
+    expect(fitted.viewBox).toBe(`0 0 1000 ${Math.round(small.box.height * scale * 10) / 10}`);
+    expect(fitted.fontSize).toBeCloseTo(mm.fontSize * scale, 9);
+    expect(fitted.markTexts.map((t) => t.text)).toEqual(mm.markTexts.map((t) => t.text));
+    fitted.markTexts.forEach((t, i) => {
+      expect(t.x).toBeCloseTo((mm.markTexts[i].x - small.box.x) * scale, 9);
+      expect(t.y).toBeCloseTo((mm.markTexts[i].y - small.box.y) * scale, 9);
+    });
+    expect(fitted.bars.match(/Z/g)).toHaveLength(10);
+  });
+
+  it.each([
+    [1000, 12, 10],
+    [5000, 12, 99],
+    [50005, 12, 99],
+    [300, 40, 2],
+  ])('a %i mm panel of %i mm bars, %i of them, has the text size of every other', (l, d, n) => {
+    const fitted = layoutPaths(drawn(straight(l, d, n).layout), undefined, 1000);
+    const reference = layoutPaths(drawn(straight(1000, 12, 10).layout), undefined, 1000);
+    expect(fitted.fontSize).toBeCloseTo(reference.fontSize, 6);
+  });
+});
+
 describe('lengths written in another unit', () => {
   // Writes what it is given and what it is told the length is.
   const tagged: LengthFormat = (mm, which) => `${which ?? 'length'} ${mm}`;

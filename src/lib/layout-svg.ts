@@ -37,59 +37,86 @@ export interface LayoutPaths {
 
 const n = (v: number): string => String(Math.round(v * 10) / 10);
 
+/** Where a point of the drawing goes: millimetres as they are, or fitted to a width. */
+type Place = (p: Point) => Point;
+
 /** Made with a loop rather than a list of parts: the bars' outlines are made on every key press. */
-function polyline(points: readonly Point[]): string {
+function polyline(points: readonly Point[], place: Place): string {
   let d = '';
-  for (let i = 0; i < points.length; i++)
-    d += `${i ? 'L' : 'M'}${n(points[i].x)} ${n(points[i].y)}`;
+  for (let i = 0; i < points.length; i++) {
+    const p = place(points[i]);
+    d += `${i ? 'L' : 'M'}${n(p.x)} ${n(p.y)}`;
+  }
   return d;
 }
 
-const polygon = (points: readonly Point[]): string => `${polyline(points)}Z`;
+const polygon = (points: readonly Point[], place: Place): string => `${polyline(points, place)}Z`;
 
 /** The two arrowheads of a dimension, pointing outward to its ends. */
-function arrowheads(dim: Dimension, size: number): string {
-  const dx = dim.to.x - dim.from.x;
-  const dy = dim.to.y - dim.from.y;
+function arrowheads(dim: Dimension, size: number, place: Place): string {
+  const from = place(dim.from);
+  const to = place(dim.to);
+  const dx = to.x - from.x;
+  const dy = to.y - from.y;
   const length = Math.hypot(dx, dy);
   if (!(length > 0)) return '';
   const ux = dx / length;
   const uy = dy / length;
   // Arrows longer than a third of a short line would cover it: draw them smaller.
   const a = Math.min(size, length / 3);
+  const same: Place = (p) => p;
   const head = (tip: Point, sx: number, sy: number): string =>
-    polygon([
-      tip,
-      { x: tip.x + sx * a - sy * a * 0.35, y: tip.y + sy * a + sx * a * 0.35 },
-      { x: tip.x + sx * a + sy * a * 0.35, y: tip.y + sy * a - sx * a * 0.35 },
-    ]);
-  return head(dim.from, ux, uy) + head(dim.to, -ux, -uy);
+    polygon(
+      [
+        tip,
+        { x: tip.x + sx * a - sy * a * 0.35, y: tip.y + sy * a + sx * a * 0.35 },
+        { x: tip.x + sx * a + sy * a * 0.35, y: tip.y + sy * a - sx * a * 0.35 },
+      ],
+      same,
+    );
+  return head(from, ux, uy) + head(to, -ux, -uy);
 }
 
-/** The paths of a layout; its dimensions' lengths as `format` writes them, else in mm. */
-export function layoutPaths(layout: Layout, format?: LengthFormat): LayoutPaths {
-  const { box, unit } = layout;
+/**
+ * The paths of a layout; its dimensions' lengths as `format` writes them, else
+ * in mm. Coordinates are millimetres, or with `fitWidth` scaled so that the
+ * drawing is that wide from 0: the text size is then the same for every
+ * layout of a screen, so a redraw moves the texts without sizing them anew.
+ */
+export function layoutPaths(layout: Layout, format?: LengthFormat, fitWidth?: number): LayoutPaths {
+  const { box } = layout;
+  const scale = fitWidth === undefined ? 1 : fitWidth / box.width;
+  const place: Place =
+    fitWidth === undefined
+      ? (p) => p
+      : (p) => ({ x: (p.x - box.x) * scale, y: (p.y - box.y) * scale });
+  const origin = place({ x: box.x, y: box.y });
+  const unit = layout.unit * scale;
+  const at = (p: Point, text: string): PlacedText => ({ ...place(p), text });
   return {
-    viewBox: `${n(box.x)} ${n(box.y)} ${n(box.width)} ${n(box.height)}`,
+    viewBox: `${n(origin.x)} ${n(origin.y)} ${n(box.width * scale)} ${n(box.height * scale)}`,
     fontSize: unit * 0.8,
-    frame: layout.lines.map(polyline).join(''),
-    posts: layout.posts.map(polygon).join(''),
-    bars: layout.bars.map((b) => polygon(b.outline)).join(''),
+    frame: layout.lines.map((l) => polyline(l, place)).join(''),
+    posts: layout.posts.map((p) => polygon(p, place)).join(''),
+    bars: layout.bars.map((b) => polygon(b.outline, place)).join(''),
     hoops: layout.hoops
-      .map(
-        (h) =>
-          `M${n(h.cx - h.r)} ${n(h.cy)}a${n(h.r)} ${n(h.r)} 0 1 0 ${n(2 * h.r)} 0` +
-          `a${n(h.r)} ${n(h.r)} 0 1 0 ${n(-2 * h.r)} 0`,
-      )
+      .map((h) => {
+        const c = place({ x: h.cx, y: h.cy });
+        const r = h.r * scale;
+        return (
+          `M${n(c.x - r)} ${n(c.y)}a${n(r)} ${n(r)} 0 1 0 ${n(2 * r)} 0` +
+          `a${n(r)} ${n(r)} 0 1 0 ${n(-2 * r)} 0`
+        );
+      })
       .join(''),
     dimensions:
-      layout.dimensions.map((d) => polyline([d.from, d.to])).join('') +
-      layout.marks.map((m) => polyline([m.at, m.tickTo])).join(''),
-    arrows: layout.dimensions.map((d) => arrowheads(d, unit * 0.45)).join(''),
+      layout.dimensions.map((d) => polyline([d.from, d.to], place)).join('') +
+      layout.marks.map((m) => polyline([m.at, m.tickTo], place)).join(''),
+    arrows: layout.dimensions.map((d) => arrowheads(d, unit * 0.45, place)).join(''),
     texts: layout.dimensions
       .filter((d) => d.text !== '')
-      .map((d) => ({ x: d.at.x, y: d.at.y, text: dimensionText(d, layout.summary, format) })),
-    markTexts: layout.marks.map((m) => ({ x: m.textAt.x, y: m.textAt.y, text: String(m.number) })),
+      .map((d) => at(d.at, dimensionText(d, layout.summary, format))),
+    markTexts: layout.marks.map((m) => at(m.textAt, String(m.number))),
   };
 }
 
