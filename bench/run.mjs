@@ -4,9 +4,9 @@
 // output, kept out of git).
 //
 //   BENCH_RUNS=11      runs of each figure (at least 11)
-//   BENCH_SKIP_BUILD=1 measure the builds already in www/ and bench/.out/anchor
+//   BENCH_SKIP_BUILD=1 measure the builds already in www/ and bench/.out/anchor(-input)
 //   BENCH_ONLY=startup,keypress,save,heap   measure only these figures
-//   BENCH_PORT=4420    the app's port (the anchor's is the next one), for runs side by side
+//   BENCH_PORT=4420    the app's port (the anchor's are the next two), for runs side by side
 /* global window, document, performance, localStorage, requestAnimationFrame, setTimeout, MutationObserver, Storage */
 import { spawn } from 'node:child_process';
 import fs from 'node:fs';
@@ -18,8 +18,11 @@ import { findChromium, initialScripts, inputToLayout, serve, sizes, summary } fr
 const ROOT = path.resolve(import.meta.dirname, '..');
 const APP_DIR = path.join(ROOT, 'www');
 const ANCHOR_DIR = path.join(ROOT, 'bench/.out/anchor');
+/** The anchor's one-input page, built as an app of its own so that the anchor stays as it is. */
+const ANCHOR_INPUT_DIR = path.join(ROOT, 'bench/.out/anchor-input');
 const APP_PORT = Number(process.env.BENCH_PORT ?? 4420);
 const ANCHOR_PORT = APP_PORT + 1;
+const ANCHOR_INPUT_PORT = APP_PORT + 2;
 const RUNS = Math.max(11, Number(process.env.BENCH_RUNS ?? 11));
 const THROTTLE = 4;
 const ONLY = process.env.BENCH_ONLY?.split(',');
@@ -33,9 +36,12 @@ function log(text) {
   console.log(`[${((Date.now() - started) / 1000).toFixed(0).padStart(3)} s] ${text}`);
 }
 
-function build(cwd, label) {
+function build(cwd, label, args = []) {
   return new Promise((resolve, reject) => {
-    const child = spawn('npx', ['ng', 'build'], { cwd, stdio: ['ignore', 'pipe', 'pipe'] });
+    const child = spawn('npx', ['ng', 'build', ...args], {
+      cwd,
+      stdio: ['ignore', 'pipe', 'pipe'],
+    });
     let output = '';
     child.stdout.on('data', (d) => (output += d));
     child.stderr.on('data', (d) => (output += d));
@@ -207,6 +213,53 @@ async function paintTimes(page, count) {
 }
 
 /**
+ * RUNS presses in `box`, a digit typed and deleted in turn, each timed from its
+ * keydown to the first paint that changes the text of `selector`'s element `index`.
+ */
+async function timedPresses(page, box, selector, index) {
+  await installPaintProbe(page, 'keydown', selector, index);
+  for (let i = 0; i < RUNS; i++) {
+    const before = await box.inputValue();
+    await page.evaluate(() => window.__arm());
+    await page.keyboard.press(i % 2 ? 'Backspace' : '5');
+    // The box is checked once the paint is timed: finding it by its label takes the
+    // page's main thread (about 10 ms at 4×), which would otherwise be timed as well.
+    await paintTimes(page, i + 1);
+    await expect(box).not.toHaveValue(before);
+    await page.waitForTimeout(250);
+  }
+  return summary(await paintTimes(page, RUNS));
+}
+
+/**
+ * The blank Ionic app's input page: the same press in its one box, timed to the
+ * first paint of the line that repeats the box. No Ionic app does less on a key
+ * press, so this is the floor under the app's own figure.
+ */
+async function anchorKeypress(browser) {
+  const context = await browser.newContext(PHONE);
+  try {
+    const page = await context.newPage();
+    await throttled(context, page);
+    await page.goto(`http://localhost:${ANCHOR_INPUT_PORT}/`);
+    const box = page
+      .getByLabel('Length: ', { exact: true })
+      .and(page.locator(':not(.cloned-input)'));
+    await box.waitFor();
+    await page.waitForTimeout(1000);
+    await box.tap();
+    await page.keyboard.press('End');
+    // As in the app, the first press into a box just focused is not timed.
+    await page.keyboard.press('5');
+    await page.keyboard.press('Backspace');
+    await page.waitForTimeout(1000);
+    return { toPaint: await timedPresses(page, box, 'app-input p.echo', 0) };
+  } finally {
+    await context.close();
+  }
+}
+
+/**
  * Simple Panel: the cost of one key press in the Length box, from the input
  * event to the start-point card laid out with 99 bars. With `withCard` false
  * the bar number is left empty, so no card is shown: what remains is the cost
@@ -281,18 +334,7 @@ async function keypress(browser, withCard, slowed = true, picture = false) {
     if (withCard) {
       // What the user feels: keydown to the first paint showing the new start points,
       // measured in the page without the trace running.
-      await installPaintProbe(page, 'keydown', 'app-panel app-start-points-card li', 98);
-      for (let i = 0; i < RUNS; i++) {
-        const before = await length.inputValue();
-        await page.evaluate(() => window.__arm());
-        await page.keyboard.press(i % 2 ? 'Backspace' : '5');
-        // The box is checked once the paint is timed: finding it by its label takes the
-        // page's main thread (about 10 ms at 4×), which would otherwise be timed as well.
-        await paintTimes(page, i + 1);
-        await expect(length).not.toHaveValue(before);
-        await page.waitForTimeout(250);
-      }
-      figures.toPaint = summary(await paintTimes(page, RUNS));
+      figures.toPaint = await timedPresses(page, length, 'app-panel app-start-points-card li', 98);
     }
     return figures;
   } finally {
@@ -579,12 +621,22 @@ async function main() {
   const loadAtStart = os.loadavg()[0];
   if (!process.env.BENCH_SKIP_BUILD) {
     log('building the app and the anchor');
-    await Promise.all([build(ROOT, 'app'), build(path.join(ROOT, 'bench/anchor'), 'anchor')]);
+    const anchor = path.join(ROOT, 'bench/anchor');
+    await Promise.all([
+      build(ROOT, 'app'),
+      build(anchor, 'anchor').then(() =>
+        build(anchor, 'anchor input page', ['--configuration', 'production,input']),
+      ),
+    ]);
   }
-  for (const dir of [APP_DIR, ANCHOR_DIR]) {
+  for (const dir of [APP_DIR, ANCHOR_DIR, ANCHOR_INPUT_DIR]) {
     if (!fs.existsSync(path.join(dir, 'index.html'))) throw new Error(`no build in ${dir}`);
   }
-  const servers = await Promise.all([serve(APP_DIR, APP_PORT), serve(ANCHOR_DIR, ANCHOR_PORT)]);
+  const servers = await Promise.all([
+    serve(APP_DIR, APP_PORT),
+    serve(ANCHOR_DIR, ANCHOR_PORT),
+    serve(ANCHOR_INPUT_DIR, ANCHOR_INPUT_PORT),
+  ]);
   const executablePath = findChromium();
   const browser = await chromium.launch({
     executablePath,
@@ -653,11 +705,13 @@ async function main() {
       const floor = await keypress(browser, false);
       const fast = await keypress(browser, true, false);
       const noLayout = await keypress(browser, true, true, true);
+      const blank = await anchorKeypress(browser);
       figures.keyPress = {
         withCard: k,
         boxOnly: floor,
         withCardNotSlowed: fast,
         withCardPicture: noLayout,
+        anchorOneInput: blank,
       };
       rows.push(
         msRow('Key press, 99 bars + live layout, keydown → next paint (ms)', k.toPaint, 25),
@@ -668,6 +722,11 @@ async function main() {
       rows.push(msRow('  keydown → next paint, CPU not slowed (ms)', fast.toPaint));
       rows.push(msRow('  the same, live layout set to Picture (ms)', noLayout.toPaint));
       rows.push(msRow('  script, style, layout, set to Picture (ms)', noLayout.busy));
+      rows.push({
+        ...msRow('  keydown → next paint, blank app with one Ionic input (ms)', blank.toPaint),
+        app: '–',
+        anchor: spread(blank.toPaint, 2),
+      });
     }
 
     if (wanted('save')) {
