@@ -37,25 +37,43 @@ export interface LayoutPaths {
 
 const n = (v: number): string => String(Math.round(v * 10) / 10);
 
-/** Where a point of the drawing goes: millimetres as they are, or fitted to a width. */
-type Place = (p: Point) => Point;
+/**
+ * Where a point of the drawing goes: (x − x0) × scale, (y − y0) × scale;
+ * millimetres as they are with a scale of 1 from 0.
+ */
+interface Place {
+  readonly x0: number;
+  readonly y0: number;
+  readonly scale: number;
+}
 
-/** Made with a loop rather than a list of parts: the bars' outlines are made on every key press. */
-function polyline(points: readonly Point[], place: Place): string {
+const AS_IS: Place = { x0: 0, y0: 0, scale: 1 };
+
+const placed = (p: Point, at: Place): Point => ({
+  x: (p.x - at.x0) * at.scale,
+  y: (p.y - at.y0) * at.scale,
+});
+
+/**
+ * Made with a loop rather than a list of parts, and placing each point in
+ * place: the bars' outlines are made on every key press.
+ */
+function polyline(points: readonly Point[], at: Place): string {
   let d = '';
   for (let i = 0; i < points.length; i++) {
-    const p = place(points[i]);
-    d += `${i ? 'L' : 'M'}${n(p.x)} ${n(p.y)}`;
+    const x = (points[i].x - at.x0) * at.scale;
+    const y = (points[i].y - at.y0) * at.scale;
+    d += `${i ? 'L' : 'M'}${n(x)} ${n(y)}`;
   }
   return d;
 }
 
-const polygon = (points: readonly Point[], place: Place): string => `${polyline(points, place)}Z`;
+const polygon = (points: readonly Point[], at: Place): string => `${polyline(points, at)}Z`;
 
 /** The two arrowheads of a dimension, pointing outward to its ends. */
-function arrowheads(dim: Dimension, size: number, place: Place): string {
-  const from = place(dim.from);
-  const to = place(dim.to);
+function arrowheads(dim: Dimension, size: number, at: Place): string {
+  const from = placed(dim.from, at);
+  const to = placed(dim.to, at);
   const dx = to.x - from.x;
   const dy = to.y - from.y;
   const length = Math.hypot(dx, dy);
@@ -64,7 +82,6 @@ function arrowheads(dim: Dimension, size: number, place: Place): string {
   const uy = dy / length;
   // Arrows longer than a third of a short line would cover it: draw them smaller.
   const a = Math.min(size, length / 3);
-  const same: Place = (p) => p;
   const head = (tip: Point, sx: number, sy: number): string =>
     polygon(
       [
@@ -72,7 +89,7 @@ function arrowheads(dim: Dimension, size: number, place: Place): string {
         { x: tip.x + sx * a - sy * a * 0.35, y: tip.y + sy * a + sx * a * 0.35 },
         { x: tip.x + sx * a + sy * a * 0.35, y: tip.y + sy * a - sx * a * 0.35 },
       ],
-      same,
+      AS_IS,
     );
   return head(from, ux, uy) + head(to, -ux, -uy);
 }
@@ -85,14 +102,12 @@ function arrowheads(dim: Dimension, size: number, place: Place): string {
  */
 export function layoutPaths(layout: Layout, format?: LengthFormat, fitWidth?: number): LayoutPaths {
   const { box } = layout;
-  const scale = fitWidth === undefined ? 1 : fitWidth / box.width;
   const place: Place =
-    fitWidth === undefined
-      ? (p) => p
-      : (p) => ({ x: (p.x - box.x) * scale, y: (p.y - box.y) * scale });
-  const origin = place({ x: box.x, y: box.y });
+    fitWidth === undefined ? AS_IS : { x0: box.x, y0: box.y, scale: fitWidth / box.width };
+  const { scale } = place;
+  const origin = placed({ x: box.x, y: box.y }, place);
   const unit = layout.unit * scale;
-  const at = (p: Point, text: string): PlacedText => ({ ...place(p), text });
+  const at = (p: Point, text: string): PlacedText => ({ ...placed(p, place), text });
   return {
     viewBox: `${n(origin.x)} ${n(origin.y)} ${n(box.width * scale)} ${n(box.height * scale)}`,
     fontSize: unit * 0.8,
@@ -101,7 +116,7 @@ export function layoutPaths(layout: Layout, format?: LengthFormat, fitWidth?: nu
     bars: layout.bars.map((b) => polygon(b.outline, place)).join(''),
     hoops: layout.hoops
       .map((h) => {
-        const c = place({ x: h.cx, y: h.cy });
+        const c = placed({ x: h.cx, y: h.cy }, place);
         const r = h.r * scale;
         return (
           `M${n(c.x - r)} ${n(c.y)}a${n(r)} ${n(r)} 0 1 0 ${n(2 * r)} 0` +
