@@ -1,5 +1,6 @@
 import { test, expect } from './support/fixtures';
-import { alertDialog, openAmount, openFromHome, tapAlertButton } from './support/app';
+import { alertDialog, openAmount, openFromHome, shownScreens, tapAlertButton } from './support/app';
+import { MIN_TARGET } from './support/layout';
 import { projectRows, rowButton, storedProject, storedProjects } from './support/projects';
 import { seedStore } from './support/store';
 
@@ -53,9 +54,11 @@ test.describe('List screens', () => {
     await openFromHome(page, 'Projects - Simple Sections');
     const row = projectRows(page).first();
     const options = row.getByRole('button', { name: 'Options', exact: true });
+    // Measured once the screen has slid in, to the half pixel, as the tap-target check does.
+    await expect(shownScreens(page)).toHaveCount(1);
     const box = await options.boundingBox();
-    expect(box!.width).toBeGreaterThanOrEqual(44);
-    expect(box!.height).toBeGreaterThanOrEqual(44);
+    expect(box!.width + 0.5).toBeGreaterThanOrEqual(MIN_TARGET);
+    expect(box!.height + 0.5).toBeGreaterThanOrEqual(MIN_TARGET);
     await options.click();
     await expect.poll(() => openAmount(row)).toBeGreaterThan(0);
     await rowButton(row, 'Rename').click();

@@ -96,8 +96,24 @@ async function act(page: Page, random: Random, step: Step): Promise<string> {
   }
 }
 
-/** Waits (briefly) until no screen is sliding over another. */
+/** Waits (briefly) until no dialog is closing and no screen is sliding over another. */
 async function settle(page: Page): Promise<void> {
+  // A dialog that is closing (Ionic turns off its pointer events until it is gone) may
+  // yet start a navigation, as "Delete" on a job does: wait for it to go, then for a
+  // frame, so that the screens that slide in are seen by the next step.
+  await page
+    .waitForFunction(
+      () =>
+        !Array.from(
+          document.querySelectorAll('ion-alert, ion-action-sheet, ion-modal, ion-popover'),
+        ).some((overlay) => (overlay as HTMLElement).style.pointerEvents === 'none'),
+      undefined,
+      { timeout: 2_000 },
+    )
+    .catch(() => undefined);
+  await page
+    .evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))))
+    .catch(() => undefined);
   await page
     .waitForFunction(
       () =>
