@@ -1,6 +1,6 @@
 import type { ApplicationConfig } from '@angular/core';
 import { inject, provideZonelessChangeDetection } from '@angular/core';
-import { provideRouter, RouteReuseStrategy } from '@angular/router';
+import { provideRouter, RouteReuseStrategy, withRouterConfig } from '@angular/router';
 import { IonicRouteStrategy } from '@ionic/angular/ionic-route-strategy';
 import { provideIonicAngular } from '@ionic/angular/provide';
 import { Data } from '../providers/data';
@@ -19,7 +19,8 @@ export const appConfig: ApplicationConfig = {
     provideZonelessChangeDetection(),
     { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
     provideIonicAngular(),
-    provideRouter(routes),
+    // A screen that cannot be loaded is said in words (ScreenLoadFailure); the push reports false.
+    provideRouter(routes, withRouterConfig({ resolveNavigationPromiseOnError: true })),
     ...storeProviders,
     provideOfflineStartup(),
     // The geometry engines: one shared instance each for the app's lifetime.
