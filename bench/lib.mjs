@@ -6,6 +6,7 @@ import http from 'node:http';
 import path from 'node:path';
 import zlib from 'node:zlib';
 import sirv from 'sirv';
+import { entryScripts, withStaticImports } from '../scripts/build-graph.mjs';
 
 /** Median, lowest and highest of a list of numbers. */
 export function summary(values) {
@@ -29,14 +30,9 @@ export function findChromium() {
   return undefined;
 }
 
-/**
- * A production build, as `npm run build` makes the app's: the builder merges
- * its small chunks into fewer files (NG_BUILD_OPTIMIZE_CHUNKS), for the blank
- * apps as well, so both sides are built alike.
- */
-export function build(cwd, label, args = []) {
+function run(cwd, label, command, args) {
   return new Promise((resolve, reject) => {
-    const child = spawn('npx', ['ng', 'build', ...args], {
+    const child = spawn(command, args, {
       cwd,
       env: { ...process.env, NG_BUILD_OPTIMIZE_CHUNKS: '1' },
       stdio: ['ignore', 'pipe', 'pipe'],
@@ -48,6 +44,19 @@ export function build(cwd, label, args = []) {
       code === 0 ? resolve() : reject(new Error(`${label} build failed:\n${output}`)),
     );
   });
+}
+
+/** The app's production build, as `npm run build` makes it. */
+export function buildApp(root) {
+  return run(root, 'app', 'npm', ['run', 'build']);
+}
+
+/**
+ * A blank app's production build, with the builder's chunk merging
+ * (NG_BUILD_OPTIMIZE_CHUNKS) as the app's build has it, so both are built alike.
+ */
+export function build(cwd, label, args = []) {
+  return run(cwd, label, 'npx', ['ng', 'build', ...args]);
 }
 
 /** Text files a server sends compressed, as any web server set up for an app does. */
@@ -110,28 +119,12 @@ export function sizes(dir, files) {
   return { raw, gzip, files: files.length };
 }
 
-/** Chunks a script imports statically (`import … from "./x.js"`, `export … from`), not `import()`. */
-function staticImports(code) {
-  return [
-    ...code.matchAll(/\b(?:import|export)\s*(?:[^'"();]*?\bfrom\s*)?["']\.\/([^"']+\.js)["']/g),
-  ].map((m) => m[1]);
-}
-
 /**
  * The scripts a build loads before it can start: the module scripts of
  * index.html and every chunk they import statically, however deep.
  */
 export function initialScripts(dir) {
-  const html = fs.readFileSync(path.join(dir, 'index.html'), 'utf8');
-  const waiting = [...html.matchAll(/<script[^>]*\ssrc="([^"]+\.js)"/g)].map((m) => m[1]);
-  const found = new Set();
-  while (waiting.length) {
-    const file = waiting.pop();
-    if (found.has(file)) continue;
-    found.add(file);
-    waiting.push(...staticImports(fs.readFileSync(path.join(dir, file), 'utf8')));
-  }
-  return [...found];
+  return withStaticImports(dir, entryScripts(dir));
 }
 
 /** The main thread of the page's renderer in a Chromium trace. */

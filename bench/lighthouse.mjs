@@ -13,7 +13,7 @@ import os from 'node:os';
 import path from 'node:path';
 import * as chromeLauncher from 'chrome-launcher';
 import lighthouse from 'lighthouse';
-import { build, findChromium, serve, summary } from './lib.mjs';
+import { build, buildApp, findChromium, serve, summary } from './lib.mjs';
 
 const ROOT = path.resolve(import.meta.dirname, '..');
 const RUNS = Math.max(1, Number(process.env.LIGHTHOUSE_RUNS ?? 3));
@@ -62,7 +62,7 @@ async function main() {
   const loadAtStart = os.loadavg()[0];
   if (!process.env.BENCH_SKIP_BUILD) {
     console.log('building the app and the blank app');
-    await Promise.all([build(ROOT, 'app'), build(path.join(ROOT, 'bench/anchor'), 'blank app')]);
+    await Promise.all([buildApp(ROOT), build(path.join(ROOT, 'bench/anchor'), 'blank app')]);
   }
   const chromePath = findChromium();
   if (!chromePath) throw new Error('no Chromium found (set CHROMIUM_PATH)');

@@ -15,6 +15,7 @@ import path from 'node:path';
 import { chromium, devices, expect } from '@playwright/test';
 import {
   build,
+  buildApp,
   findChromium,
   initialScripts,
   inputToLayout,
@@ -678,7 +679,7 @@ async function main() {
     const anchor = path.join(ROOT, 'bench/anchor');
     // The blank apps share one build cache: built one after the other.
     await Promise.all([
-      build(ROOT, 'app'),
+      buildApp(ROOT),
       build(anchor, 'blank app')
         .then(() => build(anchor, 'zone.js blank app', ['--configuration', 'production,zone']))
         .then(() => build(anchor, 'blank input page', ['--configuration', 'production,input'])),
