@@ -24,6 +24,7 @@ import {
   type SavedCalculator,
   type SavedCalculatorPlan,
 } from '../../components/saved-calculator';
+import { KeptAsideNotice } from '../../components/kept-aside-notice';
 import { ShareAction } from '../../components/share-action';
 import { StartPointsCard } from '../../components/start-points-card';
 import { ZoomableDrawing } from '../../components/zoomable-drawing';
@@ -97,6 +98,7 @@ export const TOP_RAIL_STAIR_IMPORTS = [
   IonCardContent,
   BackControl,
   ShareAction,
+  KeptAsideNotice,
   NumberBox,
   ResultRow,
   FitMessage,
@@ -117,7 +119,7 @@ export const TOP_RAIL_STAIR_IMPORTS = [
  */
 @Directive()
 export abstract class TopRailStairPage<S> implements OnInit {
-  private readonly saved: SavedCalculator<S>;
+  protected readonly saved: SavedCalculator<S>;
   private readonly boxes = inject(BoxReader);
   protected readonly lengths = inject(LengthUnits);
   protected readonly state: Signal<S>;
