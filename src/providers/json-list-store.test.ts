@@ -137,3 +137,25 @@ describe('JsonListStore', () => {
     expect(backend.values.get('items')).toContain('"Fence"');
   });
 });
+
+describe('a stored list that could not be read', () => {
+  it.each<[string, string | undefined, boolean, string | undefined]>([
+    ['read whole', '[{"title":"Gate","size":1,"parts":[]}]', false, undefined],
+    ['nothing stored', undefined, false, undefined],
+    ['a store that failed', '[]', true, 'failed'],
+    ['a text that is no list', 'garbage{', false, 'unreadable'],
+    ['a list of nothing the screen shows', '[null,5]', false, 'unreadable'],
+    ['an entry that had to be repaired', '[{"title":5,"size":1,"parts":[]}]', false, 'repaired'],
+  ])('%s: says %s until the list is written again', async (_, stored, fails, problem) => {
+    const { backend, frames, list } = items(stored === undefined ? {} : { items: stored });
+    backend.readFails = fails;
+    await list.load();
+    expect(list.readProblem()).toBe(problem);
+    backend.readFails = false;
+    await list.load();
+    list.add(new Item('New', 2));
+    frames.next();
+    await settle();
+    expect(list.readProblem()).toBeUndefined();
+  });
+});
