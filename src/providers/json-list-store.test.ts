@@ -39,7 +39,7 @@ function items(stored: Record<string, string> = {}) {
   const backend = new MemoryBackend(stored);
   const frames = new ManualFrames();
   const store = new SavedStateStore(backend, () => undefined, frames.schedule);
-  return { backend, frames, list: new ItemStore(store, 'items') };
+  return { backend, frames, store, list: new ItemStore(store, 'items') };
 }
 
 const titles = (list: ItemStore) => list.rows().map((item) => item.title);
@@ -126,12 +126,12 @@ describe('JsonListStore', () => {
 
   it('copies a stored list it had to repair to the backup key before replacing it', async () => {
     const damaged = '[{"title":7,"size":1,"parts":[]},"junk"]';
-    const { backend, frames, list } = items({ items: damaged });
+    const { backend, frames, store, list } = items({ items: damaged });
     await list.load();
     expect(titles(list)).toEqual(['7']);
     list.add(new Item('Fence', 2));
     frames.next();
-    await settle();
+    await store.flush();
     expect(backend.values.get('items.unreadable')).toBe(damaged);
     expect(backend.writes[0]).toBe(`items.unreadable=${damaged}`);
     expect(backend.values.get('items')).toContain('"Fence"');

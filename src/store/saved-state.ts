@@ -134,11 +134,7 @@ export class SavedStateStore implements RecordSource {
       throw error;
     }
     // Read at last: the reader now knows what the key holds.
-    this.owed.set(
-      key,
-      (this.owed.get(key) ?? []).filter((owed) => owed !== UNSEEN),
-    );
-    if (this.owed.get(key)!.length === 0) this.owed.delete(key);
+    this.settle(key, UNSEEN);
     if (raw === undefined) return undefined;
     const record = decodeRecord(raw);
     if (record !== undefined && accepts(record)) return record;
@@ -170,10 +166,14 @@ export class SavedStateStore implements RecordSource {
     this.schedule(() => this.issueWaiting());
   }
 
-  /** Issues every write still waiting to be made, and resolves once every write has landed or failed. */
+  /**
+   * Issues every write still waiting to be made, and resolves once every write,
+   * and every copy kept aside, has landed or failed.
+   */
   async flush(): Promise<void> {
     this.issueWaiting();
     await Promise.all([...this.queues.keys()].map((key) => this.settled(key)));
+    await this.copied();
   }
 
   /**
@@ -252,7 +252,7 @@ export class SavedStateStore implements RecordSource {
    * they were read from and then by number.
    */
   async keptAside(): Promise<KeptAside[]> {
-    await Promise.all([...this.copying.values()].map((copy) => copy.catch(() => undefined)));
+    await this.copied();
     const { copiesIn } = await import('./kept-aside');
     return copiesIn((await this.backend.keys()).keys);
   }
@@ -273,6 +273,12 @@ export class SavedStateStore implements RecordSource {
     }
   }
 
+  /** Resolves once the copies under way have landed or failed. */
+  private async copied(): Promise<void> {
+    await Promise.all([...this.copying.values()].map((copy) => copy.catch(() => undefined)));
+  }
+
+  /** Notes a copy owed, once. */
   private owe(key: string, owed: string | typeof UNSEEN): void {
     const all = this.owed.get(key) ?? [];
     if (!all.includes(owed)) this.owed.set(key, [...all, owed]);
