@@ -182,12 +182,17 @@ export abstract class TopRailStairPage<S> implements OnInit {
     const read = (field: MemberOf<S, BoxValue>) => this.boxes.number(this.box(field)) ?? NaN;
     return this.type.checks(read, gap === undefined ? undefined : { gap, distanceD2 });
   });
-  /** The gap for each bar count; a fixed design's one count gives the gap the screen shows. */
+  /** The gap for each bar count; a fixed design's one count gives the gap the screen has for it. */
   protected readonly barGaps = computed(() => {
     const { bars } = this.type;
     const state = this.saved.engineState();
-    if ('fixed' in bars) return fixedGaps(bars.fixed, this.type.gap(state)?.gap);
+    if ('fixed' in bars) return fixedGaps(bars.fixed, this.type.exact(state)?.gap);
     return bars.gaps(state);
+  });
+  /** The bar-number box of a design with one; nothing for a fixed count. */
+  protected readonly barCount = computed(() => {
+    const { bars } = this.type;
+    return 'field' in bars ? this.box(bars.field) : undefined;
   });
 
   /** The screen as it reads now, for the share action; counts have no unit, lengths are mm. */
