@@ -97,4 +97,17 @@ test.describe('Results in inches agree with each other: each rounded once', () =
     // (From the 2972 mm panel it would be 51.969", 4' 4"⁻.)
     await expect(startRows(page).nth(3)).toHaveText(`Start 4: 4' 3 15/16"⁺`);
   });
+
+  test('the fit message writes its lengths in inches', async ({ page }) => {
+    await startIn(page, IN16);
+    await openFromHome(page, 'Simple Panel');
+    await typeAll(page, [
+      ['Length:', '12'],
+      ['Bar Diameter:', '1/2'],
+      ['Bar Number:', '30'],
+    ]);
+    await expect(page.getByTestId('fit-message')).toHaveText(
+      'Bars do not fit: 30 × 1/2" = 15" in 12"',
+    );
+  });
 });

@@ -150,7 +150,7 @@ export class SectionPage implements OnInit {
     const posts = postsFit(length, post, panels, this.state().section);
     if (posts || !this.lengthResults.current()) return posts;
     const [diameter, bars] = this.barBoxes().map((v) => this.boxes.number(v));
-    return barsFit(this.state().panelLength, diameter, bars);
+    return barsFit(this.state().panelLength, diameter, bars, this.exactLength());
   });
   protected readonly startReference = SECTION_START_REFERENCE;
   protected readonly notALayout = NOT_A_LAYOUT;

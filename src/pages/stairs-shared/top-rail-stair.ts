@@ -28,6 +28,7 @@ import { ShareAction } from '../../components/share-action';
 import { StartPointsCard } from '../../components/start-points-card';
 import { ZoomableDrawing } from '../../components/zoomable-drawing';
 import { MEASURED, type ScreenFigures } from '../../export/summary';
+import type { Message } from '../../lib/fit-check';
 import type { BarGaps } from '../../lib/gap-limit';
 import { topRailLayout, type TopRailValues } from '../../lib/layout-rows';
 import type { ExactStairLayout, StairGap, StartPoint } from '../../lib/stairs';
@@ -72,7 +73,7 @@ export interface TopRailStairType<S> {
   checks(
     read: (field: MemberOf<S, BoxValue>) => number,
     result: StairGap | undefined,
-  ): readonly (string | undefined)[];
+  ): readonly (Message | undefined)[];
   /**
    * Its bars, for the check against the largest gap allowed: the box of the
    * count and the gap for each count, or the count a fixed design always has.
