@@ -110,4 +110,22 @@ test.describe('Results in inches agree with each other: each rounded once', () =
       'Bars do not fit: 30 × 1/2" = 15" in 12"',
     );
   });
+
+  test('Settings lists each rule in inches', async ({ page }) => {
+    await startIn(page, IN16);
+    await page.goto('/settings');
+    const radios = page.getByRole('radiogroup', { name: 'Largest gap allowed' }).getByRole('radio');
+    // 100 mm is 3.937" (3 15/16" is 3.9375"), 110 mm 4.331", 125 mm 4.921".
+    for (const [i, name] of [
+      '3 15/16"⁻ (UK / EU)',
+      '4" (US)',
+      '4 5/16"⁺ (France)',
+      '4 15/16"⁻ (Australia)',
+    ].entries()) {
+      await expect(radios.nth(i)).toHaveAccessibleName(name);
+    }
+    await expect(page.locator('app-gap-limit-choice .off-marks-note')).toHaveText(
+      '⁺ the true length is a little more, ⁻ a little less',
+    );
+  });
 });

@@ -7,7 +7,7 @@
  */
 
 import type { PlainRecord } from './plain-record';
-import { readNumber, toFixedText } from './numbers';
+import { plainDisplay, readNumber, toFixedText } from './numbers';
 
 /** The choices of the setting: a region's rule, a value of the user's own, or no check. */
 export type GapLimitChoice = 'uk' | 'us' | 'fr' | 'au' | 'custom' | 'off';
@@ -16,15 +16,29 @@ export interface GapLimitPreset {
   readonly choice: Exclude<GapLimitChoice, 'custom' | 'off'>;
   /** The largest gap, mm. */
   readonly limit: number;
-  readonly label: string;
+  /** Where the rule holds. */
+  readonly region: string;
+  /** Words after the limit in millimetres, before the region ("4 in"). */
+  readonly aside?: string;
 }
 
 export const GAP_LIMIT_PRESETS: readonly GapLimitPreset[] = [
-  { choice: 'uk', limit: 100, label: '100 mm (UK / EU)' },
-  { choice: 'us', limit: 101.6, label: '101.6 mm (4 in, US)' },
-  { choice: 'fr', limit: 110, label: '110 mm (France)' },
-  { choice: 'au', limit: 125, label: '125 mm (Australia)' },
+  { choice: 'uk', limit: 100, region: 'UK / EU' },
+  { choice: 'us', limit: 101.6, region: 'US', aside: '4 in' },
+  { choice: 'fr', limit: 110, region: 'France' },
+  { choice: 'au', limit: 125, region: 'Australia' },
 ];
+
+/**
+ * A preset as the setting lists it: "101.6 mm (4 in, US)" in millimetres;
+ * with `show`, which writes a length in inches, the limit in inches alone
+ * ("4" (US)").
+ */
+export function presetLabel(preset: GapLimitPreset, show?: (mm: number) => string): string {
+  if (show) return `${show(preset.limit)} (${preset.region})`;
+  const aside = preset.aside ? `${preset.aside}, ` : '';
+  return `${plainDisplay(preset.limit)} mm (${aside}${preset.region})`;
+}
 
 /** A custom limit must lie in (0, this] mm: anything wider is no rule for a balustrade. */
 export const MAX_CUSTOM_LIMIT = 1000;
