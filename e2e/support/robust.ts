@@ -283,7 +283,7 @@ export const STORED_SCREENS: readonly StoredScreen[] = [
       ['Going:', '250'],
       ['D1:', '40'],
       ['Bar Diameter:', '12'],
-      ['Bar Number(per step):', '2'],
+      ['Bar Number (per step):', '2'],
     ],
   },
   {

@@ -44,7 +44,7 @@ export class PanelWeightListPage extends ListScreen<PanelWeghtModel> {
       placeholder: 'Panel title',
     },
     rename: { header: 'Rename Assembly' },
-    remove: { header: 'Delete Assembly', message: 'Would you like to delet the assembly?' },
+    remove: { header: 'Delete Assembly', message: 'Would you like to delete the assembly?' },
   };
 
   protected async addPanel(): Promise<void> {

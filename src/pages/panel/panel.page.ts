@@ -78,7 +78,7 @@ export class PanelPage implements OnInit {
   protected readonly lengths = inject(LengthUnits);
   protected readonly startVisible = signal(false);
   protected readonly showPanel = signal(true);
-  protected readonly panelDwg = signal('Hide panel');
+  protected readonly panelDwg = signal('Hide Panel');
   /** The live layout, drawn while the screen's guard passes. */
   protected readonly layout = computed(() =>
     this.resultsCurrent() && this.startVisible()

@@ -151,7 +151,7 @@ export class ProjectCostPage {
         count: this.panelsNumber,
         picture: 'assets/images/a-p.png',
         alt: 'One panel and its parts',
-        heading: 'Panel Part List(without post and baluster)',
+        heading: 'Panel Part List (without post and baluster)',
       },
       {
         group: this.postGroup,

@@ -155,7 +155,7 @@ export class RakePanelPage implements OnInit {
       ],
       results: [
         { label: 'Gap between bars:', value: this.gap(), unit: 'mm', exact: this.exact()?.gap },
-        { label: 'Length D::', value: this.dLength(), unit: 'mm', exact: this.exact()?.width },
+        { label: 'Length D:', value: this.dLength(), unit: 'mm', exact: this.exact()?.width },
       ],
       startPoints: {
         measures: MEASURED.rake,
