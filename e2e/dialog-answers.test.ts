@@ -21,22 +21,23 @@ import {
 import { seedStore, storageKey } from './support/store';
 
 /**
- * Fills the open alert's boxes, taps `button`, and tells whether the store
- * key held `text` while the alert was still closing (before its closing
- * animation had ended): an app hidden or closed in that time keeps it.
+ * What follows the tap: the dialog left to close (the answer must be stored
+ * before its closing animation has ended), or the app hidden at once, as when
+ * the phone switches apps (the answer must be stored before any frame or
+ * timer could pass).
  */
-async function storedWhileClosing(
-  page: Page,
-  values: readonly string[],
-  button: string,
-  key: string,
-  text: string,
-): Promise<boolean> {
+type AfterTap = 'closing' | 'hidden';
+
+/**
+ * Fills the open alert's boxes, taps `button`, and tells whether the store
+ * key held `text` in time, as `after` says.
+ */
+async function storedInTime(page: Page, c: Case, after: AfterTap): Promise<boolean> {
   const alert = alertDialog(page);
   await alert.waitFor();
-  for (const [i, value] of values.entries()) await alert.locator('input').nth(i).fill(value);
+  for (const [i, value] of c.values.entries()) await alert.locator('input').nth(i).fill(value);
   return alert.evaluate(
-    async (element, [button, key, text]) => {
+    async (element, [button, key, text, after]) => {
       let closed = false;
       element.addEventListener('ionAlertDidDismiss', () => (closed = true), { once: true });
       const stored = () => (localStorage.getItem(key!) ?? '').includes(text!);
@@ -44,10 +45,21 @@ async function storedWhileClosing(
         (b) => b.textContent?.trim() === button,
       );
       tap!.click();
+      if (after === 'hidden') {
+        // Promise callbacks only: no frame and no timer runs in between.
+        const settle = async () => {
+          for (let i = 0; i < 50; i++) await Promise.resolve();
+        };
+        await settle();
+        Object.defineProperty(document, 'visibilityState', { value: 'hidden', configurable: true });
+        document.dispatchEvent(new Event('visibilitychange'));
+        await settle();
+        return stored();
+      }
       while (!stored() && !closed) await new Promise(requestAnimationFrame);
       return stored() && !closed;
     },
-    [button, storageKey(key), text],
+    [c.button, storageKey(c.key), c.text, after],
   );
 }
 
@@ -142,10 +154,15 @@ const cases: readonly Case[] = [
 
 test.describe('a dialog answer is stored when it is given', () => {
   for (const c of cases) {
-    test(`${c.name} is in the store before the dialog has finished closing`, async ({ page }) => {
-      await c.open(page);
-      expect(await storedWhileClosing(page, c.values, c.button, c.key, c.text)).toBe(true);
-      await expect(alertDialog(page)).toHaveCount(0);
-    });
+    for (const after of ['closing', 'hidden'] as const) {
+      const when =
+        after === 'closing'
+          ? 'before the dialog has finished closing'
+          : 'when the app is hidden right after the tap';
+      test(`${c.name} is in the store ${when}`, async ({ page }) => {
+        await c.open(page);
+        expect(await storedInTime(page, c, after)).toBe(true);
+      });
+    }
   }
 });

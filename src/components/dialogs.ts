@@ -143,11 +143,11 @@ export class Dialogs {
 
   /**
    * A dialog with "Cancel" and a button that goes ahead. The answer is given
-   * the moment that button is tapped, from the boxes as they read then, and
-   * the dialog closes after: what the caller stores is stored while the
-   * closing animation still runs, so an app hidden or closed right after the
-   * tap keeps it. Cancel, a tap beside the dialog or the back button answer
-   * undefined once the dialog has gone.
+   * the moment that button is tapped, from the boxes as they read then (also
+   * while the dialog is still opening), and the dialog closes after: what the
+   * caller stores is stored while the closing animation still runs, so an app
+   * hidden or closed right after the tap keeps it. Cancel, a tap beside the
+   * dialog or the back button answer undefined once the dialog has gone.
    */
   private async answer<T>(
     options: AlertOptions,
@@ -167,8 +167,9 @@ export class Dialogs {
         },
       ],
     });
-    await alert.present();
     void alert.onDidDismiss().then(() => given!(undefined));
+    // Not awaited: a tap while the dialog is still opening answers at once too.
+    alert.present().catch(() => given!(undefined));
     return answered;
   }
 }
