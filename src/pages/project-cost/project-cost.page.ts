@@ -35,6 +35,7 @@ import { PartGroup, partSum } from '../../lib/part-group';
 import { putBack, removalOf } from '../../lib/put-back';
 import type { CostEntry, PartEntry, PartLine, ProjectModel } from '../../models/project-model';
 import { ProjectsData } from '../../providers/projects-data';
+import { UserText } from '../../components/user-text';
 
 type Tab = 'main' | 'panel' | 'extra';
 
@@ -60,6 +61,7 @@ interface GroupView {
   styleUrl: './project-cost.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
+    UserText,
     IonHeader,
     IonToolbar,
     IonTitle,
