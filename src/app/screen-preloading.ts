@@ -1,5 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 import { NavigationEnd, Router } from '@angular/router';
+import { Capacitor } from '@capacitor/core';
 import { filter, take } from 'rxjs';
 import { scriptsToFetch } from './build-files';
 import { PAGE_NAMES, loaderOf } from './pages';
@@ -45,8 +46,9 @@ export class ScreenPreloader {
   }
 
   private async preload(): Promise<void> {
-    // With the offline setting on, the offline worker already keeps every file.
-    if (navigator.serviceWorker?.controller) return;
+    // The phone app runs from its installed files; with the offline setting on, the
+    // offline worker already keeps every file.
+    if (Capacitor.isNativePlatform() || navigator.serviceWorker?.controller) return;
     let list: unknown;
     try {
       const response = await fetch(FILE_LIST, { cache: 'no-cache' });
