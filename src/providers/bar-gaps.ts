@@ -1,44 +1,32 @@
 /**
  * Each calculator's gap as a function of its bar count, for the fewest-bars
- * search (lib/gap-limit.ts). Every function here calls the very engine or
- * rule its screen calls, on the screen's other inputs, so a count found here
- * gives on the screen exactly the gap found. The engines keep their last
- * call's values for the start-point walk that follows it, so the search runs
- * on an engine of its own and never disturbs the screen's.
+ * search (lib/gap-limit.ts). Every function here calls the very rule its
+ * screen calls, on the screen's other inputs (read leniently, as the boxes
+ * are), so a count found here gives on the screen exactly the gap found.
  */
 
 import { MAX_SEARCH_BARS, type BarGaps } from '../lib/gap-limit';
 import { hoopRow } from '../lib/hoops';
 import { readNumber } from '../lib/numbers';
-import type { RecordSource } from '../lib/plain-record';
 import { barHoopStairBalustrade, gapA, simpleStairBalustrade, type StairRun } from '../lib/stairs';
-import { Data } from './data';
-import { DataRings } from './data-rings';
-import { RakeData } from './rake-data';
-
-/** The search's engines read nothing from the store. */
-const NO_STORE: RecordSource = { getRecord: () => Promise.resolve(undefined) };
+import { straightPanel } from './data';
+import { ringsPanel } from './data-rings';
+import { rakePanel, rakeSectionBars, rakeSectionWidth } from './rake-data';
 
 /** Counts 1, 2, 3, … as a box takes them. */
 const anyCount = { from: 1, step: 1, to: MAX_SEARCH_BARS } as const;
 
 /** A straight panel of length L (Simple Panel, and each panel of Simple Section). */
 export function straightGaps(length: unknown, barDiameter: unknown): BarGaps {
-  const data = new Data(NO_STORE);
-  return {
-    ...anyCount,
-    gapFor: (n) => data.calculateGap(length, barDiameter, n),
-    opening: data.calculateGap(length, barDiameter, 0),
-  };
+  const [l, d] = [readNumber(length), readNumber(barDiameter)];
+  const gapFor = (n: number) => straightPanel(l, d, n).gap;
+  return { ...anyCount, gapFor, opening: gapFor(0) };
 }
 
 /** A raked panel: the horizontal gap, the opening being the panel's horizontal width. */
 export function rakePanelGaps(length: unknown, angle: unknown, barDiameter: unknown): BarGaps {
-  const rake = new RakeData(NO_STORE);
-  const gapFor = (n: number) => {
-    rake.calculateData(length, angle, barDiameter, n);
-    return rake.calculateGap();
-  };
+  const [l, a, d] = [readNumber(length), readNumber(angle), readNumber(barDiameter)];
+  const gapFor = (n: number) => rakePanel(l, a, d, n).gap;
   return { ...anyCount, gapFor, opening: gapFor(0) };
 }
 
@@ -53,15 +41,15 @@ export function rakeSectionGaps(
   },
   barDiameter: unknown,
 ): BarGaps {
-  const rake = new RakeData(NO_STORE);
-  rake.calculatePanelWidth(
-    section.sectionLength,
-    section.angle,
-    section.postDiameter,
-    section.panelsNumber,
+  const panel = rakeSectionWidth(
+    readNumber(section.sectionLength),
+    readNumber(section.angle),
+    readNumber(section.postDiameter),
+    readNumber(section.panelsNumber),
     section.section,
   );
-  const gapFor = (n: number) => rake.calculateGapSectionPanelGetData(barDiameter, n);
+  const d = readNumber(barDiameter);
+  const gapFor = (n: number) => rakeSectionBars(panel, d, n).gap;
   return { ...anyCount, gapFor, opening: gapFor(0) };
 }
 
@@ -102,9 +90,9 @@ export function ringsGaps(
   barDiameter: unknown,
   gapRing: unknown,
 ): BarGaps {
-  const rings = new DataRings(NO_STORE);
+  const [l, d, r] = [readNumber(length), readNumber(barDiameter), readNumber(gapRing)];
   const gapFor = (n: number) => {
-    const gap = rings.calculateGapEmpty(length, barDiameter, n, gapRing, design);
+    const gap = ringsPanel(design, l, d, n, r).gap;
     return gap === undefined ? undefined : readNumber(gap);
   };
   return { from: slider.min, step: slider.step, to: slider.max, gapFor };
