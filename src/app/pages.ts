@@ -1,4 +1,5 @@
 import type { Type } from '@angular/core';
+import { CALCULATOR_PAGES } from '../calculators/registry';
 import type { MyProjectModel } from '../models/my-project-model';
 import type { PanelWeghtModel } from '../models/panel-weight-model';
 import type { ProjectModel } from '../models/project-model';
@@ -33,67 +34,10 @@ export const PAGES = {
     segment: 'home',
     load: () => import('../pages/home/home.page').then((m) => m.HomePage),
   },
-  PanelPage: {
-    segment: 'panel',
-    load: () => import('../pages/panel/panel.page').then((m) => m.PanelPage),
-  },
-  PanelRingsPage: {
-    segment: 'panel-rings',
-    load: () => import('../pages/panel-rings/panel-rings.page').then((m) => m.PanelRingsPage),
-  },
-  BarHoopPanelPage: {
-    segment: 'bar-hoop-panel',
-    load: () =>
-      import('../pages/bar-hoop-panel/bar-hoop-panel.page').then((m) => m.BarHoopPanelPage),
-  },
-  RakePanelPage: {
-    segment: 'rake-panel',
-    load: () => import('../pages/rake-panel/rake-panel.page').then((m) => m.RakePanelPage),
-  },
-  SectionPage: {
-    segment: 'section',
-    load: () => import('../pages/section/section.page').then((m) => m.SectionPage),
-  },
-  RakeSimpleSectionPage: {
-    segment: 'rake-simple-section',
-    load: () =>
-      import('../pages/rake-simple-section/rake-simple-section.page').then(
-        (m) => m.RakeSimpleSectionPage,
-      ),
-  },
+  ...CALCULATOR_PAGES,
   TopRailListPage: {
     segment: 'top-rail-list',
     load: () => import('../pages/top-rail-list/top-rail-list.page').then((m) => m.TopRailListPage),
-  },
-  BalTopAPage: {
-    segment: 'bal-top-a',
-    load: () => import('../pages/bal-top-a/bal-top-a.page').then((m) => m.BalTopAPage),
-  },
-  BalTopBPage: {
-    segment: 'bal-top-b',
-    load: () => import('../pages/bal-top-b/bal-top-b.page').then((m) => m.BalTopBPage),
-  },
-  BalTopCPage: {
-    segment: 'bal-top-c',
-    load: () => import('../pages/bal-top-c/bal-top-c.page').then((m) => m.BalTopCPage),
-  },
-  BalTopDPage: {
-    segment: 'bal-top-d',
-    load: () => import('../pages/bal-top-d/bal-top-d.page').then((m) => m.BalTopDPage),
-  },
-  SimpleStairBalustradePage: {
-    segment: 'simple-stair-balustrade',
-    load: () =>
-      import('../pages/simple-stair-balustrade/simple-stair-balustrade.page').then(
-        (m) => m.SimpleStairBalustradePage,
-      ),
-  },
-  BarHoopStairBalustradePage: {
-    segment: 'bar-hoop-stair-balustrade',
-    load: () =>
-      import('../pages/bar-hoop-stair-balustrade/bar-hoop-stair-balustrade.page').then(
-        (m) => m.BarHoopStairBalustradePage,
-      ),
   },
   ProjectListPage: {
     segment: 'project-list',

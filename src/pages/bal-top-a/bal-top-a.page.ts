@@ -1,4 +1,5 @@
 import { ChangeDetectionStrategy, Component } from '@angular/core';
+import { identityOf } from '../../calculators/identities';
 import { exactLayoutA, gapA, startPointsA } from '../../lib/stairs';
 import {
   barsFitPerStep,
@@ -17,7 +18,7 @@ import { BAL_TOP_A_RECORD, type BalTopAState } from './bal-top-a.record';
 
 /** Type A: the same number of bars, of one diameter, on every step. */
 const BAL_TOP_A: TopRailStairType<BalTopAState> = {
-  title: 'Simple Balustrade',
+  identity: identityOf('balTopA'),
   info: {
     flag: 'showInfo',
     text: 'Calculations for balustrade with equal number of balusters per step.',

@@ -1,4 +1,5 @@
 import { ChangeDetectionStrategy, Component } from '@angular/core';
+import { identityOf } from '../../calculators/identities';
 import { gapTwoBars, startPointsB, unroundedTwoBars } from '../../lib/stairs';
 import { barsFitTwoPerStep, dBeyondGap, START_REFERENCES } from '../../lib/stairs-checks';
 import { STORE_KEYS } from '../../store/keys';
@@ -14,7 +15,7 @@ import { twoDiameterRecord, type TwoDiameterState } from '../stairs-shared/two-d
  * `barDiameterA_2` sits under "Bd2:" and `barDiameterB_2` under "Bd1:".
  */
 const BAL_TOP_B: TopRailStairType<TwoDiameterState> = {
-  title: 'Balustrade A-B',
+  identity: identityOf('balTopB'),
   info: {
     flag: 'showInfo_2',
     text: 'Calculations for balustrade with two different balusters. Calculate gap and for the same design also start points.',

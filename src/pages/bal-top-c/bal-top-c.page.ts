@@ -1,4 +1,5 @@
 import { ChangeDetectionStrategy, Component } from '@angular/core';
+import { identityOf } from '../../calculators/identities';
 import { gapTwoBars, startPointsC, unroundedTwoBars } from '../../lib/stairs';
 import { barsFitTwoPerStep, dBeyondGap, START_REFERENCES } from '../../lib/stairs-checks';
 import { STORE_KEYS } from '../../store/keys';
@@ -15,7 +16,7 @@ import { twoDiameterRecord, type TwoDiameterState } from '../stairs-shared/two-d
  * points of its own.
  */
 const BAL_TOP_C: TopRailStairType<TwoDiameterState> = {
-  title: 'Balustrade B-A',
+  identity: identityOf('balTopC'),
   info: {
     flag: 'showInfo_2',
     text: 'Calculations for balustrade with two different balusters. Calculate gap and start points.',

@@ -1,4 +1,5 @@
 import { ChangeDetectionStrategy, Component } from '@angular/core';
+import { identityOf } from '../../calculators/identities';
 import { exactLayoutD, gapD, startPointsD } from '../../lib/stairs';
 import { barsFitTwoGoings, START_REFERENCES } from '../../lib/stairs-checks';
 import {
@@ -10,7 +11,7 @@ import { BAL_TOP_D_RECORD, type BalTopDState } from './bal-top-d.record';
 
 /** Type D, 1-2-1-2 for small goings: one bar per going, the two diameters alternating. */
 const BAL_TOP_D: TopRailStairType<BalTopDState> = {
-  title: 'Balustrade 1-2-1-2',
+  identity: identityOf('balTopD'),
   drawing: {
     src: 'assets/images/sb4.png',
     alt: 'Steps with Bd1 and Bd2 bars in turn: Going, D, Start 1, Start 2 and the gaps',

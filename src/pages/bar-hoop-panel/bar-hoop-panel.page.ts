@@ -39,6 +39,7 @@ import { plainDisplay, readNumber } from '../../lib/numbers';
 import { hoopGaps } from '../../providers/bar-gaps';
 import { BAR_HOOP_PANEL_RECORD, type BarHoopPanelState } from './bar-hoop-panel.record';
 import { barHoopFit } from './bar-hoop-panel.results';
+import { identityOf } from '../../calculators/identities';
 
 interface DesignView {
   readonly design: DesignType;
@@ -98,6 +99,7 @@ const DESIGNS: readonly DesignView[] = [
   ],
 })
 export class BarHoopPanelPage implements OnInit {
+  protected readonly identity = identityOf('barHoopPanel');
   protected readonly saved = savedCalculator<BarHoopPanelState>(BAR_HOOP_PANEL_RECORD);
 
   protected readonly state = this.saved.state.asReadonly();
@@ -160,7 +162,7 @@ export class BarHoopPanelPage implements OnInit {
   protected readonly shareSummary = computed((): ScreenFigures => {
     const s = this.state();
     return {
-      title: 'Bar-Hoop Panel',
+      title: this.identity.name,
       drawing: this.designs.find((d) => d.design === s.designType)?.drawing,
       inputs: [
         {

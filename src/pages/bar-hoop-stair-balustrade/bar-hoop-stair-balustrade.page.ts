@@ -42,6 +42,7 @@ import type { BoxValue } from '../../lib/typed-value';
 import { hoopStairGaps } from '../../providers/bar-gaps';
 import { stairRunProblems } from '../stairs-shared/stair-run-problems';
 import { BAR_HOOP_STAIR_RECORD, type BarHoopStairState } from './bar-hoop-stair-balustrade.record';
+import { identityOf } from '../../calculators/identities';
 
 type Box = 'going' | 'risersNumber' | 'landing' | 'bd' | 'hd' | 'd' | 'bn';
 
@@ -89,6 +90,7 @@ const DRAWINGS: Readonly<Record<DesignType, string>> = {
   ],
 })
 export class BarHoopStairBalustradePage implements OnInit {
+  protected readonly identity = identityOf('barHoopStair');
   protected readonly saved = savedCalculator<BarHoopStairState>(BAR_HOOP_STAIR_RECORD);
 
   protected readonly state = this.saved.state.asReadonly();
@@ -167,7 +169,7 @@ export class BarHoopStairBalustradePage implements OnInit {
   protected readonly shareSummary = computed((): ScreenFigures => {
     const s = this.state();
     return {
-      title: 'Bar-Hoop Balustrade',
+      title: this.identity.name,
       drawing: this.drawings[s.designType],
       inputs: [
         { label: 'Design', value: s.designType.replace('design', 'Design '), choice: true },

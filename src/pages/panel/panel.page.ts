@@ -36,6 +36,7 @@ import { straightGaps } from '../../providers/bar-gaps';
 import { Data } from '../../providers/data';
 import { PANEL_RECORD, type PanelState } from './panel.record';
 import { PANEL_START_REFERENCE, panelFit } from './panel.results';
+import { identityOf } from '../../calculators/identities';
 
 /** Simple panel: gap between bars and bar start points for one straight panel. */
 @Component({
@@ -63,6 +64,7 @@ import { PANEL_START_REFERENCE, panelFit } from './panel.results';
   ],
 })
 export class PanelPage implements OnInit {
+  protected readonly identity = identityOf('panel');
   private readonly data = inject(Data);
   protected readonly saved = savedCalculator<PanelState>({
     ...PANEL_RECORD,
@@ -111,7 +113,7 @@ export class PanelPage implements OnInit {
   /** The screen as it reads now, for the share action. */
   protected readonly shareSummary = computed(
     (): ScreenFigures => ({
-      title: 'Panel',
+      title: this.identity.name,
       drawing: 'assets/images/P.png',
       inputs: [
         { label: 'Length: ', value: this.state().length, unit: 'mm' },

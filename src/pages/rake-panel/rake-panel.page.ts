@@ -37,6 +37,7 @@ import { rakePanelGaps } from '../../providers/bar-gaps';
 import { RakeData, type RakeExact } from '../../providers/rake-data';
 import { RAKE_PANEL_RECORD, type RakePanelState } from './rake-panel.record';
 import { RAKE_PANEL_START_REFERENCE, rakePanelFit } from './rake-panel.results';
+import { identityOf } from '../../calculators/identities';
 
 /**
  * Rake panel: one panel that follows a stair's pitch. From the length along
@@ -69,6 +70,7 @@ import { RAKE_PANEL_START_REFERENCE, rakePanelFit } from './rake-panel.results';
   ],
 })
 export class RakePanelPage implements OnInit {
+  protected readonly identity = identityOf('rakePanel');
   private readonly rake = inject(RakeData);
   protected readonly saved = savedCalculator<RakePanelState>({
     ...RAKE_PANEL_RECORD,
@@ -143,7 +145,7 @@ export class RakePanelPage implements OnInit {
   protected readonly shareSummary = computed((): ScreenFigures => {
     const s = this.state();
     return {
-      title: 'Rake Panel',
+      title: this.identity.name,
       drawing: 'assets/images/rake2.png',
       inputs: [
         { label: 'Length: ', value: s.length, unit: 'mm' },

@@ -36,6 +36,7 @@ import { barsFitWidth, MM } from '../../lib/stairs-checks';
 import { simpleStairGaps } from '../../providers/bar-gaps';
 import { stairRunProblems } from '../stairs-shared/stair-run-problems';
 import { SIMPLE_STAIR_RECORD, type SimpleStairState } from './simple-stair-balustrade.record';
+import { identityOf } from '../../calculators/identities';
 
 type Box = 'going' | 'risersNumber' | 'landing' | 'bd' | 'd' | 'bn';
 
@@ -71,6 +72,7 @@ const ALL_BOXES: readonly Box[] = ['going', 'risersNumber', 'landing', 'bd', 'd'
   ],
 })
 export class SimpleStairBalustradePage implements OnInit {
+  protected readonly identity = identityOf('simpleStair');
   protected readonly saved = savedCalculator<SimpleStairState>(SIMPLE_STAIR_RECORD);
 
   protected readonly state = this.saved.state.asReadonly();
@@ -130,7 +132,7 @@ export class SimpleStairBalustradePage implements OnInit {
   protected readonly shareSummary = computed((): ScreenFigures => {
     const s = this.state();
     return {
-      title: 'Stair Simple Balustrade',
+      title: this.identity.name,
       drawing: 'assets/images/4.png',
       inputs: [
         { label: 'Going:', value: s.going, unit: 'mm' },

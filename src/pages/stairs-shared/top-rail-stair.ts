@@ -8,6 +8,7 @@ import { IonHeader } from '@ionic/angular/ion-header';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import type { CalculatorIdentity } from '../../calculators/identities';
 import { BackControl } from '../../components/back-control';
 import { BoxReader } from '../../components/box-reader';
 import { FitMessage } from '../../components/fit-message';
@@ -40,7 +41,8 @@ type MemberOf<S, V> = { [K in keyof S]-?: S[K] extends V ? K : never }[keyof S] 
 
 /** What one top-rail stair type brings to the shared screen; S is its saved state. */
 export interface TopRailStairType<S> {
-  readonly title: string;
+  /** Its title, and its name on sheets and files. */
+  readonly identity: CalculatorIdentity;
   /** The info card, with the state member of its flag; absent when the type has none. */
   readonly info?: { readonly text: string; readonly flag: MemberOf<S, boolean> };
   readonly drawing: { readonly src: string; readonly alt: string };
@@ -193,7 +195,7 @@ export abstract class TopRailStairPage<S> implements OnInit {
   /** The screen as it reads now, for the share action; counts have no unit, lengths are mm. */
   protected readonly shareSummary = computed(
     (): ScreenFigures => ({
-      title: this.type.title,
+      title: this.type.identity.name,
       drawing: this.type.drawing.src,
       inputs: this.type.inputs.map(({ field, label }) => ({
         label,
