@@ -11,6 +11,8 @@ interface PageEntry {
   readonly load: () => Promise<Type<unknown>>;
   /** For pages that work on a record handed to them: the list screen to show when there is none. */
   readonly listPage?: string;
+  /** For a calculator's screen: the description it shows, loaded with it. */
+  readonly calculator?: () => Promise<unknown>;
 }
 
 /**
@@ -105,6 +107,11 @@ export function isEntryPage(name: PageName): name is EntryPage {
 
 export function loaderOf(name: PageName): PageEntry['load'] {
   return entry(name).load;
+}
+
+/** The description a calculator's page shows, where it is one. */
+export function calculatorOf(name: PageName): PageEntry['calculator'] {
+  return entry(name).calculator;
 }
 
 export function segmentOf(name: PageName): string {

@@ -136,7 +136,8 @@ export interface CalculatorIdentity {
   readonly thumbnail: string;
 }
 
-type Calculators = (typeof CALCULATORS)[number];
+/** One of the app's calculators, its facts as the table gives them. */
+export type Calculators = (typeof CALCULATORS)[number];
 export type CalculatorId = Calculators['id'];
 export type CalculatorPage = Calculators['page'];
 

@@ -1,9 +1,20 @@
 import type { Type } from '@angular/core';
 import { CALCULATORS, type CalculatorPage } from './identities';
 
-/** Each calculator's screen, loaded on first use. */
+/** The route data member that holds the description a calculator screen shows. */
+export const CALCULATOR_DATA = 'calculator';
+
+/** The one screen of the calculators that are descriptions, loaded on first use. */
+const calculatorScreen = () => import('./screen/calculator-screen').then((m) => m.CalculatorScreen);
+
+/** The descriptions shown by the calculator screen, each loaded with it. */
+const DESCRIPTIONS: Partial<Record<CalculatorPage, () => Promise<unknown>>> = {
+  PanelPage: () => import('./panel').then((m) => m.PANEL),
+};
+
+/** The calculators' own screens, loaded on first use, until each is a description. */
 const SCREENS: Readonly<Record<CalculatorPage, () => Promise<Type<unknown>>>> = {
-  PanelPage: () => import('../pages/panel/panel.page').then((m) => m.PanelPage),
+  PanelPage: calculatorScreen,
   SectionPage: () => import('../pages/section/section.page').then((m) => m.SectionPage),
   PanelRingsPage: () =>
     import('../pages/panel-rings/panel-rings.page').then((m) => m.PanelRingsPage),
@@ -36,9 +47,18 @@ function segmentOf(page: string): string {
     .toLowerCase();
 }
 
+/** What the page table holds for a calculator: its segment, its screen and its description. */
+export interface CalculatorPageEntry {
+  readonly segment: string;
+  readonly load: () => Promise<Type<unknown>>;
+  /** The description its screen shows, handed over as the route's data. */
+  readonly calculator?: () => Promise<unknown>;
+}
+
 /** The calculators' entries of the page table: each page at its segment, with its screen. */
 export const CALCULATOR_PAGES = Object.fromEntries(
-  CALCULATORS.map(({ page }) => [page, { segment: segmentOf(page), load: SCREENS[page] }]),
-) as {
-  readonly [P in CalculatorPage]: { readonly segment: string; readonly load: (typeof SCREENS)[P] };
-};
+  CALCULATORS.map(({ page }) => [
+    page,
+    { segment: segmentOf(page), load: SCREENS[page], calculator: DESCRIPTIONS[page] },
+  ]),
+) as Readonly<Record<CalculatorPage, CalculatorPageEntry>>;

@@ -1,0 +1,325 @@
+import { computed, inject, signal, type Signal } from '@angular/core';
+import { BoxReader } from '../../components/box-reader';
+import { LengthUnits } from '../../components/length-units';
+import type { BarResult } from '../../components/results-bar';
+import { resultsFor } from '../../components/results-current';
+import { savedCalculator, type SavedCalculator } from '../../components/saved-calculator';
+import type { ScreenFigures } from '../../export/summary';
+import { NOT_A_LAYOUT } from '../../lib/fit-check';
+import type { BarGaps } from '../../lib/gap-limit';
+import type { LayoutResult } from '../../lib/layout-geometry';
+import { readNumber } from '../../lib/numbers';
+import type { BoxValue } from '../../lib/typed-value';
+import {
+  lengthMembers,
+  unitOfKind,
+  type BoxSpec,
+  type BoxValues,
+  type CalculatorResult,
+  type CalculatorSpec,
+  type MemberOf,
+  type ReadBoxes,
+} from '../calculator';
+
+/** One box as the screen binds it. */
+export interface BoxView {
+  readonly label: string;
+  readonly unit: string | undefined;
+  readonly keyboard: 'decimal' | 'text';
+  readonly positive: boolean;
+  /** What the box shows: its text as typed (a length typed in inches keeps its inch text). */
+  readonly shown: Signal<BoxValue>;
+  readonly needed: Signal<boolean>;
+  readonly problem: Signal<string | undefined>;
+  /** The box's text changed. */
+  set(text: string): void;
+}
+
+/** One result row as the screen binds it. */
+export interface ResultView {
+  readonly label: string;
+  readonly id: string;
+  readonly unit: string;
+  readonly shown: Signal<string>;
+}
+
+/**
+ * What stands under the live drawing, in screen order: the result rows, the
+ * ⁺ / ⁻ note, the words about the boxes and the check against the largest gap.
+ */
+export type ScreenPart =
+  | { readonly kind: 'row'; readonly row: ResultView }
+  | { readonly kind: 'marks' | 'fit' | 'check' };
+
+/** Everything the calculator screen shows and does, whichever calculator it is. */
+export interface CalculatorView {
+  readonly title: string;
+  readonly picture: { readonly src: string; readonly alt: string };
+  readonly toggleText: Signal<string>;
+  readonly pictureShown: Signal<boolean>;
+  togglePicture(): void;
+  readonly boxes: readonly BoxView[];
+  readonly results: readonly ResultView[];
+  readonly parts: readonly ScreenPart[];
+  /** The results pinned in view while typing; none where the calculator has no bar. */
+  readonly bar: Signal<readonly BarResult[]> | undefined;
+  readonly stale: Signal<boolean>;
+  readonly offMarkTexts: Signal<readonly string[]>;
+  readonly fitProblem: Signal<string | undefined>;
+  readonly gapCheck: {
+    readonly gap: Signal<number | string | undefined>;
+    readonly gaps: Signal<BarGaps>;
+    readonly shown: Signal<boolean>;
+    use(count: string): void;
+  };
+  readonly starts: {
+    readonly visible: Signal<boolean>;
+    readonly points: Signal<readonly (number | string)[]>;
+    readonly exact: Signal<readonly number[] | undefined>;
+    readonly reference: string;
+    readonly current: Signal<boolean>;
+    readonly notALayout: Signal<string | undefined>;
+  };
+  readonly layout: Signal<LayoutResult>;
+  readonly exact: Signal<CalculatorResult['exact']>;
+  readonly shareSummary: Signal<ScreenFigures>;
+  /** Restores the saved record; call once, when the screen opens. */
+  open(): Promise<void>;
+}
+
+/** The last result and whether its start points are in view. */
+interface Outcome<R> {
+  readonly result: R;
+  readonly shown: boolean;
+  /** Whether this result was worked out from the boxes as they read now. */
+  readonly worked: boolean;
+}
+
+/**
+ * A calculator at work on a screen: its saved state, its boxes read once,
+ * its result as a signal over the boxes as they read, and what the screen
+ * and the share action show. Made in the screen's injection context.
+ */
+export class CalculatorRun<
+  S,
+  R extends CalculatorResult,
+  B extends MemberOf<S, BoxValue>,
+> implements CalculatorView {
+  private readonly reader = inject(BoxReader);
+  private readonly lengths = inject(LengthUnits);
+  private readonly saved: SavedCalculator<S>;
+
+  readonly title: string;
+  readonly picture: CalculatorView['picture'];
+  readonly pictureShown = signal(true);
+  private readonly toggled = signal(false);
+  readonly toggleText = computed(() => {
+    const { first, hide, show } = this.spec.toggle;
+    if (!this.toggled()) return first;
+    return this.pictureShown() ? hide : show;
+  });
+
+  /** The boxes as shown, in screen order. */
+  private readonly values = computed(() =>
+    this.spec.boxes.map((box) => this.member<BoxValue>(box.member)),
+  );
+  /** The boxes as the arithmetic reads them (a decimal comma read as the phone writes it). */
+  private readonly read = computed(() => {
+    const engine = this.saved.engineState();
+    const read: Partial<Record<B, number>> = {};
+    for (const { member } of this.spec.boxes) read[member] = readNumber(engine[member]);
+    return read as ReadBoxes<B>;
+  });
+  /** The outcome of the boxes as they read before, which a reading with no result keeps. */
+  private last: Outcome<R> | undefined;
+  private readonly outcome = computed((): Outcome<R> => {
+    const read = this.read();
+    if (this.ready(read))
+      return this.keep({ result: this.spec.compute(read), shown: true, worked: true });
+    const shown = this.spec.whenNotReady === 'keep' && (this.last?.shown ?? false);
+    return this.keep({ result: this.last?.result ?? this.spec.initial, shown, worked: false });
+  });
+  private readonly result = computed(() => this.outcome().result);
+
+  private readonly problems = computed(() =>
+    this.spec.boxes.map((box) => box.problem?.(this.reader.number(this.member(box.member)))),
+  );
+  /** The result and start points belong to the boxes as they read now, each in its range. */
+  private readonly current = resultsFor(
+    this.values,
+    () => this.reader.allRead(...this.values()) && this.problems().every((p) => p === undefined),
+  );
+  private readonly needed = computed(() => this.reader.needed(...this.values()));
+
+  readonly boxes: readonly BoxView[];
+  readonly results: readonly ResultView[];
+  readonly parts: readonly ScreenPart[];
+  readonly bar: CalculatorView['bar'];
+  readonly stale = this.current.stale;
+  readonly offMarkTexts: Signal<readonly string[]>;
+  readonly fitProblem = computed(() =>
+    this.spec.fit((member) => this.reader.number(this.member(member))),
+  );
+  private readonly startsVisible = computed(() => this.outcome().shown);
+  /** Whether the figures shown are for the boxes as they read now. */
+  private readonly figuresCurrent = computed(() => this.current.current() && this.startsVisible());
+  readonly gapCheck: CalculatorView['gapCheck'];
+  readonly starts: CalculatorView['starts'];
+  readonly exact = computed(() => this.result().exact);
+  readonly layout = computed(() =>
+    this.figuresCurrent() ? this.spec.layout(this.saved.state(), this.result()) : 'inputs',
+  );
+  readonly shareSummary: Signal<ScreenFigures>;
+
+  constructor(private readonly spec: CalculatorSpec<S, R, B>) {
+    this.saved = savedCalculator<S>({
+      key: spec.identity.key,
+      initial: spec.record.initial,
+      restore: spec.record.restore,
+      record: spec.record.order,
+      lengths: lengthMembers(spec.boxes),
+    });
+    this.title = spec.identity.title;
+    this.picture = spec.picture;
+    this.boxes = spec.boxes.map((box, i) => this.boxView(box, i));
+    this.results = spec.results.map((line) => ({
+      label: line.label,
+      id: line.id,
+      unit: 'mm',
+      shown: computed(() =>
+        this.lengths.show(line.value(this.result()), line.exact?.(this.result())),
+      ),
+    }));
+    this.parts = partsOf(spec, this.results);
+    const barred = spec.results
+      .map((line, i) => ({ label: line.bar, shown: this.results[i]!.shown }))
+      .filter((line): line is { label: string; shown: Signal<string> } => !!line.label);
+    this.bar =
+      barred.length === 0
+        ? undefined
+        : computed(() => barred.map(({ label, shown }) => ({ label, value: shown() })));
+    this.offMarkTexts = computed(() => this.results.map((row) => row.shown()));
+    const gapLine = spec.results[0]!;
+    this.gapCheck = {
+      gap: computed(() => gapLine.value(this.result()) ?? undefined),
+      gaps: computed(() => spec.bars.gaps(this.engineBoxes())),
+      shown: this.figuresCurrent,
+      use: (count) => this.change(spec.bars.member, count),
+    };
+    this.starts = {
+      visible: this.startsVisible,
+      points: computed(() => this.result().startPoints),
+      exact: computed(() => this.result().exact?.startPoints),
+      reference: spec.starts.reference,
+      current: this.current.current,
+      notALayout: computed(() => (this.fitProblem() ? NOT_A_LAYOUT : undefined)),
+    };
+    this.shareSummary = computed(() => this.summary());
+  }
+
+  async open(): Promise<void> {
+    if ((await this.saved.open()) === 'restored') this.changed();
+  }
+
+  togglePicture(): void {
+    this.pictureShown.update((shown) => !shown);
+    this.toggled.set(true);
+  }
+
+  /** A box's new text: kept (a length's in mm), the result follows, the record is written. */
+  private change(member: B, text: string): void {
+    this.saved.set(member, text as S[typeof member]);
+    this.changed();
+  }
+
+  /** After the boxes changed: a result worked out is marked so, and kept in the record. */
+  private changed(): void {
+    const { worked, result } = this.outcome();
+    if (worked) {
+      const stored = this.spec.record.stored?.(result);
+      if (stored) this.saved.patch(stored);
+      this.current.worked();
+    }
+    if (worked || this.spec.saves === 'always') this.saved.save();
+  }
+
+  /** The outcome, remembered for the next reading (the one thing `outcome` writes). */
+  private keep(outcome: Outcome<R>): Outcome<R> {
+    this.last = outcome;
+    return outcome;
+  }
+
+  private ready(read: ReadBoxes<B>): boolean {
+    if (this.spec.ready) return this.spec.ready(read);
+    return this.spec.boxes.every((box) => read[box.member] > 0);
+  }
+
+  private engineBoxes(): BoxValues<B> {
+    const engine = this.saved.engineState();
+    const boxes: Partial<Record<B, BoxValue>> = {};
+    for (const { member } of this.spec.boxes) boxes[member] = engine[member] as BoxValue;
+    return boxes as BoxValues<B>;
+  }
+
+  private boxView(box: BoxSpec<S, B>, i: number): BoxView {
+    return {
+      label: box.label,
+      unit: unitOfKind(box.kind),
+      keyboard: box.kind === 'angle' ? 'text' : 'decimal',
+      positive: box.positive,
+      shown: computed(() => this.saved.box(box.member)),
+      needed: computed(() => this.needed()[i] ?? false),
+      problem: computed(() => this.problems()[i]),
+      set: (text) => this.change(box.member, text),
+    };
+  }
+
+  /** The screen as it reads now, for the share action. */
+  private summary(): ScreenFigures {
+    const result = this.result();
+    return {
+      title: this.spec.identity.name,
+      drawing: this.spec.picture.src,
+      inputs: this.spec.boxes.map((box) => ({
+        label: box.label,
+        value: this.member<BoxValue>(box.member),
+        unit: unitOfKind(box.kind),
+      })),
+      results: this.spec.results.map((line) => ({
+        label: line.label,
+        value: line.value(result),
+        unit: 'mm',
+        exact: line.exact?.(result),
+      })),
+      startPoints: {
+        measures: this.spec.starts.measures,
+        unit: 'mm',
+        points: result.startPoints,
+        exact: result.exact?.startPoints,
+      },
+      current: this.figuresCurrent(),
+    };
+  }
+
+  private member<V>(name: keyof S): V {
+    return this.saved.state()[name] as V;
+  }
+}
+
+/**
+ * The rows in order, then the note and the words; the check stands under the
+ * row that carries it, else last.
+ */
+function partsOf<S, R extends CalculatorResult, B extends MemberOf<S, BoxValue>>(
+  spec: CalculatorSpec<S, R, B>,
+  rows: readonly ResultView[],
+): ScreenPart[] {
+  const parts: ScreenPart[] = [];
+  spec.results.forEach((line, i) => {
+    parts.push({ kind: 'row', row: rows[i]! });
+    if (line.gapCheck) parts.push({ kind: 'check' });
+  });
+  parts.push({ kind: 'marks' }, { kind: 'fit' });
+  if (!spec.results.some((line) => line.gapCheck)) parts.push({ kind: 'check' });
+  return parts;
+}

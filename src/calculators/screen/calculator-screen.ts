@@ -1,0 +1,74 @@
+import { ChangeDetectionStrategy, Component, inject, type OnInit } from '@angular/core';
+import { ActivatedRoute } from '@angular/router';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonList } from '@ionic/angular/ion-list';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { BackControl } from '../../components/back-control';
+import { FitMessage } from '../../components/fit-message';
+import { GapCheck } from '../../components/gap-check';
+import { LiveLayout } from '../../components/live-layout';
+import { NumberBox } from '../../components/number-box';
+import { OffMarksNote } from '../../components/off-marks-note';
+import { ResultRow } from '../../components/result-row';
+import { ResultsBar } from '../../components/results-bar';
+import { ShareAction } from '../../components/share-action';
+import { StartPointsCard } from '../../components/start-points-card';
+import { ZoomableDrawing } from '../../components/zoomable-drawing';
+import type { BoxValue } from '../../lib/typed-value';
+import type { CalculatorResult, CalculatorSpec, MemberOf } from '../calculator';
+import { CALCULATOR_DATA } from '../registry';
+import { CalculatorRun, type CalculatorView } from './calculator-run';
+
+/**
+ * A calculator's screen, whichever calculator it is: the picture and its
+ * toggle, the boxes, the live drawing, the results, the words about the
+ * boxes, the check against the largest gap allowed and the start points,
+ * all as the calculator's description gives them.
+ */
+@Component({
+  selector: 'app-calculator-screen',
+  templateUrl: './calculator-screen.html',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonTitle,
+    IonButtons,
+    IonButton,
+    IonContent,
+    IonList,
+    BackControl,
+    ShareAction,
+    NumberBox,
+    ResultsBar,
+    StartPointsCard,
+    ResultRow,
+    FitMessage,
+    GapCheck,
+    LiveLayout,
+    OffMarksNote,
+    ZoomableDrawing,
+  ],
+})
+export class CalculatorScreen implements OnInit {
+  protected readonly calculator: CalculatorView = run(
+    inject(ActivatedRoute).snapshot.data[CALCULATOR_DATA],
+  );
+  /** Whether the figures shown belong to the boxes as they read now (sharing, drawing). */
+  readonly resultsCurrent = this.calculator.starts.current;
+
+  async ngOnInit(): Promise<void> {
+    await this.calculator.open();
+  }
+}
+
+/** The calculator at work, from its description. */
+function run<S, R extends CalculatorResult, B extends MemberOf<S, BoxValue>>(
+  spec: CalculatorSpec<S, R, B>,
+): CalculatorView {
+  return new CalculatorRun(spec);
+}
