@@ -10,6 +10,7 @@ const calculatorScreen = () => import('./screen/calculator-screen').then((m) => 
 /** The descriptions shown by the calculator screen, each loaded with it. */
 const DESCRIPTIONS: Partial<Record<CalculatorPage, () => Promise<unknown>>> = {
   PanelPage: () => import('./panel').then((m) => m.PANEL),
+  RakePanelPage: () => import('./rake-panel').then((m) => m.RAKE_PANEL),
 };
 
 /** The calculators' own screens, loaded on first use, until each is a description. */
@@ -20,7 +21,7 @@ const SCREENS: Readonly<Record<CalculatorPage, () => Promise<Type<unknown>>>> = 
     import('../pages/panel-rings/panel-rings.page').then((m) => m.PanelRingsPage),
   BarHoopPanelPage: () =>
     import('../pages/bar-hoop-panel/bar-hoop-panel.page').then((m) => m.BarHoopPanelPage),
-  RakePanelPage: () => import('../pages/rake-panel/rake-panel.page').then((m) => m.RakePanelPage),
+  RakePanelPage: calculatorScreen,
   RakeSimpleSectionPage: () =>
     import('../pages/rake-simple-section/rake-simple-section.page').then(
       (m) => m.RakeSimpleSectionPage,
