@@ -89,6 +89,20 @@ export interface ResultSpec<R> {
   readonly gapCheck?: boolean;
 }
 
+/** The row most calculators lead with: "Gap between bars:", rounded and unrounded. */
+export function gapRow<R extends CalculatorResult & { readonly gap: ShownValue }>(
+  options: Pick<ResultSpec<R>, 'bar' | 'gapCheck'> = {},
+): ResultSpec<R> {
+  return {
+    label: 'Gap between bars:',
+    id: 'gap',
+    kind: 'length',
+    value: (r) => r.gap,
+    exact: (r) => r.exact?.gap,
+    ...options,
+  };
+}
+
 /** The numbers the boxes read as, by member (NaN for a box that does not read). */
 export type ReadBoxes<B extends string> = Readonly<Record<B, number>>;
 

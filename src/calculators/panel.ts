@@ -5,7 +5,7 @@ import { straightPanelLayout } from '../lib/layout-geometry';
 import type { BoxValue } from '../lib/typed-value';
 import { straightGaps } from '../providers/bar-gaps';
 import { straightPanel, type StraightPanel } from '../providers/data';
-import { count, defineCalculator, length } from './calculator';
+import { count, defineCalculator, gapRow, length } from './calculator';
 import { identityOf } from './identities';
 
 /** What Simple Panel saves: the three boxes and the last gap. */
@@ -45,15 +45,7 @@ export const PANEL = defineCalculator<PanelState, PanelResult, PanelBox>({
   initial: { gap: 0, startPoints: [], exact: undefined },
   compute: ({ length, barDiameter, barNumber }) => straightPanel(length, barDiameter, barNumber),
   whenNotReady: 'hide',
-  results: [
-    {
-      label: 'Gap between bars:',
-      id: 'gap',
-      kind: 'length',
-      value: (r) => r.gap,
-      exact: (r) => r.exact?.gap,
-    },
-  ],
+  results: [gapRow()],
   // Bars that fill the length or more.
   fit: (read) => {
     const [l, d, n] = [read('length'), read('barDiameter'), read('barNumber')];

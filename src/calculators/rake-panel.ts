@@ -6,7 +6,7 @@ import { toFixedText } from '../lib/numbers';
 import type { BoxValue } from '../lib/typed-value';
 import { rakePanelGaps } from '../providers/bar-gaps';
 import { rakePanel, rakeSine, type RakeExact } from '../providers/rake-data';
-import { angle, count, defineCalculator, length } from './calculator';
+import { angle, count, defineCalculator, gapRow, length } from './calculator';
 import { identityOf } from './identities';
 
 /** What Rake Panel saves: the four boxes as typed; the results are recomputed. */
@@ -64,15 +64,7 @@ export const RAKE_PANEL = defineCalculator<RakePanelState, RakePanelResult, keyo
   },
   whenNotReady: 'keep',
   results: [
-    {
-      label: 'Gap between bars:',
-      id: 'gap',
-      kind: 'length',
-      value: (r) => r.gap,
-      exact: (r) => r.exact?.gap,
-      bar: 'Gap',
-      gapCheck: true,
-    },
+    gapRow({ bar: 'Gap', gapCheck: true }),
     {
       label: 'Length D::',
       id: 'length-d',
