@@ -87,6 +87,12 @@ export interface ResultSpec<R> {
   readonly bar?: string;
   /** The check against the largest gap allowed stands just under this row. */
   readonly gapCheck?: boolean;
+  /**
+   * The boxes this row is worked out from, where it needs fewer than all: it
+   * is marked as not current only while it shows a figure and one of these
+   * has changed since.
+   */
+  readonly from?: readonly string[];
 }
 
 /** The row most calculators lead with: "Gap between bars:", rounded and unrounded. */
@@ -120,6 +126,10 @@ export interface CalculatorSpec<
   B extends MemberOf<S, BoxValue> = MemberOf<S, BoxValue>,
 > {
   readonly identity: Calculators;
+  /** The stair screens' look: long labels wrap, the long title sits smaller. */
+  readonly look?: 'stair';
+  /** A card of words above the picture, until closed; the flag in the record keeps it closed. */
+  readonly info?: { readonly text: string; readonly flag: MemberOf<S, boolean> };
   /** Its picture: above the boxes, in the live drawing's frame, on the sheet. */
   readonly picture: { readonly src: string; readonly alt: string };
   /** The texts of the button that hides and shows the picture: the first shown, then hide and show. */
@@ -142,23 +152,41 @@ export interface CalculatorSpec<
   readonly initial: R;
   /** Whether the boxes give a result; by default every box reads greater than 0. */
   ready?(read: ReadBoxes<B>): boolean;
-  /** The arithmetic, from the boxes as numbers. */
-  compute(read: ReadBoxes<B>): R;
+  /** The arithmetic, from the boxes as numbers; nothing where they give no result. */
+  compute(read: ReadBoxes<B>): R | undefined;
   /**
    * While the boxes give no result, the last start points stay in view marked
    * as not current ('keep'), or are hidden ('hide').
    */
   readonly whenNotReady: 'keep' | 'hide';
+  /** What the rows show while the boxes give no result; the last result when not given. */
+  noResult?(last: R): R;
+  /** Whether a result's start points are shown; always when not given. */
+  startsShown?(result: R): boolean;
   readonly results: readonly ResultSpec<R>[];
-  /** Words for boxes that cannot be built (bars wider than the panel), from the boxes as they read. */
-  fit(read: (member: B) => number | undefined): string | undefined;
-  /** The bars for the check against the largest gap allowed: the count's box and a gap per count. */
-  readonly bars: {
-    readonly member: B;
-    gaps(engine: BoxValues<B>): BarGaps;
+  /**
+   * Words for boxes that cannot be built (bars wider than the panel), one
+   * entry per message the calculator can give, from the boxes as they read
+   * and the result shown.
+   */
+  messages(read: (member: B) => number | undefined, result: R): readonly (string | undefined)[];
+  /**
+   * The bars for the check against the largest gap allowed: the count's box
+   * and a gap per count, or the one count a fixed design always has.
+   */
+  readonly bars:
+    | { readonly member: B; gaps(engine: BoxValues<B>): BarGaps }
+    | { readonly fixed: number };
+  /**
+   * What the start points measure: under the card's heading, and in shared
+   * text. Where the boxes cannot be built, the card says the points are no
+   * layout, unless `unfitUnmarked`.
+   */
+  readonly starts: {
+    readonly reference: string;
+    readonly measures: string;
+    readonly unfitUnmarked?: boolean;
   };
-  /** What the start points measure: under the card's heading, and in shared text. */
-  readonly starts: { readonly reference: string; readonly measures: string };
   /** The live drawing, from the boxes as shown and the result. */
   layout(state: S, result: R): LayoutResult;
 }

@@ -47,10 +47,10 @@ export const PANEL = defineCalculator<PanelState, PanelResult, PanelBox>({
   whenNotReady: 'hide',
   results: [gapRow()],
   // Bars that fill the length or more.
-  fit: (read) => {
+  messages: (read) => {
     const [l, d, n] = [read('length'), read('barDiameter'), read('barNumber')];
-    if (l === undefined || d === undefined || n === undefined) return undefined;
-    return doNotFit('Bars', [{ count: n, size: d }], l);
+    if (l === undefined || d === undefined || n === undefined) return [undefined];
+    return [doNotFit('Bars', [{ count: n, size: d }], l)];
   },
   bars: { member: 'barNumber', gaps: (boxes) => straightGaps(boxes.length, boxes.barDiameter) },
   // The walk starts at gap + d ÷ 2 and steps by gap + d: bar centres from the start.

@@ -36,7 +36,7 @@ describe('Rake Panel', () => {
     );
     // At 90° the rake is level: 1000 mm, 12 mm bars, 10 bars give gap 80, and the
     // first point is 80, the gap alone, not 86 (its centre): the near face.
-    const result = RAKE_PANEL.compute({ length: 1000, angle: 90, barDiameter: 12, barNumber: 10 });
+    const result = RAKE_PANEL.compute({ length: 1000, angle: 90, barDiameter: 12, barNumber: 10 })!;
     expect(result.gap).toBe(80);
     expect(result.startPoints.slice(0, 2)).toEqual(['80', '172']);
   });
@@ -47,6 +47,6 @@ describe('Rake Panel', () => {
     [900, 60, 12, 8, undefined],
   ])('%s mm at %s°, %s mm bars, %s bars: %s', (length, angle, barDiameter, barNumber, message) => {
     const boxes = { length, angle, barDiameter, barNumber };
-    expect(RAKE_PANEL.fit((member) => boxes[member])).toBe(message);
+    expect(RAKE_PANEL.messages((member) => boxes[member], RAKE_PANEL.initial)).toEqual([message]);
   });
 });

@@ -75,10 +75,11 @@ export const RAKE_PANEL = defineCalculator<RakePanelState, RakePanelResult, keyo
     },
   ],
   // Bars as wide as the horizontal width D or wider.
-  fit: (read) => {
+  messages: (read) => {
     const [l, a, d, n] = [read('length'), read('angle'), read('barDiameter'), read('barNumber')];
-    if (l === undefined || a === undefined || d === undefined || n === undefined) return undefined;
-    return doNotFit('Bars', [{ count: n, size: d }], rakeSine(a) * l, '(Length D)');
+    if (l === undefined || a === undefined || d === undefined || n === undefined)
+      return [undefined];
+    return [doNotFit('Bars', [{ count: n, size: d }], rakeSine(a) * l, '(Length D)')];
   },
   bars: {
     member: 'barNumber',

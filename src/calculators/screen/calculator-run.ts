@@ -2,14 +2,15 @@ import { computed, inject, signal, type Signal } from '@angular/core';
 import { BoxReader } from '../../components/box-reader';
 import { LengthUnits } from '../../components/length-units';
 import type { BarResult } from '../../components/results-bar';
-import { resultsFor } from '../../components/results-current';
+import { resultsFor, type ResultsFor } from '../../components/results-current';
 import { savedCalculator, type SavedCalculator } from '../../components/saved-calculator';
 import type { ScreenFigures } from '../../export/summary';
 import { NOT_A_LAYOUT } from '../../lib/fit-check';
+import { readNumber } from '../../lib/numbers';
 import type { BarGaps } from '../../lib/gap-limit';
 import type { LayoutResult } from '../../lib/layout-geometry';
-import { readNumber } from '../../lib/numbers';
 import type { BoxValue } from '../../lib/typed-value';
+import { fixedGaps } from '../../providers/bar-gaps';
 import {
   lengthMembers,
   unitOfKind,
@@ -19,6 +20,7 @@ import {
   type CalculatorSpec,
   type MemberOf,
   type ReadBoxes,
+  type ResultSpec,
 } from '../calculator';
 
 /** One box as the screen binds it. */
@@ -41,6 +43,8 @@ export interface ResultView {
   readonly id: string;
   readonly unit: string;
   readonly shown: Signal<string>;
+  /** Shown, but not for the boxes as they read now. */
+  readonly stale: Signal<boolean>;
 }
 
 /**
@@ -49,34 +53,38 @@ export interface ResultView {
  */
 export type ScreenPart =
   | { readonly kind: 'row'; readonly row: ResultView }
-  | { readonly kind: 'marks' | 'fit' | 'check' };
+  | { readonly kind: 'marks' | 'messages' | 'check' };
 
 /** Everything the calculator screen shows and does, whichever calculator it is. */
 export interface CalculatorView {
   readonly title: string;
+  readonly look: 'stair' | undefined;
+  readonly info:
+    | { readonly text: string; readonly shown: Signal<boolean>; close(): void }
+    | undefined;
   readonly picture: { readonly src: string; readonly alt: string };
   readonly toggleText: Signal<string>;
   readonly pictureShown: Signal<boolean>;
   togglePicture(): void;
   readonly boxes: readonly BoxView[];
-  readonly results: readonly ResultView[];
   readonly parts: readonly ScreenPart[];
   /** The results pinned in view while typing; none where the calculator has no bar. */
   readonly bar: Signal<readonly BarResult[]> | undefined;
-  readonly stale: Signal<boolean>;
   readonly offMarkTexts: Signal<readonly string[]>;
-  readonly fitProblem: Signal<string | undefined>;
+  readonly messages: Signal<readonly (string | undefined)[]>;
   readonly gapCheck: {
     readonly gap: Signal<number | string | undefined>;
     readonly gaps: Signal<BarGaps>;
     readonly shown: Signal<boolean>;
+    /** Whether "Use N" can put the count in a box (a design with a fixed count cannot). */
+    readonly fillable: boolean;
     use(count: string): void;
   };
   readonly starts: {
     readonly visible: Signal<boolean>;
     readonly points: Signal<readonly (number | string)[]>;
     readonly exact: Signal<readonly number[] | undefined>;
-    readonly reference: string;
+    readonly reference: Signal<string>;
     readonly current: Signal<boolean>;
     readonly notALayout: Signal<string | undefined>;
   };
@@ -87,7 +95,7 @@ export interface CalculatorView {
   open(): Promise<void>;
 }
 
-/** The last result and whether its start points are in view. */
+/** The result shown and whether its start points are in view. */
 interface Outcome<R> {
   readonly result: R;
   readonly shown: boolean;
@@ -110,6 +118,8 @@ export class CalculatorRun<
   private readonly saved: SavedCalculator<S>;
 
   readonly title: string;
+  readonly look: CalculatorView['look'];
+  readonly info: CalculatorView['info'];
   readonly picture: CalculatorView['picture'];
   readonly pictureShown = signal(true);
   private readonly toggled = signal(false);
@@ -124,20 +134,28 @@ export class CalculatorRun<
     this.spec.boxes.map((box) => this.member<BoxValue>(box.member)),
   );
   /** The boxes as the arithmetic reads them (a decimal comma read as the phone writes it). */
-  private readonly read = computed(() => {
-    const engine = this.saved.engineState();
-    const read: Partial<Record<B, number>> = {};
-    for (const { member } of this.spec.boxes) read[member] = readNumber(engine[member]);
-    return read as ReadBoxes<B>;
-  });
+  private readonly read = computed(
+    () => {
+      const engine = this.saved.engineState();
+      const read: Partial<Record<B, number>> = {};
+      for (const { member } of this.spec.boxes) read[member] = readNumber(engine[member]);
+      return read as ReadBoxes<B>;
+    },
+    // Writing a result into the record changes the state, not the boxes.
+    { equal: (a, b) => this.spec.boxes.every(({ member }) => Object.is(a[member], b[member])) },
+  );
   /** The outcome of the boxes as they read before, which a reading with no result keeps. */
   private last: Outcome<R> | undefined;
   private readonly outcome = computed((): Outcome<R> => {
     const read = this.read();
-    if (this.ready(read))
-      return this.keep({ result: this.spec.compute(read), shown: true, worked: true });
+    const result = this.ready(read) ? this.spec.compute(read) : undefined;
+    if (result) {
+      const shown = this.spec.startsShown?.(result) ?? true;
+      return this.keep({ result, shown, worked: true });
+    }
+    const last = this.last?.result ?? this.spec.initial;
     const shown = this.spec.whenNotReady === 'keep' && (this.last?.shown ?? false);
-    return this.keep({ result: this.last?.result ?? this.spec.initial, shown, worked: false });
+    return this.keep({ result: this.spec.noResult?.(last) ?? last, shown, worked: false });
   });
   private readonly result = computed(() => this.outcome().result);
 
@@ -145,20 +163,18 @@ export class CalculatorRun<
     this.spec.boxes.map((box) => box.problem?.(this.reader.number(this.member(box.member)))),
   );
   /** The result and start points belong to the boxes as they read now, each in its range. */
-  private readonly current = resultsFor(
-    this.values,
-    () => this.reader.allRead(...this.values()) && this.problems().every((p) => p === undefined),
-  );
+  private readonly current: ResultsFor;
+  /** The results of rows worked out from fewer boxes, by row. */
+  private readonly rowResults: readonly (ResultsFor | undefined)[];
   private readonly needed = computed(() => this.reader.needed(...this.values()));
 
   readonly boxes: readonly BoxView[];
-  readonly results: readonly ResultView[];
+  private readonly rows: readonly ResultView[];
   readonly parts: readonly ScreenPart[];
   readonly bar: CalculatorView['bar'];
-  readonly stale = this.current.stale;
   readonly offMarkTexts: Signal<readonly string[]>;
-  readonly fitProblem = computed(() =>
-    this.spec.fit((member) => this.reader.number(this.member(member))),
+  readonly messages = computed(() =>
+    this.spec.messages((member) => this.reader.number(this.member(member)), this.result()),
   );
   private readonly startsVisible = computed(() => this.outcome().shown);
   /** Whether the figures shown are for the boxes as they read now. */
@@ -179,40 +195,41 @@ export class CalculatorRun<
       record: spec.record.order,
       lengths: lengthMembers(spec.boxes),
     });
+    this.current = this.resultsOver(spec.boxes.map((box) => box.member));
     this.title = spec.identity.title;
+    this.look = spec.look;
+    this.info = spec.info && this.infoCard(spec.info);
     this.picture = spec.picture;
     this.boxes = spec.boxes.map((box, i) => this.boxView(box, i));
-    this.results = spec.results.map((line) => ({
-      label: line.label,
-      id: line.id,
-      unit: 'mm',
-      shown: computed(() =>
-        this.lengths.show(line.value(this.result()), line.exact?.(this.result())),
-      ),
-    }));
-    this.parts = partsOf(spec, this.results);
+    this.rowResults = spec.results.map(
+      (line) => line.from && this.resultsOver(line.from as readonly B[]),
+    );
+    this.rows = spec.results.map((line, i) => this.rowView(line, this.rowResults[i]));
+    this.parts = partsOf(spec, this.rows);
     const barred = spec.results
-      .map((line, i) => ({ label: line.bar, shown: this.results[i]!.shown }))
+      .map((line, i) => ({ label: line.bar, shown: this.rows[i]!.shown }))
       .filter((line): line is { label: string; shown: Signal<string> } => !!line.label);
     this.bar =
       barred.length === 0
         ? undefined
         : computed(() => barred.map(({ label, shown }) => ({ label, value: shown() })));
-    this.offMarkTexts = computed(() => this.results.map((row) => row.shown()));
-    const gapLine = spec.results[0]!;
-    this.gapCheck = {
-      gap: computed(() => gapLine.value(this.result()) ?? undefined),
-      gaps: computed(() => spec.bars.gaps(this.engineBoxes())),
-      shown: this.figuresCurrent,
-      use: (count) => this.change(spec.bars.member, count),
-    };
+    this.offMarkTexts = computed(() => this.rows.map((row) => row.shown()));
+    this.gapCheck = this.gapCheckOf(spec.results[0]!, this.rows[0]!);
     this.starts = {
       visible: this.startsVisible,
       points: computed(() => this.result().startPoints),
       exact: computed(() => this.result().exact?.startPoints),
-      reference: spec.starts.reference,
+      reference: computed(() =>
+        this.lengths.imperial()
+          ? spec.starts.reference.replace(/\bin mm\b/, 'in inches')
+          : spec.starts.reference,
+      ),
       current: this.current.current,
-      notALayout: computed(() => (this.fitProblem() ? NOT_A_LAYOUT : undefined)),
+      notALayout: computed(() =>
+        !spec.starts.unfitUnmarked && this.messages().some((m) => m !== undefined)
+          ? NOT_A_LAYOUT
+          : undefined,
+      ),
     };
     this.shareSummary = computed(() => this.summary());
   }
@@ -235,10 +252,11 @@ export class CalculatorRun<
   /** After the boxes changed: a result worked out is marked so, and kept in the record. */
   private changed(): void {
     const { worked, result } = this.outcome();
+    const stored = this.spec.record.stored?.(result);
+    if (stored) this.saved.patch(stored);
     if (worked) {
-      const stored = this.spec.record.stored?.(result);
-      if (stored) this.saved.patch(stored);
       this.current.worked();
+      for (const row of this.rowResults) row?.worked();
     }
     if (worked || this.spec.saves === 'always') this.saved.save();
   }
@@ -252,6 +270,16 @@ export class CalculatorRun<
   private ready(read: ReadBoxes<B>): boolean {
     if (this.spec.ready) return this.spec.ready(read);
     return this.spec.boxes.every((box) => read[box.member] > 0);
+  }
+
+  /** Whether figures worked out from these boxes still belong to them, each read and in range. */
+  private resultsOver(members: readonly B[]): ResultsFor {
+    const index = members.map((member) => this.spec.boxes.findIndex((b) => b.member === member));
+    const values = () => index.map((i) => this.values()[i]);
+    return resultsFor(
+      values,
+      () => this.reader.allRead(...values()) && index.every((i) => !this.problems()[i]),
+    );
   }
 
   private engineBoxes(): BoxValues<B> {
@@ -271,6 +299,49 @@ export class CalculatorRun<
       needed: computed(() => this.needed()[i] ?? false),
       problem: computed(() => this.problems()[i]),
       set: (text) => this.change(box.member, text),
+    };
+  }
+
+  private rowView(line: ResultSpec<R>, own: ResultsFor | undefined): ResultView {
+    const value = computed(() => line.value(this.result()));
+    return {
+      label: line.label,
+      id: line.id,
+      unit: 'mm',
+      shown: computed(() => this.lengths.show(value(), line.exact?.(this.result()))),
+      // A row of its own boxes is not marked while it shows nothing.
+      stale: own ? computed(() => value() !== undefined && own.stale()) : this.current.stale,
+    };
+  }
+
+  private gapCheckOf(line: ResultSpec<R>, row: ResultView): CalculatorView['gapCheck'] {
+    const { bars } = this.spec;
+    const gap = computed(() => line.value(this.result()) ?? undefined);
+    return {
+      gap,
+      gaps: computed(() => {
+        if ('member' in bars) return bars.gaps(this.engineBoxes());
+        // A fixed design's one count gives the gap for the boxes as they read now, if any.
+        const worked = this.outcome().worked;
+        return fixedGaps(bars.fixed, worked ? readNumber(gap()) : undefined);
+      }),
+      shown: computed(() => !row.stale() && this.startsVisible()),
+      fillable: 'member' in bars,
+      use: (count) => {
+        if ('member' in bars) this.change(bars.member, count);
+      },
+    };
+  }
+
+  private infoCard(info: NonNullable<CalculatorSpec<S, R, B>['info']>): CalculatorView['info'] {
+    return {
+      text: info.text,
+      shown: computed(() => this.member<boolean>(info.flag)),
+      // The card stays closed on later visits.
+      close: () => {
+        this.saved.patch({ [info.flag]: false } as Partial<S>);
+        this.saved.save();
+      },
     };
   }
 
@@ -319,7 +390,7 @@ function partsOf<S, R extends CalculatorResult, B extends MemberOf<S, BoxValue>>
     parts.push({ kind: 'row', row: rows[i]! });
     if (line.gapCheck) parts.push({ kind: 'check' });
   });
-  parts.push({ kind: 'marks' }, { kind: 'fit' });
+  parts.push({ kind: 'marks' }, { kind: 'messages' });
   if (!spec.results.some((line) => line.gapCheck)) parts.push({ kind: 'check' });
   return parts;
 }

@@ -2,6 +2,8 @@ import { ChangeDetectionStrategy, Component, inject, type OnInit } from '@angula
 import { ActivatedRoute } from '@angular/router';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonCard } from '@ionic/angular/ion-card';
+import { IonCardContent } from '@ionic/angular/ion-card-content';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonList } from '@ionic/angular/ion-list';
@@ -32,7 +34,9 @@ import { CalculatorRun, type CalculatorView } from './calculator-run';
 @Component({
   selector: 'app-calculator-screen',
   templateUrl: './calculator-screen.html',
+  styleUrl: './calculator-screen.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
+  host: { '[class.stair]': "calculator.look === 'stair'" },
   imports: [
     IonHeader,
     IonToolbar,
@@ -41,6 +45,8 @@ import { CalculatorRun, type CalculatorView } from './calculator-run';
     IonButton,
     IonContent,
     IonList,
+    IonCard,
+    IonCardContent,
     BackControl,
     ShareAction,
     NumberBox,
