@@ -24,11 +24,13 @@ export interface BoxSpec<S, B extends MemberOf<S, BoxValue> = MemberOf<S, BoxVal
   readonly label: string;
   /** Whether the value must be above 0 for a result ("Must be more than 0" under it). */
   readonly positive: boolean;
-  /** The calculator's own words for a value that reads but is out of range (an angle). */
+  /** The calculator's own words for a value that reads but is out of its range. */
   problem?(value: number | undefined): string | undefined;
+  /** Whether a value out of range gives no current result (an angle), or is a warning only. */
+  readonly refuses?: boolean;
 }
 
-type BoxOptions<S> = Partial<Pick<BoxSpec<S>, 'positive' | 'problem'>>;
+type BoxOptions<S> = Partial<Pick<BoxSpec<S>, 'positive' | 'problem' | 'refuses'>>;
 type Box<S, B extends MemberOf<S, BoxValue>> = BoxSpec<S, B>;
 
 /** A length box: millimetres, or inches when the Units setting says so. */
@@ -55,7 +57,7 @@ export function angle<S, B extends MemberOf<S, BoxValue>>(
   label: string,
   options: BoxOptions<S> = {},
 ): Box<S, B> {
-  return { member, label, kind: 'angle', positive: false, ...options };
+  return { member, label, kind: 'angle', positive: false, refuses: true, ...options };
 }
 
 /** A box's unit on screen and in shared text. */

@@ -11,6 +11,10 @@ const calculatorScreen = () => import('./screen/calculator-screen').then((m) => 
 const DESCRIPTIONS: Partial<Record<CalculatorPage, () => Promise<unknown>>> = {
   PanelPage: () => import('./panel').then((m) => m.PANEL),
   RakePanelPage: () => import('./rake-panel').then((m) => m.RAKE_PANEL),
+  BalTopAPage: () => import('./top-rail/bal-top-a').then((m) => m.BAL_TOP_A),
+  BalTopBPage: () => import('./top-rail/two-diameter').then((m) => m.BAL_TOP_B),
+  BalTopCPage: () => import('./top-rail/two-diameter').then((m) => m.BAL_TOP_C),
+  BalTopDPage: () => import('./top-rail/bal-top-d').then((m) => m.BAL_TOP_D),
 };
 
 /** The calculators' own screens, loaded on first use, until each is a description. */
@@ -26,10 +30,10 @@ const SCREENS: Readonly<Record<CalculatorPage, () => Promise<Type<unknown>>>> = 
     import('../pages/rake-simple-section/rake-simple-section.page').then(
       (m) => m.RakeSimpleSectionPage,
     ),
-  BalTopAPage: () => import('../pages/bal-top-a/bal-top-a.page').then((m) => m.BalTopAPage),
-  BalTopBPage: () => import('../pages/bal-top-b/bal-top-b.page').then((m) => m.BalTopBPage),
-  BalTopCPage: () => import('../pages/bal-top-c/bal-top-c.page').then((m) => m.BalTopCPage),
-  BalTopDPage: () => import('../pages/bal-top-d/bal-top-d.page').then((m) => m.BalTopDPage),
+  BalTopAPage: calculatorScreen,
+  BalTopBPage: calculatorScreen,
+  BalTopCPage: calculatorScreen,
+  BalTopDPage: calculatorScreen,
   SimpleStairBalustradePage: () =>
     import('../pages/simple-stair-balustrade/simple-stair-balustrade.page').then(
       (m) => m.SimpleStairBalustradePage,

@@ -278,7 +278,9 @@ export class CalculatorRun<
     const values = () => index.map((i) => this.values()[i]);
     return resultsFor(
       values,
-      () => this.reader.allRead(...values()) && index.every((i) => !this.problems()[i]),
+      () =>
+        this.reader.allRead(...values()) &&
+        index.every((i) => !(this.spec.boxes[i]!.refuses && this.problems()[i])),
     );
   }
 

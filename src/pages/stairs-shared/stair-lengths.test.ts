@@ -6,11 +6,11 @@ import { SavedCalculator, type SavedCalculatorPlan } from '../../components/save
 import { readImperial } from '../../lib/lengths';
 import type { FieldValue, PlainRecord } from '../../lib/plain-record';
 import { STORE_KEYS } from '../../store/keys';
-import { BAL_TOP_A_RECORD } from '../bal-top-a/bal-top-a.record';
-import { BAL_TOP_D_RECORD } from '../bal-top-d/bal-top-d.record';
+import { BAL_TOP_A_RECORD } from '../../calculators/top-rail/bal-top-a.record';
+import { BAL_TOP_D_RECORD } from '../../calculators/top-rail/bal-top-d.record';
 import { BAR_HOOP_STAIR_RECORD } from '../bar-hoop-stair-balustrade/bar-hoop-stair-balustrade.record';
 import { SIMPLE_STAIR_RECORD } from '../simple-stair-balustrade/simple-stair-balustrade.record';
-import { twoDiameterRecord } from './two-diameter-record';
+import { twoDiameterRecord } from '../../calculators/top-rail/two-diameter.record';
 
 type AnyState = Record<string, FieldValue | undefined>;
 const asAny = <S>(plan: SavedCalculatorPlan<S>) => plan as unknown as SavedCalculatorPlan<AnyState>;

@@ -9,10 +9,10 @@ import {
 } from '../../components/saved-calculator';
 import type { FieldValue, PlainRecord } from '../../lib/plain-record';
 import { anyValue, boxValue } from '../../lib/testing/hostile-inputs';
-import { BAL_TOP_A_RECORD } from '../bal-top-a/bal-top-a.record';
-import { BAL_TOP_D_RECORD } from '../bal-top-d/bal-top-d.record';
+import { BAL_TOP_A_RECORD } from './bal-top-a.record';
+import { BAL_TOP_D_RECORD } from './bal-top-d.record';
 import { STORE_KEYS } from '../../store/keys';
-import { twoDiameterRecord } from './two-diameter-record';
+import { twoDiameterRecord } from './two-diameter.record';
 
 type AnyState = Record<string, FieldValue | undefined>;
 

@@ -1,16 +1,11 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
-import { identityOf } from '../../calculators/identities';
 import { exactLayoutD, gapD, startPointsD } from '../../lib/stairs';
 import { barsFitTwoGoings, START_REFERENCES } from '../../lib/stairs-checks';
-import {
-  TOP_RAIL_STAIR_IMPORTS,
-  TopRailStairPage,
-  type TopRailStairType,
-} from '../stairs-shared/top-rail-stair';
+import { identityOf } from '../identities';
 import { BAL_TOP_D_RECORD, type BalTopDState } from './bal-top-d.record';
+import { topRailStair } from './top-rail';
 
 /** Type D, 1-2-1-2 for small goings: one bar per going, the two diameters alternating. */
-const BAL_TOP_D: TopRailStairType<BalTopDState> = {
+export const BAL_TOP_D = topRailStair<BalTopDState, 'going' | 'd' | 'bd1' | 'bd2'>({
   identity: identityOf('balTopD'),
   drawing: {
     src: 'assets/images/sb4.png',
@@ -42,17 +37,4 @@ const BAL_TOP_D: TopRailStairType<BalTopDState> = {
       going: i === 0 ? 1 : 0,
     })),
   }),
-};
-
-@Component({
-  selector: 'app-bal-top-d',
-  templateUrl: '../stairs-shared/top-rail-stair.page.html',
-  styleUrl: '../stairs-shared/stair-page.scss',
-  changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: TOP_RAIL_STAIR_IMPORTS,
-})
-export class BalTopDPage extends TopRailStairPage<BalTopDState> {
-  constructor() {
-    super(BAL_TOP_D);
-  }
-}
+});

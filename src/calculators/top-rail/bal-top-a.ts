@@ -1,5 +1,3 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
-import { identityOf } from '../../calculators/identities';
 import { exactLayoutA, gapA, startPointsA } from '../../lib/stairs';
 import {
   barsFitPerStep,
@@ -9,15 +7,14 @@ import {
 } from '../../lib/stairs-checks';
 import { MAX_WALK_BARS } from '../../lib/walk';
 import { stairAGaps } from '../../providers/bar-gaps';
-import {
-  TOP_RAIL_STAIR_IMPORTS,
-  TopRailStairPage,
-  type TopRailStairType,
-} from '../stairs-shared/top-rail-stair';
+import { identityOf } from '../identities';
 import { BAL_TOP_A_RECORD, type BalTopAState } from './bal-top-a.record';
+import { topRailStair } from './top-rail';
+
+type BalTopABox = 'going' | 'd1' | 'barDiameter' | 'barNumber';
 
 /** Type A: the same number of bars, of one diameter, on every step. */
-const BAL_TOP_A: TopRailStairType<BalTopAState> = {
+export const BAL_TOP_A = topRailStair<BalTopAState, BalTopABox>({
   identity: identityOf('balTopA'),
   info: {
     flag: 'showInfo',
@@ -52,17 +49,4 @@ const BAL_TOP_A: TopRailStairType<BalTopAState> = {
     goings: 1,
     bars: points.map((point) => ({ point, diameter: s.barDiameter, going: 0 })),
   }),
-};
-
-@Component({
-  selector: 'app-bal-top-a',
-  templateUrl: '../stairs-shared/top-rail-stair.page.html',
-  styleUrl: '../stairs-shared/stair-page.scss',
-  changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: TOP_RAIL_STAIR_IMPORTS,
-})
-export class BalTopAPage extends TopRailStairPage<BalTopAState> {
-  constructor() {
-    super(BAL_TOP_A);
-  }
-}
+});
