@@ -154,6 +154,8 @@ export interface CalculatorSpec<
   readonly initial: R;
   /** Whether the boxes give a result; by default every box reads greater than 0. */
   ready?(read: ReadBoxes<B>): boolean;
+  /** What else a result needs to stay current besides boxes that read (a bar count above 0). */
+  sound?(read: ReadBoxes<B>): boolean;
   /** The arithmetic, from the boxes as numbers; nothing where they give no result. */
   compute(read: ReadBoxes<B>): R | undefined;
   /**
@@ -169,9 +171,13 @@ export interface CalculatorSpec<
   /**
    * Words for boxes that cannot be built (bars wider than the panel), one
    * entry per message the calculator can give, from the boxes as they read
-   * and the result shown.
+   * and the result shown (`current` while it belongs to the boxes as they read).
    */
-  messages(read: (member: B) => number | undefined, result: R): readonly (string | undefined)[];
+  messages(
+    read: (member: B) => number | undefined,
+    result: R,
+    current: boolean,
+  ): readonly (string | undefined)[];
   /**
    * The bars for the check against the largest gap allowed: the count's box
    * and a gap per count, or the one count a fixed design always has.
@@ -181,10 +187,11 @@ export interface CalculatorSpec<
     | { readonly fixed: number };
   /**
    * What the start points measure: under the card's heading, and in shared
-   * text. Where the boxes cannot be built, the card says the points are no
-   * layout, unless `unfitUnmarked`.
+   * text; none for a calculator that lists no start points. Where the boxes
+   * cannot be built, the card says the points are no layout, unless
+   * `unfitUnmarked`.
    */
-  readonly starts: {
+  readonly starts?: {
     readonly reference: string;
     readonly measures: string;
     readonly unfitUnmarked?: boolean;

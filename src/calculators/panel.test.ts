@@ -9,7 +9,7 @@ import { PANEL, type PanelState } from './panel';
 
 const { record } = PANEL;
 const read = (length?: number, barDiameter?: number, barNumber?: number) =>
-  PANEL.messages((member) => ({ length, barDiameter, barNumber })[member], PANEL.initial)[0];
+  PANEL.messages((member) => ({ length, barDiameter, barNumber })[member], PANEL.initial, true)[0];
 
 describe('Simple Panel', () => {
   it.each<[string, PanelState, string]>([
@@ -44,7 +44,7 @@ describe('Simple Panel', () => {
   });
 
   it("measures start points from the panel's start to each bar's centre, and records the gap", () => {
-    expect(PANEL.starts.reference).toBe("In mm, from the panel's start to each bar's centre");
+    expect(PANEL.starts?.reference).toBe("In mm, from the panel's start to each bar's centre");
     // 1000 mm, 12 mm bars, 10 bars: gap 80, so the first centre is 80 + 12 ÷ 2 = 86.
     const result = PANEL.compute({ length: 1000, barDiameter: 12, barNumber: 10 })!;
     expect(result.gap).toBe(80);

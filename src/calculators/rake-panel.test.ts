@@ -31,7 +31,7 @@ describe('Rake Panel', () => {
   });
 
   it('measures start points along the rake to each bar’s near face', () => {
-    expect(RAKE_PANEL.starts.reference).toBe(
+    expect(RAKE_PANEL.starts?.reference).toBe(
       "In mm along the rake, from the panel's start to each bar's near face",
     );
     // At 90° the rake is level: 1000 mm, 12 mm bars, 10 bars give gap 80, and the
@@ -47,6 +47,8 @@ describe('Rake Panel', () => {
     [900, 60, 12, 8, undefined],
   ])('%s mm at %s°, %s mm bars, %s bars: %s', (length, angle, barDiameter, barNumber, message) => {
     const boxes = { length, angle, barDiameter, barNumber };
-    expect(RAKE_PANEL.messages((member) => boxes[member], RAKE_PANEL.initial)).toEqual([message]);
+    expect(RAKE_PANEL.messages((member) => boxes[member], RAKE_PANEL.initial, true)).toEqual([
+      message,
+    ]);
   });
 });

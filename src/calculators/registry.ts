@@ -15,6 +15,7 @@ const DESCRIPTIONS: Partial<Record<CalculatorPage, () => Promise<unknown>>> = {
   BalTopBPage: () => import('./top-rail/two-diameter').then((m) => m.BAL_TOP_B),
   BalTopCPage: () => import('./top-rail/two-diameter').then((m) => m.BAL_TOP_C),
   BalTopDPage: () => import('./top-rail/bal-top-d').then((m) => m.BAL_TOP_D),
+  SimpleStairBalustradePage: () => import('./simple-stair').then((m) => m.SIMPLE_STAIR),
 };
 
 /** The calculators' own screens, loaded on first use, until each is a description. */
@@ -34,10 +35,7 @@ const SCREENS: Readonly<Record<CalculatorPage, () => Promise<Type<unknown>>>> = 
   BalTopBPage: calculatorScreen,
   BalTopCPage: calculatorScreen,
   BalTopDPage: calculatorScreen,
-  SimpleStairBalustradePage: () =>
-    import('../pages/simple-stair-balustrade/simple-stair-balustrade.page').then(
-      (m) => m.SimpleStairBalustradePage,
-    ),
+  SimpleStairBalustradePage: calculatorScreen,
   BarHoopStairBalustradePage: () =>
     import('../pages/bar-hoop-stair-balustrade/bar-hoop-stair-balustrade.page').then(
       (m) => m.BarHoopStairBalustradePage,

@@ -41,7 +41,7 @@ export interface BoxView {
 export interface ResultView {
   readonly label: string;
   readonly id: string;
-  readonly unit: string;
+  readonly unit: Signal<string | undefined>;
   readonly shown: Signal<string>;
   /** Shown, but not for the boxes as they read now. */
   readonly stale: Signal<boolean>;
@@ -174,11 +174,15 @@ export class CalculatorRun<
   readonly bar: CalculatorView['bar'];
   readonly offMarkTexts: Signal<readonly string[]>;
   readonly messages = computed(() =>
-    this.spec.messages((member) => this.reader.number(this.member(member)), this.result()),
+    this.spec.messages(
+      (member) => this.reader.number(this.member(member)),
+      this.result(),
+      this.current.current(),
+    ),
   );
-  private readonly startsVisible = computed(() => this.outcome().shown);
+  private readonly startsShown = computed(() => this.outcome().shown);
   /** Whether the figures shown are for the boxes as they read now. */
-  private readonly figuresCurrent = computed(() => this.current.current() && this.startsVisible());
+  private readonly figuresCurrent = computed(() => this.current.current() && this.startsShown());
   readonly gapCheck: CalculatorView['gapCheck'];
   readonly starts: CalculatorView['starts'];
   readonly exact = computed(() => this.result().exact);
@@ -215,18 +219,18 @@ export class CalculatorRun<
         : computed(() => barred.map(({ label, shown }) => ({ label, value: shown() })));
     this.offMarkTexts = computed(() => this.rows.map((row) => row.shown()));
     this.gapCheck = this.gapCheckOf(spec.results[0]!, this.rows[0]!);
+    const starts = spec.starts;
     this.starts = {
-      visible: this.startsVisible,
+      visible: computed(() => starts !== undefined && this.startsShown()),
       points: computed(() => this.result().startPoints),
       exact: computed(() => this.result().exact?.startPoints),
-      reference: computed(() =>
-        this.lengths.imperial()
-          ? spec.starts.reference.replace(/\bin mm\b/, 'in inches')
-          : spec.starts.reference,
-      ),
+      reference: computed(() => {
+        const reference = starts?.reference ?? '';
+        return this.lengths.imperial() ? reference.replace(/\bin mm\b/, 'in inches') : reference;
+      }),
       current: this.current.current,
       notALayout: computed(() =>
-        !spec.starts.unfitUnmarked && this.messages().some((m) => m !== undefined)
+        !starts?.unfitUnmarked && this.messages().some((m) => m !== undefined)
           ? NOT_A_LAYOUT
           : undefined,
       ),
@@ -280,7 +284,8 @@ export class CalculatorRun<
       values,
       () =>
         this.reader.allRead(...values()) &&
-        index.every((i) => !(this.spec.boxes[i]!.refuses && this.problems()[i])),
+        index.every((i) => !(this.spec.boxes[i]!.refuses && this.problems()[i])) &&
+        (this.spec.sound?.(this.read()) ?? true),
     );
   }
 
@@ -309,7 +314,8 @@ export class CalculatorRun<
     return {
       label: line.label,
       id: line.id,
-      unit: 'mm',
+      // A figure that is not a number has no unit.
+      unit: computed(() => (Number.isFinite(readNumber(value())) ? 'mm' : undefined)),
       shown: computed(() => this.lengths.show(value(), line.exact?.(this.result()))),
       // A row of its own boxes is not marked while it shows nothing.
       stale: own ? computed(() => value() !== undefined && own.stale()) : this.current.stale,
@@ -327,7 +333,7 @@ export class CalculatorRun<
         const worked = this.outcome().worked;
         return fixedGaps(bars.fixed, worked ? readNumber(gap()) : undefined);
       }),
-      shown: computed(() => !row.stale() && this.startsVisible()),
+      shown: computed(() => !row.stale() && this.startsShown()),
       fillable: 'member' in bars,
       use: (count) => {
         if ('member' in bars) this.change(bars.member, count);
@@ -364,7 +370,7 @@ export class CalculatorRun<
         unit: 'mm',
         exact: line.exact?.(result),
       })),
-      startPoints: {
+      startPoints: this.spec.starts && {
         measures: this.spec.starts.measures,
         unit: 'mm',
         points: result.startPoints,

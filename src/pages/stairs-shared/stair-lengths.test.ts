@@ -9,7 +9,7 @@ import { STORE_KEYS } from '../../store/keys';
 import { BAL_TOP_A_RECORD } from '../../calculators/top-rail/bal-top-a.record';
 import { BAL_TOP_D_RECORD } from '../../calculators/top-rail/bal-top-d.record';
 import { BAR_HOOP_STAIR_RECORD } from '../bar-hoop-stair-balustrade/bar-hoop-stair-balustrade.record';
-import { SIMPLE_STAIR_RECORD } from '../simple-stair-balustrade/simple-stair-balustrade.record';
+import { SIMPLE_STAIR_RECORD } from '../../calculators/simple-stair.record';
 import { twoDiameterRecord } from '../../calculators/top-rail/two-diameter.record';
 
 type AnyState = Record<string, FieldValue | undefined>;

@@ -1,6 +1,6 @@
-import { field, type SavedCalculatorPlan } from '../../components/saved-calculator';
-import type { BoxValue } from '../../lib/typed-value';
-import { STORE_KEYS } from '../../store/keys';
+import { field, type SavedCalculatorPlan } from '../components/saved-calculator';
+import type { BoxValue } from '../lib/typed-value';
+import { STORE_KEYS } from '../store/keys';
 
 /** What Simple Stair Balustrade saves: the six boxes and both results. */
 export interface SimpleStairState {

@@ -2,11 +2,11 @@
 import '@angular/compiler';
 import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
-import { buildRecord, restoreState } from '../../components/saved-calculator';
-import { readNumber } from '../../lib/numbers';
-import type { PlainRecord } from '../../lib/plain-record';
-import { anyValue, boxValue } from '../../lib/testing/hostile-inputs';
-import { SIMPLE_STAIR_RECORD, type SimpleStairState } from './simple-stair-balustrade.record';
+import { buildRecord, restoreState } from '../components/saved-calculator';
+import { readNumber } from '../lib/numbers';
+import type { PlainRecord } from '../lib/plain-record';
+import { anyValue, boxValue } from '../lib/testing/hostile-inputs';
+import { SIMPLE_STAIR_RECORD, type SimpleStairState } from './simple-stair.record';
 
 const BOXES = ['going', 'risersNumber', 'landing', 'bd', 'd', 'bn'] as const;
 const { restore, record: order, initial } = SIMPLE_STAIR_RECORD;
