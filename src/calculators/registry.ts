@@ -7,39 +7,48 @@ export const CALCULATOR_DATA = 'calculator';
 /** The one screen of the calculators that are descriptions, loaded on first use. */
 const calculatorScreen = () => import('./screen/calculator-screen').then((m) => m.CalculatorScreen);
 
-/** The descriptions shown by the calculator screen, each loaded with it. */
-const DESCRIPTIONS: Partial<Record<CalculatorPage, () => Promise<unknown>>> = {
-  PanelPage: () => import('./panel').then((m) => m.PANEL),
-  RakePanelPage: () => import('./rake-panel').then((m) => m.RAKE_PANEL),
-  BalTopAPage: () => import('./top-rail/bal-top-a').then((m) => m.BAL_TOP_A),
-  BalTopBPage: () => import('./top-rail/two-diameter').then((m) => m.BAL_TOP_B),
-  BalTopCPage: () => import('./top-rail/two-diameter').then((m) => m.BAL_TOP_C),
-  BalTopDPage: () => import('./top-rail/bal-top-d').then((m) => m.BAL_TOP_D),
-  SimpleStairBalustradePage: () => import('./simple-stair').then((m) => m.SIMPLE_STAIR),
-};
-
-/** The calculators' own screens, loaded on first use, until each is a description. */
-const SCREENS: Readonly<Record<CalculatorPage, () => Promise<Type<unknown>>>> = {
-  PanelPage: calculatorScreen,
-  SectionPage: () => import('../pages/section/section.page').then((m) => m.SectionPage),
-  PanelRingsPage: () =>
-    import('../pages/panel-rings/panel-rings.page').then((m) => m.PanelRingsPage),
-  BarHoopPanelPage: () =>
-    import('../pages/bar-hoop-panel/bar-hoop-panel.page').then((m) => m.BarHoopPanelPage),
-  RakePanelPage: calculatorScreen,
-  RakeSimpleSectionPage: () =>
-    import('../pages/rake-simple-section/rake-simple-section.page').then(
-      (m) => m.RakeSimpleSectionPage,
-    ),
-  BalTopAPage: calculatorScreen,
-  BalTopBPage: calculatorScreen,
-  BalTopCPage: calculatorScreen,
-  BalTopDPage: calculatorScreen,
-  SimpleStairBalustradePage: calculatorScreen,
-  BarHoopStairBalustradePage: () =>
-    import('../pages/bar-hoop-stair-balustrade/bar-hoop-stair-balustrade.page').then(
-      (m) => m.BarHoopStairBalustradePage,
-    ),
+/**
+ * How each calculator is shown: its description, loaded with the calculator
+ * screen, or (until it is one) a screen of its own.
+ */
+const SHOWN: Readonly<
+  Record<
+    CalculatorPage,
+    | { readonly description: () => Promise<unknown> }
+    | { readonly screen: () => Promise<Type<unknown>> }
+  >
+> = {
+  PanelPage: { description: () => import('./panel').then((m) => m.PANEL) },
+  SectionPage: {
+    screen: () => import('../pages/section/section.page').then((m) => m.SectionPage),
+  },
+  PanelRingsPage: {
+    screen: () => import('../pages/panel-rings/panel-rings.page').then((m) => m.PanelRingsPage),
+  },
+  BarHoopPanelPage: {
+    screen: () =>
+      import('../pages/bar-hoop-panel/bar-hoop-panel.page').then((m) => m.BarHoopPanelPage),
+  },
+  RakePanelPage: { description: () => import('./rake-panel').then((m) => m.RAKE_PANEL) },
+  RakeSimpleSectionPage: {
+    screen: () =>
+      import('../pages/rake-simple-section/rake-simple-section.page').then(
+        (m) => m.RakeSimpleSectionPage,
+      ),
+  },
+  BalTopAPage: { description: () => import('./top-rail/bal-top-a').then((m) => m.BAL_TOP_A) },
+  BalTopBPage: { description: () => import('./top-rail/two-diameter').then((m) => m.BAL_TOP_B) },
+  BalTopCPage: { description: () => import('./top-rail/two-diameter').then((m) => m.BAL_TOP_C) },
+  BalTopDPage: { description: () => import('./top-rail/bal-top-d').then((m) => m.BAL_TOP_D) },
+  SimpleStairBalustradePage: {
+    description: () => import('./simple-stair').then((m) => m.SIMPLE_STAIR),
+  },
+  BarHoopStairBalustradePage: {
+    screen: () =>
+      import('../pages/bar-hoop-stair-balustrade/bar-hoop-stair-balustrade.page').then(
+        (m) => m.BarHoopStairBalustradePage,
+      ),
+  },
 };
 
 /** A page name as its URL segment: "RakePanelPage" opens at "rake-panel". */
@@ -58,10 +67,14 @@ export interface CalculatorPageEntry {
   readonly calculator?: () => Promise<unknown>;
 }
 
+function entryOf(page: CalculatorPage): CalculatorPageEntry {
+  const shown = SHOWN[page];
+  const segment = segmentOf(page);
+  if ('screen' in shown) return { segment, load: shown.screen };
+  return { segment, load: calculatorScreen, calculator: shown.description };
+}
+
 /** The calculators' entries of the page table: each page at its segment, with its screen. */
 export const CALCULATOR_PAGES = Object.fromEntries(
-  CALCULATORS.map(({ page }) => [
-    page,
-    { segment: segmentOf(page), load: SCREENS[page], calculator: DESCRIPTIONS[page] },
-  ]),
+  CALCULATORS.map(({ page }) => [page, entryOf(page)]),
 ) as Readonly<Record<CalculatorPage, CalculatorPageEntry>>;
