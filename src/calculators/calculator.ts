@@ -79,16 +79,23 @@ export interface ResultSpec<R> {
   readonly label: string;
   /** The row's figure's test id. */
   readonly id: string;
-  /** A length is shown in the unit of the Units setting, with "mm" beside it in millimetres. */
-  readonly kind: 'length';
+  /**
+   * A length is shown in the unit of the Units setting, with "mm" beside it in
+   * millimetres; a count as it is, with no unit.
+   */
+  readonly kind: 'length' | 'count';
   /** The figure as listed. */
   value(result: R): ShownValue;
   /** The figure before rounding (mm), where known. */
   exact?(result: R): number | undefined;
   /** Its label in the results bar pinned while typing, where the calculator has one. */
   readonly bar?: string;
-  /** The check against the largest gap allowed stands just under this row. */
-  readonly gapCheck?: boolean;
+  /**
+   * What stands just under this row: the check against the largest gap
+   * allowed, the line that explains ⁺ / ⁻. Whatever no row takes stands
+   * under the last row, after the words about the boxes.
+   */
+  readonly then?: readonly ('check' | 'marks')[];
   /**
    * The boxes this row is worked out from, where it needs fewer than all: it
    * is marked as not current only while it shows a figure and one of these
@@ -99,7 +106,7 @@ export interface ResultSpec<R> {
 
 /** The row most calculators lead with: "Gap between bars:", rounded and unrounded. */
 export function gapRow<R extends CalculatorResult & { readonly gap: ShownValue }>(
-  options: Pick<ResultSpec<R>, 'bar' | 'gapCheck'> = {},
+  options: Pick<ResultSpec<R>, 'bar' | 'then'> = {},
 ): ResultSpec<R> {
   return {
     label: 'Gap between bars:',
@@ -137,6 +144,32 @@ export interface CalculatorSpec<
   /** The texts of the button that hides and shows the picture: the first shown, then hide and show. */
   readonly toggle: { readonly first: string; readonly hide: string; readonly show: string };
   readonly boxes: readonly BoxSpec<S, B>[];
+  /** Members the arithmetic reads besides the boxes (a design's hoop offset). */
+  readonly reads?: readonly B[];
+  /**
+   * A choice made with buttons above the boxes (a design): the member it
+   * sets, its buttons with the picture each shows, and what else a choice
+   * sets. A choice is written at once, with or without a result.
+   */
+  readonly choice?: {
+    readonly member: MemberOf<S, string>;
+    /** Its name in shared text. */
+    readonly label: string;
+    readonly options: readonly {
+      readonly value: string;
+      readonly label: string;
+      readonly picture: { readonly src: string; readonly alt: string };
+    }[];
+    sets?(value: string): Partial<S>;
+  };
+  /**
+   * A calculator whose saved results come back as they were saved, not worked
+   * out again: they are current only if the restored boxes give them again.
+   */
+  readonly asSaved?: {
+    result(state: S): R;
+    agrees(saved: R, fresh: R): boolean;
+  };
   /** Its record: the first state, how each field comes back, and the written order. */
   readonly record: {
     readonly initial: S;

@@ -64,7 +64,7 @@ export const RAKE_PANEL = defineCalculator<RakePanelState, RakePanelResult, keyo
   },
   whenNotReady: 'keep',
   results: [
-    gapRow({ bar: 'Gap', gapCheck: true }),
+    gapRow({ bar: 'Gap', then: ['check'] }),
     {
       label: 'Length D::',
       id: 'length-d',

@@ -26,8 +26,7 @@ const SHOWN: Readonly<
     screen: () => import('../pages/panel-rings/panel-rings.page').then((m) => m.PanelRingsPage),
   },
   BarHoopPanelPage: {
-    screen: () =>
-      import('../pages/bar-hoop-panel/bar-hoop-panel.page').then((m) => m.BarHoopPanelPage),
+    description: () => import('./bar-hoop-panel').then((m) => m.BAR_HOOP_PANEL),
   },
   RakePanelPage: { description: () => import('./rake-panel').then((m) => m.RAKE_PANEL) },
   RakeSimpleSectionPage: {

@@ -66,7 +66,7 @@ export const SIMPLE_STAIR = defineCalculator<SimpleStairState, SimpleStairResult
   whenNotReady: 'hide',
   noResult: () => NO_RESULT,
   results: [
-    gapRow({ bar: 'Gap', gapCheck: true }),
+    gapRow({ bar: 'Gap', then: ['check'] }),
     {
       label: 'Width:',
       id: 'width',

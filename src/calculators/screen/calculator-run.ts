@@ -4,9 +4,9 @@ import { LengthUnits } from '../../components/length-units';
 import type { BarResult } from '../../components/results-bar';
 import { resultsFor, type ResultsFor } from '../../components/results-current';
 import { savedCalculator, type SavedCalculator } from '../../components/saved-calculator';
-import type { ScreenFigures } from '../../export/summary';
+import type { ScreenFigures, SummaryLine } from '../../export/summary';
 import { NOT_A_LAYOUT } from '../../lib/fit-check';
-import { readNumber } from '../../lib/numbers';
+import { plainDisplay, readNumber } from '../../lib/numbers';
 import type { BarGaps } from '../../lib/gap-limit';
 import type { LayoutResult } from '../../lib/layout-geometry';
 import type { BoxValue } from '../../lib/typed-value';
@@ -45,6 +45,8 @@ export interface ResultView {
   readonly shown: Signal<string>;
   /** Shown, but not for the boxes as they read now. */
   readonly stale: Signal<boolean>;
+  /** Whether its figure is a length (in the unit of the Units setting, with its marks). */
+  readonly length: boolean;
 }
 
 /**
@@ -62,7 +64,15 @@ export interface CalculatorView {
   readonly info:
     | { readonly text: string; readonly shown: Signal<boolean>; close(): void }
     | undefined;
-  readonly picture: { readonly src: string; readonly alt: string };
+  readonly picture: Signal<{ readonly src: string; readonly alt: string }>;
+  /** The buttons of a choice above the boxes, if the calculator has one. */
+  readonly choice:
+    | {
+        readonly value: Signal<string>;
+        readonly options: readonly { readonly value: string; readonly label: string }[];
+        choose(value: unknown): void;
+      }
+    | undefined;
   readonly toggleText: Signal<string>;
   readonly pictureShown: Signal<boolean>;
   togglePicture(): void;
@@ -121,6 +131,7 @@ export class CalculatorRun<
   readonly look: CalculatorView['look'];
   readonly info: CalculatorView['info'];
   readonly picture: CalculatorView['picture'];
+  readonly choice: CalculatorView['choice'];
   readonly pictureShown = signal(true);
   private readonly toggled = signal(false);
   readonly toggleText = computed(() => {
@@ -133,20 +144,26 @@ export class CalculatorRun<
   private readonly values = computed(() =>
     this.spec.boxes.map((box) => this.member<BoxValue>(box.member)),
   );
+  /** The members the arithmetic reads: the boxes, then any others it names. */
+  private readonly readMembers: readonly B[];
   /** The boxes as the arithmetic reads them (a decimal comma read as the phone writes it). */
   private readonly read = computed(
     () => {
       const engine = this.saved.engineState();
       const read: Partial<Record<B, number>> = {};
-      for (const { member } of this.spec.boxes) read[member] = readNumber(engine[member]);
+      for (const member of this.readMembers) read[member] = readNumber(engine[member]);
       return read as ReadBoxes<B>;
     },
     // Writing a result into the record changes the state, not the boxes.
-    { equal: (a, b) => this.spec.boxes.every(({ member }) => Object.is(a[member], b[member])) },
+    { equal: (a, b) => this.readMembers.every((member) => Object.is(a[member], b[member])) },
   );
+  /** Saved results shown as they came back, until a box or the choice changes. */
+  private readonly pinned = signal<Outcome<R> | undefined>(undefined);
   /** The outcome of the boxes as they read before, which a reading with no result keeps. */
   private last: Outcome<R> | undefined;
   private readonly outcome = computed((): Outcome<R> => {
+    const pinned = this.pinned();
+    if (pinned) return this.keep(pinned);
     const read = this.read();
     const result = this.ready(read) ? this.spec.compute(read) : undefined;
     if (result) {
@@ -199,11 +216,21 @@ export class CalculatorRun<
       record: spec.record.order,
       lengths: lengthMembers(spec.boxes),
     });
-    this.current = this.resultsOver(spec.boxes.map((box) => box.member));
+    this.readMembers = [...spec.boxes.map((box) => box.member), ...(spec.reads ?? [])];
+    this.current = this.resultsOver(this.readMembers);
     this.title = spec.identity.title;
     this.look = spec.look;
     this.info = spec.info && this.infoCard(spec.info);
-    this.picture = spec.picture;
+    const choice = spec.choice;
+    const chosen = computed(() => (choice ? this.member<string>(choice.member) : ''));
+    this.picture = computed(
+      () => choice?.options.find((o) => o.value === chosen())?.picture ?? spec.picture,
+    );
+    this.choice = choice && {
+      value: chosen,
+      options: choice.options,
+      choose: (value) => this.choose(value),
+    };
     this.boxes = spec.boxes.map((box, i) => this.boxView(box, i));
     this.rowResults = spec.results.map(
       (line) => line.from && this.resultsOver(line.from as readonly B[]),
@@ -217,7 +244,8 @@ export class CalculatorRun<
       barred.length === 0
         ? undefined
         : computed(() => barred.map(({ label, shown }) => ({ label, value: shown() })));
-    this.offMarkTexts = computed(() => this.rows.map((row) => row.shown()));
+    const lengthRows = this.rows.filter((row) => row.length);
+    this.offMarkTexts = computed(() => lengthRows.map((row) => row.shown()));
     this.gapCheck = this.gapCheckOf(spec.results[0]!, this.rows[0]!);
     const starts = spec.starts;
     this.starts = {
@@ -239,7 +267,32 @@ export class CalculatorRun<
   }
 
   async open(): Promise<void> {
-    if ((await this.saved.open()) === 'restored') this.changed();
+    if ((await this.saved.open()) !== 'restored') return;
+    const asSaved = this.spec.asSaved;
+    if (!asSaved) return this.changed();
+    // Shown as saved; current only if the restored boxes give the same again.
+    const saved = asSaved.result(this.saved.state());
+    const read = this.read();
+    const fresh = this.ready(read) ? this.spec.compute(read) : undefined;
+    const agrees = fresh !== undefined && asSaved.agrees(saved, fresh);
+    this.pinned.set({ result: agrees ? fresh : saved, shown: agrees, worked: false });
+    if (agrees) this.current.worked();
+    else this.current.shownUnworked();
+    for (const row of this.rowResults) {
+      if (agrees) row?.worked();
+      else row?.shownUnworked();
+    }
+  }
+
+  /** A tap on one of the choice's buttons: written at once, then the result follows. */
+  private choose(value: unknown): void {
+    const choice = this.spec.choice;
+    if (!choice || typeof value !== 'string' || value === this.member(choice.member)) return;
+    if (!choice.options.some((o) => o.value === value)) return;
+    this.pinned.set(undefined);
+    this.saved.patch({ [choice.member]: value, ...choice.sets?.(value) } as Partial<S>);
+    this.saved.save();
+    this.changed();
   }
 
   togglePicture(): void {
@@ -249,6 +302,7 @@ export class CalculatorRun<
 
   /** A box's new text: kept (a length's in mm), the result follows, the record is written. */
   private change(member: B, text: string): void {
+    this.pinned.set(undefined);
     this.saved.set(member, text as S[typeof member]);
     this.changed();
   }
@@ -278,12 +332,15 @@ export class CalculatorRun<
 
   /** Whether figures worked out from these boxes still belong to them, each read and in range. */
   private resultsOver(members: readonly B[]): ResultsFor {
-    const index = members.map((member) => this.spec.boxes.findIndex((b) => b.member === member));
-    const values = () => index.map((i) => this.values()[i]);
+    const boxes = this.spec.boxes.filter((box) => members.includes(box.member));
+    const index = boxes.map((box) => this.spec.boxes.indexOf(box));
+    const boxValues = () => index.map((i) => this.values()[i]);
+    // Members read besides the boxes count among the inputs, not among what must read.
+    const others = members.filter((member) => !boxes.some((box) => box.member === member));
     return resultsFor(
-      values,
+      () => [...boxValues(), ...others.map((member) => this.member(member))],
       () =>
-        this.reader.allRead(...values()) &&
+        this.reader.allRead(...boxValues()) &&
         index.every((i) => !(this.spec.boxes[i]!.refuses && this.problems()[i])) &&
         (this.spec.sound?.(this.read()) ?? true),
     );
@@ -292,7 +349,7 @@ export class CalculatorRun<
   private engineBoxes(): BoxValues<B> {
     const engine = this.saved.engineState();
     const boxes: Partial<Record<B, BoxValue>> = {};
-    for (const { member } of this.spec.boxes) boxes[member] = engine[member] as BoxValue;
+    for (const member of this.readMembers) boxes[member] = engine[member] as BoxValue;
     return boxes as BoxValues<B>;
   }
 
@@ -314,9 +371,16 @@ export class CalculatorRun<
     return {
       label: line.label,
       id: line.id,
-      // A figure that is not a number has no unit.
-      unit: computed(() => (Number.isFinite(readNumber(value())) ? 'mm' : undefined)),
-      shown: computed(() => this.lengths.show(value(), line.exact?.(this.result()))),
+      // A count has no unit, nor has a figure that is not a number.
+      unit: computed(() =>
+        line.kind === 'length' && Number.isFinite(readNumber(value())) ? 'mm' : undefined,
+      ),
+      shown: computed(() =>
+        line.kind === 'length'
+          ? this.lengths.show(value(), line.exact?.(this.result()))
+          : plainDisplay(value()),
+      ),
+      length: line.kind === 'length',
       // A row of its own boxes is not marked while it shows nothing.
       stale: own ? computed(() => value() !== undefined && own.stale()) : this.current.stale,
     };
@@ -358,16 +422,19 @@ export class CalculatorRun<
     const result = this.result();
     return {
       title: this.spec.identity.name,
-      drawing: this.spec.picture.src,
-      inputs: this.spec.boxes.map((box) => ({
-        label: box.label,
-        value: this.member<BoxValue>(box.member),
-        unit: unitOfKind(box.kind),
-      })),
+      drawing: this.picture().src,
+      inputs: [
+        ...this.choiceLines(),
+        ...this.spec.boxes.map((box) => ({
+          label: box.label,
+          value: this.member<BoxValue>(box.member),
+          unit: unitOfKind(box.kind),
+        })),
+      ],
       results: this.spec.results.map((line) => ({
         label: line.label,
         value: line.value(result),
-        unit: 'mm',
+        unit: line.kind === 'length' ? 'mm' : undefined,
         exact: line.exact?.(result),
       })),
       startPoints: this.spec.starts && {
@@ -378,6 +445,14 @@ export class CalculatorRun<
       },
       current: this.figuresCurrent(),
     };
+  }
+
+  /** The choice made, as its button says it, for shared text. */
+  private choiceLines(): SummaryLine[] {
+    const choice = this.spec.choice;
+    if (!choice) return [];
+    const chosen = choice.options.find((o) => o.value === this.member(choice.member));
+    return [{ label: choice.label, value: chosen?.label, choice: true }];
   }
 
   private member<V>(name: keyof S): V {
@@ -396,9 +471,11 @@ function partsOf<S, R extends CalculatorResult, B extends MemberOf<S, BoxValue>>
   const parts: ScreenPart[] = [];
   spec.results.forEach((line, i) => {
     parts.push({ kind: 'row', row: rows[i]! });
-    if (line.gapCheck) parts.push({ kind: 'check' });
+    for (const kind of line.then ?? []) parts.push({ kind });
   });
-  parts.push({ kind: 'marks' }, { kind: 'messages' });
-  if (!spec.results.some((line) => line.gapCheck)) parts.push({ kind: 'check' });
+  const placed = (kind: 'marks' | 'check') => spec.results.some((l) => l.then?.includes(kind));
+  if (!placed('marks')) parts.push({ kind: 'marks' });
+  parts.push({ kind: 'messages' });
+  if (!placed('check')) parts.push({ kind: 'check' });
   return parts;
 }

@@ -6,7 +6,10 @@ import { IonCard } from '@ionic/angular/ion-card';
 import { IonCardContent } from '@ionic/angular/ion-card-content';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
+import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
+import { IonSegment } from '@ionic/angular/ion-segment';
+import { IonSegmentButton } from '@ionic/angular/ion-segment-button';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { BackControl } from '../../components/back-control';
@@ -47,6 +50,9 @@ import { CalculatorRun, type CalculatorView } from './calculator-run';
     IonList,
     IonCard,
     IonCardContent,
+    IonSegment,
+    IonSegmentButton,
+    IonLabel,
     BackControl,
     ShareAction,
     NumberBox,

@@ -1,7 +1,7 @@
 import '@angular/compiler';
 import { describe, expect, it } from 'vitest';
-import { buildRecord, restoreState, restoreTyped } from '../../components/saved-calculator';
-import type { PlainRecord } from '../../lib/plain-record';
+import { buildRecord, restoreState, restoreTyped } from '../components/saved-calculator';
+import type { PlainRecord } from '../lib/plain-record';
 import { BAR_HOOP_PANEL_RECORD, type BarHoopPanelState } from './bar-hoop-panel.record';
 
 const WRITTEN = {

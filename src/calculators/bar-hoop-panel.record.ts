@@ -1,8 +1,8 @@
-import { field, type SavedCalculatorPlan } from '../../components/saved-calculator';
-import { isDesignType, type DesignType } from '../../lib/designs';
-import { HOOP_OFFSETS } from '../../lib/hoops';
-import type { BoxValue } from '../../lib/typed-value';
-import { STORE_KEYS } from '../../store/keys';
+import { field, type SavedCalculatorPlan } from '../components/saved-calculator';
+import { isDesignType, type DesignType } from '../lib/designs';
+import { HOOP_OFFSETS } from '../lib/hoops';
+import type { BoxValue } from '../lib/typed-value';
+import { STORE_KEYS } from '../store/keys';
 
 /** What Bar-Hoop Panel saves: the design, the boxes and the last results. */
 export interface BarHoopPanelState {
