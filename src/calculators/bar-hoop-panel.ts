@@ -76,8 +76,7 @@ export const BAR_HOOP_PANEL = defineCalculator<BarHoopPanelState, BarHoopResult,
   // Boxes and results come back as saved, nothing recomputed.
   asSaved: {
     result: ({ gap, hoopsNumber }) => ({ gap, hoopsNumber, startPoints: [] }),
-    agrees: (saved, fresh) =>
-      Object.is(saved.gap, fresh.gap) && saved.hoopsNumber === fresh.hoopsNumber,
+    agreement: 'whole',
   },
   saves: 'with-result',
   initial: NO_RESULT,

@@ -168,7 +168,12 @@ export interface CalculatorSpec<
    */
   readonly asSaved?: {
     result(state: S): R;
-    agrees(saved: R, fresh: R): boolean;
+    /**
+     * 'whole': the saved results are current only all together, and marked
+     * when the boxes give no result; 'rows': each row that the boxes give
+     * otherwise is marked on its own, and with no result nothing is marked.
+     */
+    readonly agreement: 'whole' | 'rows';
   };
   /** Its record: the first state, how each field comes back, and the written order. */
   readonly record: {

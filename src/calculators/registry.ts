@@ -43,10 +43,7 @@ const SHOWN: Readonly<
     description: () => import('./simple-stair').then((m) => m.SIMPLE_STAIR),
   },
   BarHoopStairBalustradePage: {
-    screen: () =>
-      import('../pages/bar-hoop-stair-balustrade/bar-hoop-stair-balustrade.page').then(
-        (m) => m.BarHoopStairBalustradePage,
-      ),
+    description: () => import('./bar-hoop-stair').then((m) => m.BAR_HOOP_STAIR),
   },
 };
 

@@ -1,10 +1,11 @@
 import { simpleStairLayout } from '../lib/layout-rows';
 import { simpleStairBalustrade, simpleStairExact } from '../lib/stairs';
-import { barsFitWidth, boxProblem } from '../lib/stairs-checks';
+import { barsFitWidth } from '../lib/stairs-checks';
 import { simpleStairGaps } from '../providers/bar-gaps';
 import { count, defineCalculator, gapRow, length } from './calculator';
 import { identityOf } from './identities';
 import { SIMPLE_STAIR_RECORD, type SimpleStairState } from './simple-stair.record';
+import { stairRule } from './stair-run';
 
 type SimpleStairBox = 'going' | 'risersNumber' | 'landing' | 'bd' | 'd' | 'bn';
 
@@ -32,20 +33,11 @@ export const SIMPLE_STAIR = defineCalculator<SimpleStairState, SimpleStairResult
   toggle: { first: 'Hide Drawing', hide: 'Hide Drawing', show: 'Show Drawing' },
   boxes: [
     length('going', 'Going:'),
-    count('risersNumber', 'Risers Number (1, 2, 3):', {
-      positive: false,
-      problem: (value) => boxProblem('risers', value),
-    }),
-    length('landing', 'Landing:', {
-      positive: false,
-      problem: (value) => boxProblem('length', value),
-    }),
+    count('risersNumber', 'Risers Number (1, 2, 3):', stairRule('risers')),
+    length('landing', 'Landing:', stairRule('length')),
     length('bd', 'Bd (bar diameter):'),
-    length('d', 'D:', { positive: false, problem: (value) => boxProblem('length', value) }),
-    count('bn', 'Bn (bars number):', {
-      positive: false,
-      problem: (value) => boxProblem('count', value),
-    }),
+    length('d', 'D:', stairRule('length')),
+    count('bn', 'Bn (bars number):', stairRule('count')),
   ],
   record: {
     initial: SIMPLE_STAIR_RECORD.initial,

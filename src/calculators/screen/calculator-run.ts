@@ -47,6 +47,8 @@ export interface ResultView {
   readonly stale: Signal<boolean>;
   /** Whether its figure is a length (in the unit of the Units setting, with its marks). */
   readonly length: boolean;
+  /** Its figure before rounding (mm), where known. */
+  readonly exact: Signal<number | undefined>;
 }
 
 /**
@@ -111,6 +113,8 @@ interface Outcome<R> {
   readonly shown: boolean;
   /** Whether this result was worked out from the boxes as they read now. */
   readonly worked: boolean;
+  /** For saved results shown as saved: what the restored boxes give, for the unrounded figures. */
+  readonly exactFrom?: R;
 }
 
 /**
@@ -159,6 +163,8 @@ export class CalculatorRun<
   );
   /** Saved results shown as they came back, until a box or the choice changes. */
   private readonly pinned = signal<Outcome<R> | undefined>(undefined);
+  /** The rows (by id) of those whose figure the restored boxes do not give. */
+  private readonly apart = signal<ReadonlySet<string>>(new Set());
   /** The outcome of the boxes as they read before, which a reading with no result keeps. */
   private last: Outcome<R> | undefined;
   private readonly outcome = computed((): Outcome<R> => {
@@ -202,7 +208,10 @@ export class CalculatorRun<
   private readonly figuresCurrent = computed(() => this.current.current() && this.startsShown());
   readonly gapCheck: CalculatorView['gapCheck'];
   readonly starts: CalculatorView['starts'];
-  readonly exact = computed(() => this.result().exact);
+  readonly exact = computed(() => {
+    const { result, exactFrom } = this.outcome();
+    return (exactFrom ?? result).exact;
+  });
   readonly layout = computed(() =>
     this.figuresCurrent() ? this.spec.layout(this.saved.state(), this.result()) : 'inputs',
   );
@@ -217,7 +226,7 @@ export class CalculatorRun<
       lengths: lengthMembers(spec.boxes),
     });
     this.readMembers = [...spec.boxes.map((box) => box.member), ...(spec.reads ?? [])];
-    this.current = this.resultsOver(this.readMembers);
+    this.current = this.resultsOver(this.readMembers, () => this.apart().size === 0);
     this.title = spec.identity.title;
     this.look = spec.look;
     this.info = spec.info && this.infoCard(spec.info);
@@ -233,7 +242,8 @@ export class CalculatorRun<
     };
     this.boxes = spec.boxes.map((box, i) => this.boxView(box, i));
     this.rowResults = spec.results.map(
-      (line) => line.from && this.resultsOver(line.from as readonly B[]),
+      (line) =>
+        line.from && this.resultsOver(line.from as readonly B[], () => !this.apart().has(line.id)),
     );
     this.rows = spec.results.map((line, i) => this.rowView(line, this.rowResults[i]));
     this.parts = partsOf(spec, this.rows);
@@ -274,7 +284,10 @@ export class CalculatorRun<
     const saved = asSaved.result(this.saved.state());
     const read = this.read();
     const fresh = this.ready(read) ? this.spec.compute(read) : undefined;
-    const agrees = fresh !== undefined && asSaved.agrees(saved, fresh);
+    if (asSaved.agreement === 'rows') return this.restoredRows(saved, fresh);
+    const agrees =
+      fresh !== undefined &&
+      this.spec.results.every((l) => Object.is(l.value(saved), l.value(fresh)));
     this.pinned.set({ result: agrees ? fresh : saved, shown: agrees, worked: false });
     if (agrees) this.current.worked();
     else this.current.shownUnworked();
@@ -284,12 +297,25 @@ export class CalculatorRun<
     }
   }
 
+  /** Each row the restored boxes give otherwise is marked; with no result, none is. */
+  private restoredRows(saved: R, fresh: R | undefined): void {
+    if (!fresh) {
+      this.pinned.set({ result: saved, shown: false, worked: false });
+      return;
+    }
+    const apart = this.spec.results.filter((l) => !Object.is(l.value(saved), l.value(fresh)));
+    this.apart.set(new Set(apart.map((line) => line.id)));
+    this.pinned.set({ result: saved, shown: true, worked: false, exactFrom: fresh });
+    this.current.worked();
+    for (const row of this.rowResults) row?.worked();
+  }
+
   /** A tap on one of the choice's buttons: written at once, then the result follows. */
   private choose(value: unknown): void {
     const choice = this.spec.choice;
     if (!choice || typeof value !== 'string' || value === this.member(choice.member)) return;
     if (!choice.options.some((o) => o.value === value)) return;
-    this.pinned.set(undefined);
+    this.unpin();
     this.saved.patch({ [choice.member]: value, ...choice.sets?.(value) } as Partial<S>);
     this.saved.save();
     this.changed();
@@ -302,7 +328,7 @@ export class CalculatorRun<
 
   /** A box's new text: kept (a length's in mm), the result follows, the record is written. */
   private change(member: B, text: string): void {
-    this.pinned.set(undefined);
+    this.unpin();
     this.saved.set(member, text as S[typeof member]);
     this.changed();
   }
@@ -319,6 +345,12 @@ export class CalculatorRun<
     if (worked || this.spec.saves === 'always') this.saved.save();
   }
 
+  /** Saved results give way to what the boxes give, once anything changes. */
+  private unpin(): void {
+    this.pinned.set(undefined);
+    this.apart.set(new Set());
+  }
+
   /** The outcome, remembered for the next reading (the one thing `outcome` writes). */
   private keep(outcome: Outcome<R>): Outcome<R> {
     this.last = outcome;
@@ -331,7 +363,7 @@ export class CalculatorRun<
   }
 
   /** Whether figures worked out from these boxes still belong to them, each read and in range. */
-  private resultsOver(members: readonly B[]): ResultsFor {
+  private resultsOver(members: readonly B[], kept: () => boolean): ResultsFor {
     const boxes = this.spec.boxes.filter((box) => members.includes(box.member));
     const index = boxes.map((box) => this.spec.boxes.indexOf(box));
     const boxValues = () => index.map((i) => this.values()[i]);
@@ -342,7 +374,8 @@ export class CalculatorRun<
       () =>
         this.reader.allRead(...boxValues()) &&
         index.every((i) => !(this.spec.boxes[i]!.refuses && this.problems()[i])) &&
-        (this.spec.sound?.(this.read()) ?? true),
+        (this.spec.sound?.(this.read()) ?? true) &&
+        kept(),
     );
   }
 
@@ -368,6 +401,11 @@ export class CalculatorRun<
 
   private rowView(line: ResultSpec<R>, own: ResultsFor | undefined): ResultView {
     const value = computed(() => line.value(this.result()));
+    // A figure shown as saved that the boxes give otherwise has no unrounded value.
+    const exact = computed(() => {
+      const { result, exactFrom } = this.outcome();
+      return this.apart().has(line.id) ? undefined : line.exact?.(exactFrom ?? result);
+    });
     return {
       label: line.label,
       id: line.id,
@@ -376,11 +414,10 @@ export class CalculatorRun<
         line.kind === 'length' && Number.isFinite(readNumber(value())) ? 'mm' : undefined,
       ),
       shown: computed(() =>
-        line.kind === 'length'
-          ? this.lengths.show(value(), line.exact?.(this.result()))
-          : plainDisplay(value()),
+        line.kind === 'length' ? this.lengths.show(value(), exact()) : plainDisplay(value()),
       ),
       length: line.kind === 'length',
+      exact,
       // A row of its own boxes is not marked while it shows nothing.
       stale: own ? computed(() => value() !== undefined && own.stale()) : this.current.stale,
     };
@@ -397,7 +434,8 @@ export class CalculatorRun<
         const worked = this.outcome().worked;
         return fixedGaps(bars.fixed, worked ? readNumber(gap()) : undefined);
       }),
-      shown: computed(() => !row.stale() && this.startsShown()),
+      // Not while a figure shown as saved is one the boxes give otherwise.
+      shown: computed(() => !row.stale() && this.startsShown() && this.apart().size === 0),
       fillable: 'member' in bars,
       use: (count) => {
         if ('member' in bars) this.change(bars.member, count);
@@ -431,11 +469,11 @@ export class CalculatorRun<
           unit: unitOfKind(box.kind),
         })),
       ],
-      results: this.spec.results.map((line) => ({
+      results: this.spec.results.map((line, i) => ({
         label: line.label,
         value: line.value(result),
         unit: line.kind === 'length' ? 'mm' : undefined,
-        exact: line.exact?.(result),
+        exact: this.rows[i]!.exact(),
       })),
       startPoints: this.spec.starts && {
         measures: this.spec.starts.measures,

@@ -37,7 +37,7 @@ export const TOP_RAIL_STAIRS: readonly StairEntry[] = (
 @Component({
   selector: 'app-top-rail-list',
   templateUrl: './top-rail-list.page.html',
-  styleUrls: ['../stairs-shared/stair-page.scss', './top-rail-list.page.scss'],
+  styleUrl: './top-rail-list.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
     IonHeader,

@@ -2,15 +2,15 @@
 import '@angular/compiler';
 import { signal } from '@angular/core';
 import { describe, expect, it } from 'vitest';
-import { SavedCalculator, type SavedCalculatorPlan } from '../../components/saved-calculator';
-import { readImperial } from '../../lib/lengths';
-import type { FieldValue, PlainRecord } from '../../lib/plain-record';
-import { STORE_KEYS } from '../../store/keys';
-import { BAL_TOP_A_RECORD } from '../../calculators/top-rail/bal-top-a.record';
-import { BAL_TOP_D_RECORD } from '../../calculators/top-rail/bal-top-d.record';
-import { BAR_HOOP_STAIR_RECORD } from '../bar-hoop-stair-balustrade/bar-hoop-stair-balustrade.record';
-import { SIMPLE_STAIR_RECORD } from '../../calculators/simple-stair.record';
-import { twoDiameterRecord } from '../../calculators/top-rail/two-diameter.record';
+import { SavedCalculator, type SavedCalculatorPlan } from '../components/saved-calculator';
+import { readImperial } from '../lib/lengths';
+import type { FieldValue, PlainRecord } from '../lib/plain-record';
+import { STORE_KEYS } from '../store/keys';
+import { BAL_TOP_A_RECORD } from './top-rail/bal-top-a.record';
+import { BAL_TOP_D_RECORD } from './top-rail/bal-top-d.record';
+import { BAR_HOOP_STAIR_RECORD } from './bar-hoop-stair.record';
+import { SIMPLE_STAIR_RECORD } from './simple-stair.record';
+import { twoDiameterRecord } from './top-rail/two-diameter.record';
 
 type AnyState = Record<string, FieldValue | undefined>;
 const asAny = <S>(plan: SavedCalculatorPlan<S>) => plan as unknown as SavedCalculatorPlan<AnyState>;

@@ -2,12 +2,12 @@
 import '@angular/compiler';
 import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
-import { buildRecord, restoreState } from '../../components/saved-calculator';
-import { DESIGN_TYPES } from '../../lib/designs';
-import { HOOP_OFFSETS } from '../../lib/hoops';
-import type { PlainRecord } from '../../lib/plain-record';
-import { anyValue } from '../../lib/testing/hostile-inputs';
-import { BAR_HOOP_STAIR_RECORD, type BarHoopStairState } from './bar-hoop-stair-balustrade.record';
+import { buildRecord, restoreState } from '../components/saved-calculator';
+import { DESIGN_TYPES } from '../lib/designs';
+import { HOOP_OFFSETS } from '../lib/hoops';
+import type { PlainRecord } from '../lib/plain-record';
+import { anyValue } from '../lib/testing/hostile-inputs';
+import { BAR_HOOP_STAIR_RECORD, type BarHoopStairState } from './bar-hoop-stair.record';
 
 const { restore, record: order, initial } = BAR_HOOP_STAIR_RECORD;
 

@@ -1,8 +1,8 @@
-import { field, type SavedCalculatorPlan } from '../../components/saved-calculator';
-import { isDesignType, type DesignType } from '../../lib/designs';
-import { HOOP_OFFSETS } from '../../lib/hoops';
-import type { BoxValue } from '../../lib/typed-value';
-import { STORE_KEYS } from '../../store/keys';
+import { field, type SavedCalculatorPlan } from '../components/saved-calculator';
+import { isDesignType, type DesignType } from '../lib/designs';
+import { HOOP_OFFSETS } from '../lib/hoops';
+import type { BoxValue } from '../lib/typed-value';
+import { STORE_KEYS } from '../store/keys';
 
 /** What Bar-Hoop Stair Balustrade saves: the design, the seven boxes and the three results. */
 export interface BarHoopStairState {
