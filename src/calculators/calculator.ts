@@ -1,3 +1,4 @@
+import type { Message } from '../lib/fit-check';
 import type { BarGaps } from '../lib/gap-limit';
 import type { LayoutResult } from '../lib/layout-geometry';
 import type { BoxValue } from '../lib/typed-value';
@@ -215,7 +216,7 @@ export interface CalculatorSpec<
     read: (member: B) => number | undefined,
     result: R,
     current: boolean,
-  ): readonly (string | undefined)[];
+  ): readonly (Message | undefined)[];
   /**
    * The bars for the check against the largest gap allowed: the count's box
    * and a gap per count, or the one count a fixed design always has.

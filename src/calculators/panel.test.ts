@@ -6,10 +6,13 @@ import { readNumber } from '../lib/numbers';
 import type { PlainRecord } from '../lib/plain-record';
 import { anyValue } from '../lib/testing/hostile-inputs';
 import { PANEL, type PanelState } from './panel';
+import { wordsOf } from './testing/words';
 
 const { record } = PANEL;
 const read = (length?: number, barDiameter?: number, barNumber?: number) =>
-  PANEL.messages((member) => ({ length, barDiameter, barNumber })[member], PANEL.initial, true)[0];
+  wordsOf(
+    PANEL.messages((member) => ({ length, barDiameter, barNumber })[member], PANEL.initial, true),
+  )[0];
 
 describe('Simple Panel', () => {
   it.each<[string, PanelState, string]>([

@@ -28,7 +28,7 @@ export const PANEL = defineCalculator<PanelState, PanelResult, PanelBox>({
     src: 'assets/images/P.png',
     alt: 'Straight panel: length, gaps, bar diameter and start points',
   },
-  toggle: { first: 'Hide panel', hide: 'Hide Panel', show: 'Show Panel' },
+  toggle: { first: 'Hide Panel', hide: 'Hide Panel', show: 'Show Panel' },
   boxes: [
     length('length', 'Length: '),
     length('barDiameter', 'Bar Diameter: '),

@@ -4,6 +4,7 @@ import { describe, expect, it } from 'vitest';
 import { buildRecord, restoreState } from '../components/saved-calculator';
 import { boxValue } from '../lib/testing/hostile-inputs';
 import { RAKE_PANEL } from './rake-panel';
+import { wordsOf } from './testing/words';
 
 const { record } = RAKE_PANEL;
 
@@ -47,8 +48,8 @@ describe('Rake Panel', () => {
     [900, 60, 12, 8, undefined],
   ])('%s mm at %s°, %s mm bars, %s bars: %s', (length, angle, barDiameter, barNumber, message) => {
     const boxes = { length, angle, barDiameter, barNumber };
-    expect(RAKE_PANEL.messages((member) => boxes[member], RAKE_PANEL.initial, true)).toEqual([
-      message,
-    ]);
+    expect(
+      wordsOf(RAKE_PANEL.messages((member) => boxes[member], RAKE_PANEL.initial, true)),
+    ).toEqual([message]);
   });
 });

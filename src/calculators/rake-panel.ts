@@ -66,7 +66,7 @@ export const RAKE_PANEL = defineCalculator<RakePanelState, RakePanelResult, keyo
   results: [
     gapRow({ bar: 'Gap', then: ['check'] }),
     {
-      label: 'Length D::',
+      label: 'Length D:',
       id: 'length-d',
       kind: 'length',
       value: (r) => r.widthD,

@@ -5,7 +5,7 @@ import type { BarResult } from '../../components/results-bar';
 import { resultsFor, type ResultsFor } from '../../components/results-current';
 import { savedCalculator, type SavedCalculator } from '../../components/saved-calculator';
 import type { ScreenFigures, SummaryLine } from '../../export/summary';
-import { NOT_A_LAYOUT } from '../../lib/fit-check';
+import { NOT_A_LAYOUT, type Message } from '../../lib/fit-check';
 import { plainDisplay, readNumber } from '../../lib/numbers';
 import type { BarGaps } from '../../lib/gap-limit';
 import type { LayoutResult } from '../../lib/layout-geometry';
@@ -83,9 +83,15 @@ export interface CalculatorView {
   /** The results pinned in view while typing; none where the calculator has no bar. */
   readonly bar: Signal<readonly BarResult[]> | undefined;
   readonly offMarkTexts: Signal<readonly string[]>;
-  readonly messages: Signal<readonly (string | undefined)[]>;
+  readonly messages: Signal<readonly (Message | undefined)[]>;
+  /** Words above the boxes while the saved record could not be read (it is kept aside). */
+  readonly keptAside: Signal<string | undefined>;
   readonly gapCheck: {
     readonly gap: Signal<number | string | undefined>;
+    /** The gap unrounded, which the largest gap allowed is compared with. */
+    readonly exact: Signal<number | undefined>;
+    /** The count in the bar-number box, which "Use N" is not offered for. */
+    readonly count: Signal<BoxValue>;
     readonly gaps: Signal<BarGaps>;
     readonly shown: Signal<boolean>;
     /** Whether "Use N" can put the count in a box (a design with a fixed count cannot). */
@@ -216,6 +222,7 @@ export class CalculatorRun<
     this.figuresCurrent() ? this.spec.layout(this.saved.state(), this.result()) : 'inputs',
   );
   readonly shareSummary: Signal<ScreenFigures>;
+  readonly keptAside: Signal<string | undefined>;
 
   constructor(private readonly spec: CalculatorSpec<S, R, B>) {
     this.saved = savedCalculator<S>({
@@ -226,6 +233,7 @@ export class CalculatorRun<
       lengths: lengthMembers(spec.boxes),
     });
     this.readMembers = [...spec.boxes.map((box) => box.member), ...(spec.reads ?? [])];
+    this.keptAside = this.saved.keptAside.asReadonly();
     this.current = this.resultsOver(this.readMembers, () => this.apart().size === 0);
     this.title = spec.identity.title;
     this.look = spec.look;
@@ -428,11 +436,12 @@ export class CalculatorRun<
     const gap = computed(() => line.value(this.result()) ?? undefined);
     return {
       gap,
+      exact: row.exact,
+      count: computed(() => ('member' in bars ? this.member<BoxValue>(bars.member) : undefined)),
       gaps: computed(() => {
         if ('member' in bars) return bars.gaps(this.engineBoxes());
-        // A fixed design's one count gives the gap for the boxes as they read now, if any.
-        const worked = this.outcome().worked;
-        return fixedGaps(bars.fixed, worked ? readNumber(gap()) : undefined);
+        // A fixed design's one count gives its gap unrounded, where the boxes give one.
+        return fixedGaps(bars.fixed, this.outcome().worked ? this.result().exact?.gap : undefined);
       }),
       // Not while a figure shown as saved is one the boxes give otherwise.
       shown: computed(() => !row.stale() && this.startsShown() && this.apart().size === 0),

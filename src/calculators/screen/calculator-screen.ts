@@ -15,6 +15,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { BackControl } from '../../components/back-control';
 import { FitMessage } from '../../components/fit-message';
 import { GapCheck } from '../../components/gap-check';
+import { KeptAsideNotice } from '../../components/kept-aside-notice';
 import { LiveLayout } from '../../components/live-layout';
 import { NumberBox } from '../../components/number-box';
 import { OffMarksNote } from '../../components/off-marks-note';
@@ -41,6 +42,7 @@ import { CalculatorRun, type CalculatorView } from './calculator-run';
   changeDetection: ChangeDetectionStrategy.OnPush,
   host: { '[class.stair]': "calculator.look === 'stair'" },
   imports: [
+    KeptAsideNotice,
     IonHeader,
     IonToolbar,
     IonTitle,

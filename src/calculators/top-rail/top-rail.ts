@@ -1,5 +1,6 @@
 import type { SavedCalculatorPlan } from '../../components/saved-calculator';
 import { MEASURED } from '../../export/summary';
+import type { Message } from '../../lib/fit-check';
 import type { BarGaps } from '../../lib/gap-limit';
 import { topRailLayout, type TopRailValues } from '../../lib/layout-rows';
 import type { ExactStairLayout, StairGap, StartPoint } from '../../lib/stairs';
@@ -53,7 +54,10 @@ export interface TopRailStairType<S, B extends MemberOf<S, BoxValue>> {
    * `read` gives a box's number, NaN while it does not read; `result` is
    * the gap and D2 shown, if any. One entry per message the type can give.
    */
-  checks(read: (field: B) => number, result: StairGap | undefined): readonly (string | undefined)[];
+  checks(
+    read: (field: B) => number,
+    result: StairGap | undefined,
+  ): readonly (Message | undefined)[];
   /**
    * Its bars, for the check against the largest gap allowed: the box of the
    * count and the gap for each count, or the count a fixed design always has.
