@@ -8,7 +8,9 @@ import { PanelWeightProvider } from '../providers/panel-weight-provider';
 import { ProjectsData } from '../providers/projects-data';
 import { SavedStateStore } from '../store/saved-state';
 import { Navigation } from './navigation';
+import { CALCULATOR_DATA } from '../calculators/registry';
 import {
+  calculatorOf,
   isEntryPage,
   listPageOf,
   loaderOf,
@@ -65,9 +67,11 @@ export const screenRoutes: Routes = [
     ],
     children: PAGE_NAMES.filter((name) => name !== 'HomePage').map((name) => {
       const listPage = listPageOf(name);
+      const calculator = calculatorOf(name);
       return {
         path: segmentOf(name),
         loadComponent: loaderOf(name),
+        resolve: calculator ? { [CALCULATOR_DATA]: calculator } : {},
         canActivate: isEntryPage(name) && listPage ? [paramsGuard(name, segmentOf(listPage))] : [],
       };
     }),
