@@ -69,8 +69,9 @@ test.describe('a visit that loses its network', () => {
 
     await visit(page, EVERY_SCREEN, 'app-home');
     await expect(page.getByRole('alert')).toHaveCount(0);
-    // Code never fails to arrive; only pictures not seen yet do (they are not fetched ahead).
-    expect(failed.filter((file) => !file.startsWith('/assets/images/'))).toEqual([]);
+    // Code never fails to arrive; only pictures not seen yet do (they are not fetched ahead),
+    // and the icon the browser itself asks for now and then.
+    expect(failed.filter((file) => !/^\/assets\/(images|icon)\//.test(file))).toEqual([]);
     const pictures = appErrors.filter((e) => /ERR_INTERNET_DISCONNECTED/.test(e));
     expect(pictures).toHaveLength(failed.length);
     appErrors.splice(0, appErrors.length, ...appErrors.filter((e) => !pictures.includes(e)));
@@ -97,7 +98,7 @@ test.describe('a visit that loses its network', () => {
 
     await context.setOffline(false);
     await control(page, 'app-home', 'Simple Panel').click();
-    await expectSettled(page, 'app-panel');
+    await expectSettled(page, 'app-calculator-screen');
     await expect(notice).toHaveCount(0);
 
     // The browser's own line for each file it could not fetch; nothing else may be logged.
