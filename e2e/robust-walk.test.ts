@@ -502,12 +502,10 @@ for (const { seed, start, name, replay } of WALKS) {
     } finally {
       report();
       await test.info().attach('actions', { body: history.join('\n'), contentType: 'text/plain' });
-      await test
-        .info()
-        .attach('coverage', {
-          body: JSON.stringify(coverage, null, 1),
-          contentType: 'application/json',
-        });
+      await test.info().attach('coverage', {
+        body: JSON.stringify(coverage, null, 1),
+        contentType: 'application/json',
+      });
     }
     if (process.env['ROBUST_LOG']) console.log(history.join('\n'));
   });
