@@ -79,6 +79,12 @@ const WEIGHTS: Record<Step['kind'], number> = {
 const FORWARD_AFTER_BACK = 1;
 /** Rows that open a project or an assembly are tapped as often as a box is typed into. */
 const ROW_OPEN = 4;
+/**
+ * A kind of control the walk has used less is likelier: a toast's Undo, a
+ * switch, a date wheel would otherwise hardly ever be tapped among the many
+ * boxes and buttons around them.
+ */
+const RARE_BONUS = 4;
 
 /** What one walk reached: screens by URL segment, controls by kind, restores and files by kind. */
 interface Coverage {
@@ -267,13 +273,13 @@ async function settle(page: Page): Promise<Record<string, string>> {
 async function expectShowsStored(
   page: Page,
   texts: Record<string, string>,
-  recordWritten: boolean,
+  record: 'written' | 'restored' | 'unchanged',
 ): Promise<Record<string, string>> {
   let problems: string[] = [];
   const deadline = Date.now() + SHOWS_STORED_WITHIN;
   for (;;) {
     const reading = await readScreen(page).catch(() => undefined);
-    problems = reading ? storeMismatches(reading, storedState(texts), recordWritten) : [];
+    problems = reading ? storeMismatches(reading, storedState(texts), record) : [];
     if (problems.length === 0 || Date.now() > deadline) break;
     await page.waitForTimeout(100);
     texts = await settledTexts(page);
@@ -408,14 +414,16 @@ for (const { seed, start, name, replay } of WALKS) {
           { kind: 'escape', control: 'Escape', label: '' },
           { kind: 'reload', control: 'reload', label: '' },
         ];
-        const weights = steps.map((s) =>
-          s.kind === 'tap' && s.label.endsWith('Back')
-            ? backWeight
-            : s.control === 'button.row-open'
-              ? ROW_OPEN
-              : s.kind === 'browser-forward' && last === 'browser-back'
-                ? FORWARD_AFTER_BACK
-                : WEIGHTS[s.kind],
+        const weights = steps.map(
+          (s) =>
+            (s.kind === 'tap' && s.label.endsWith('Back')
+              ? backWeight
+              : s.control === 'button.row-open'
+                ? ROW_OPEN
+                : s.kind === 'browser-forward' && last === 'browser-back'
+                  ? FORWARD_AFTER_BACK
+                  : WEIGHTS[s.kind]) *
+            (1 + RARE_BONUS / (1 + (coverage.controls[s.control] ?? 0))),
         );
         const step = steps[random.weighted(weights)]!;
         last = step.kind;
@@ -479,8 +487,12 @@ for (const { seed, start, name, replay } of WALKS) {
           }
           const key =
             CALCULATOR_BOXES[(await readScreen(page).catch(() => undefined))?.tag ?? '']?.key;
-          const written = reloaded || (key !== undefined && texts[key] !== before[key]);
-          texts = await expectShowsStored(page, texts, written);
+          const record = reloaded
+            ? 'restored'
+            : key !== undefined && texts[key] !== before[key]
+              ? 'written'
+              : 'unchanged';
+          texts = await expectShowsStored(page, texts, record);
         } catch (error) {
           throw fail(error instanceof Error ? error.message : String(error));
         }

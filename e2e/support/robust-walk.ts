@@ -108,7 +108,6 @@ export interface Target {
 export const CONTROL_KINDS: readonly string[] = [
   'box',
   'ion-button',
-  'button',
   'button.row-open',
   'live layout button',
   'ion-toggle',
@@ -121,7 +120,6 @@ export const CONTROL_KINDS: readonly string[] = [
   'ion-datetime',
   'picker option',
   'alert button',
-  'alert radio',
   'toast button',
   'img.zoomable',
   'ion-range',
@@ -214,6 +212,15 @@ export function findTargets(page: Page): Promise<Target[]> {
     ];
     for (const [selector, control] of taps)
       for (const el of Array.from(root.querySelectorAll(selector))) add(el, 'tap', control);
+    // A date picker's wheels and its Done / Cancel buttons sit in its shadow root.
+    for (const picker of Array.from(root.querySelectorAll('ion-datetime'))) {
+      const inner = picker.shadowRoot;
+      if (!inner) continue;
+      for (const el of Array.from(inner.querySelectorAll('ion-picker-column-option')))
+        add(el, 'tap', 'picker option');
+      for (const el of Array.from(inner.querySelectorAll('ion-button')))
+        add(el, 'tap', 'ion-button');
+    }
     for (const el of Array.from(root.querySelectorAll('ion-range'))) add(el, 'slide', 'ion-range');
     for (const el of Array.from(root.querySelectorAll('ion-item-sliding')))
       add(el, 'open-row', 'row slide');
@@ -293,8 +300,8 @@ export interface ScreenReading {
   readonly rows: Readonly<Record<string, readonly (readonly string[])[]>>;
   /** Single figures and states by name (a switch, a choice, a field of a job). */
   readonly values: Readonly<Record<string, string | boolean | null>>;
-  /** Whether a result is marked as not belonging to the boxes as they read now. */
-  readonly stale: boolean;
+  /** Whether the screen shows results, none of them empty or marked as not belonging to the boxes. */
+  readonly resultsCurrent: boolean;
 }
 
 /**
@@ -307,7 +314,7 @@ export function readScreen(page: Page): Promise<ScreenReading> {
     const shown = Array.from(
       document.querySelectorAll<HTMLElement>('ion-router-outlet > .ion-page:not(.ion-page-hidden)'),
     );
-    const none = { tag: '', boxes: [], title: '', rows: {}, values: {}, stale: false };
+    const none = { tag: '', boxes: [], title: '', rows: {}, values: {}, resultsCurrent: false };
     if (shown.length !== 1) return none;
     const screen = shown[0]!;
     const text = (el: Element | null | undefined) => (el?.textContent ?? '').trim();
@@ -401,7 +408,10 @@ export function readScreen(page: Page): Promise<ScreenReading> {
       title: text(screen.querySelector('ion-header ion-title')),
       rows,
       values,
-      stale: screen.querySelector('.stale, .stale-note') !== null,
+      resultsCurrent:
+        screen.querySelector('.stale, .stale-note') === null &&
+        all('.result-value').length > 0 &&
+        all('.result-value').every((el) => text(el) !== ''),
     };
   });
 }
@@ -630,30 +640,30 @@ function boxTexts(record: PlainRecord, field: string, imperial: boolean): string
 
 /**
  * How the screen on top differs from what is stored; empty when it shows what
- * is stored. `recordWritten` says that the calculator on top has just written
- * its record (or has just restored it after a reload). A calculator writes
+ * is stored. `record` says whether the calculator on top has just written its
+ * record, or restored it after a reload (its boxes must then show it). A calculator writes
  * only boxes that give a result, and typing key by key writes the texts on the
- * way, so its boxes are compared only after a write, and only while no result
- * is marked as not belonging to them.
+ * way, so its boxes are compared only after a write, and only while it shows
+ * results that belong to them (none empty, none marked otherwise).
  */
 export function storeMismatches(
   reading: ScreenReading,
   stored: StoredState,
-  recordWritten: boolean,
+  record: 'written' | 'restored' | 'unchanged',
 ): string[] {
   const problems: string[] = [];
   const imperial = isImperial(readLengthSettingRecord(stored.record(STORE_KEYS.lengthUnits)));
   const calculator = CALCULATOR_BOXES[reading.tag];
-  if (calculator && recordWritten && !reading.stale) {
-    const record = stored.record(calculator.key);
+  if (calculator && (record === 'restored' || (record === 'written' && reading.resultsCurrent))) {
+    const saved = stored.record(calculator.key);
     for (const box of reading.boxes) {
       const field = calculator.boxes[box.label];
-      if (!record || !field || !Object.hasOwn(record, field)) continue;
-      const texts = boxTexts(record, field, imperial);
+      if (!saved || !field || !Object.hasOwn(saved, field)) continue;
+      const texts = boxTexts(saved, field, imperial);
       if (!texts.includes(box.value))
         problems.push(
           `${reading.tag}: the box "${box.label}" shows ${JSON.stringify(box.value)}, ` +
-            `but "${calculator.key}" holds ${JSON.stringify(record)}`,
+            `but "${calculator.key}" holds ${JSON.stringify(saved)}`,
         );
     }
   }
