@@ -241,29 +241,30 @@ async function act(page: Page, random: Random, step: Step): Promise<string> {
  */
 async function settle(page: Page): Promise<Record<string, string>> {
   // A dialog that is closing (Ionic turns off its pointer events until it is gone) may
-  // yet start a navigation, as "Delete" on a job does: wait for it to go, so that the
-  // screens that slide in are seen by the next step.
+  // yet start a navigation, as "Delete" on a job does: wait for it to go, then for the
+  // screens that slide in, so that the next step sees them. One call, frame by frame.
   await page
-    .waitForFunction(
-      () =>
-        !Array.from(
-          document.querySelectorAll('ion-alert, ion-action-sheet, ion-modal, ion-popover'),
-        ).some((overlay) => (overlay as HTMLElement).style.pointerEvents === 'none'),
-      undefined,
-      { timeout: 2_000 },
-    )
+    .evaluate(async () => {
+      const frame = () => new Promise((done) => requestAnimationFrame(done));
+      const until = async (ready: () => boolean) => {
+        const end = performance.now() + 2_000;
+        while (!ready() && performance.now() < end) await frame();
+      };
+      await until(
+        () =>
+          !Array.from(
+            document.querySelectorAll('ion-alert, ion-action-sheet, ion-modal, ion-popover'),
+          ).some((overlay) => (overlay as HTMLElement).style.pointerEvents === 'none'),
+      );
+      await frame();
+      await until(
+        () =>
+          document.querySelectorAll('ion-router-outlet > .ion-page:not(.ion-page-hidden)').length <=
+          1,
+      );
+    })
     .catch(() => undefined);
-  const texts = await settledTexts(page).catch(() => undefined);
-  await page
-    .waitForFunction(
-      () =>
-        document.querySelectorAll('ion-router-outlet > .ion-page:not(.ion-page-hidden)').length <=
-        1,
-      undefined,
-      { timeout: 2_000 },
-    )
-    .catch(() => undefined);
-  return texts ?? (await settledTexts(page));
+  return settledTexts(page);
 }
 
 /**
@@ -467,6 +468,8 @@ for (const { seed, start, name, replay } of WALKS) {
             if (restoring === 'undo' && texts[STORE_KEYS.restoreUndo] !== undefined)
               throw new Error('after "undo" the undo copy is still kept');
             lastRestore = restoring === 'undo' ? undefined : { before, after: texts };
+            // The lists changed under the list screens shown before: they are read again when next shown.
+            for (const tag of Object.keys(shown)) delete shown[tag];
             count(coverage.restores, restoring);
           } else if (reloaded) {
             // A reload by itself changes nothing that is kept.
