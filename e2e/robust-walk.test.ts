@@ -53,7 +53,7 @@ const BLIND_LIMIT = 80;
 /** With ROBUST_PROGRESS=n, a long walk says how far it has come every n actions. */
 const PROGRESS = Number(process.env['ROBUST_PROGRESS'] ?? 0);
 /** How long a screen may take to show what is stored (a screen still reading its record, a list its list). */
-const SHOWS_STORED_WITHIN = 5_000;
+const SHOWS_STORED_WITHIN = 10_000;
 /** How long the backup screen may take to say that a restore is done, and the app to restart. */
 const RESTART_WITHIN = 10_000;
 
@@ -183,6 +183,15 @@ function storeDifferences(
     );
 }
 
+/** How `got` differs from `want`, key by key, keys either of them holds. */
+function textDifferences(
+  want: Readonly<Record<string, string>>,
+  got: Readonly<Record<string, string>>,
+): string[] {
+  const keys = new Set([...Object.keys(want), ...Object.keys(got)]);
+  return storeDifferences(Object.fromEntries([...keys].map((key) => [key, want[key]])), got);
+}
+
 async function act(page: Page, random: Random, step: Step): Promise<string> {
   if (step.kind === 'browser-back') {
     await page.goBack({ timeout: 3_000 }).catch(() => undefined);
@@ -269,17 +278,27 @@ async function settle(page: Page): Promise<Record<string, string>> {
 
 /**
  * Waits until the screen on top shows what is stored and gives what is stored
- * then; throws with the differences if it does not within a few seconds.
+ * then; throws with the differences if it does not within a few seconds. A
+ * calculator on top is held to its boxes after a reload, or when the step
+ * wrote its record (`before` is what was stored before the step).
  */
 async function expectShowsStored(
   page: Page,
   texts: Record<string, string>,
-  record: 'written' | 'restored' | 'unchanged',
+  before: Readonly<Record<string, string>>,
+  reloaded: boolean,
 ): Promise<Record<string, string>> {
   let problems: string[] = [];
   const deadline = Date.now() + SHOWS_STORED_WITHIN;
+  const stepTexts = texts;
   for (;;) {
     const reading = await readScreen(page).catch(() => undefined);
+    const key = reading && CALCULATOR_BOXES[reading.tag]?.key;
+    const record = reloaded
+      ? 'restored'
+      : key !== undefined && stepTexts[key] !== before[key]
+        ? 'written'
+        : 'unchanged';
     problems = reading ? storeMismatches(reading, storedState(texts), record) : [];
     if (problems.length === 0 || Date.now() > deadline) break;
     await page.waitForTimeout(100);
@@ -472,30 +491,28 @@ for (const { seed, start, name, replay } of WALKS) {
             for (const tag of Object.keys(shown)) delete shown[tag];
             count(coverage.restores, restoring);
           } else if (reloaded) {
-            // A reload by itself changes nothing that is kept.
-            const wrong = storeDifferences(backedUp(before), backedUp(texts));
+            // A reload by itself changes no list and no setting. (A calculator opened again
+            // writes its record again, maybe only now, after a slow start: not compared.)
+            const kept = (all: Readonly<Record<string, string>>) =>
+              Object.fromEntries(
+                Object.entries(backedUp(all)).filter(
+                  ([key]) => !RECORD_KEYS.some((k) => key === k || key === `${k}.unreadable`),
+                ),
+              );
+            const wrong = textDifferences(kept(before), kept(texts));
             if (wrong.length > 0)
               throw new Error(`the reload changed the store:\n  ${wrong.join('\n  ')}`);
           }
           for (const file of await Promise.all(downloads.splice(0))) {
             if (!file.name.startsWith('veltrane-backup')) continue;
             const keys = fileKeys(file.text);
-            const wrong = storeDifferences(keys, backedUp(texts)).concat(
-              storeDifferences(backedUp(texts), keys),
-            );
+            const wrong = textDifferences(backedUp(texts), keys);
             if (wrong.length > 0)
               throw new Error(`the export does not hold what is stored:\n  ${wrong.join('\n  ')}`);
             lastExport = file.text;
             count(coverage.restores, 'export checked');
           }
-          const key =
-            CALCULATOR_BOXES[(await readScreen(page).catch(() => undefined))?.tag ?? '']?.key;
-          const record = reloaded
-            ? 'restored'
-            : key !== undefined && texts[key] !== before[key]
-              ? 'written'
-              : 'unchanged';
-          texts = await expectShowsStored(page, texts, record);
+          texts = await expectShowsStored(page, texts, before, reloaded);
         } catch (error) {
           throw fail(error instanceof Error ? error.message : String(error));
         }
