@@ -85,6 +85,14 @@ const ROW_OPEN = 4;
  * boxes and buttons around them.
  */
 const RARE_BONUS = 4;
+/**
+ * The road to a restore (the home menu's Backup, then a file, then what to do
+ * with it) is walked this many times likelier than other buttons, or a restore
+ * would be rare: it takes several taps in a row on one screen.
+ */
+const RESTORE_ROAD = 3;
+const ON_RESTORE_ROAD =
+  /ion-button (Backup|Export all data|Restore from a file|Replace my data|Add its projects|Undo restore)/;
 
 /** What one walk reached: screens by URL segment, controls by kind, restores and files by kind. */
 interface Coverage {
@@ -442,7 +450,9 @@ for (const { seed, start, name, replay } of WALKS) {
                 ? ROW_OPEN
                 : s.kind === 'browser-forward' && last === 'browser-back'
                   ? FORWARD_AFTER_BACK
-                  : WEIGHTS[s.kind]) *
+                  : ON_RESTORE_ROAD.test(s.label)
+                    ? RESTORE_ROAD
+                    : WEIGHTS[s.kind]) *
             (1 + RARE_BONUS / (1 + (coverage.controls[s.control] ?? 0))),
         );
         const step = steps[random.weighted(weights)]!;
