@@ -3,8 +3,8 @@ import { readFile } from 'node:fs/promises';
 import { join } from 'node:path';
 import type { Download, FileChooser, Page } from '@playwright/test';
 import { PAGES } from '../src/app/pages';
-import { BACKUP_KEYS } from '../src/store/backup';
-import { LIST_KEYS, RECORD_KEYS, STORE_KEYS } from '../src/store/keys';
+import { dataCopy, isBackupKey } from '../src/store/backup';
+import { ALL_KEYS, LIST_KEYS, RECORD_KEYS, SETTING_KEYS, STORE_KEYS } from '../src/store/keys';
 import { test, expect } from './support/fixtures';
 import {
   CALCULATOR_BOXES,
@@ -122,7 +122,7 @@ const count = (table: Record<string, number>, name: string) =>
 
 /** The store's texts a backup file holds: every backed-up key, nothing of the backup screen's own. */
 const backedUp = (texts: Readonly<Record<string, string>>) =>
-  Object.fromEntries(BACKUP_KEYS.filter((key) => key in texts).map((key) => [key, texts[key]!]));
+  Object.fromEntries(Object.entries(texts).filter(([key]) => isBackupKey(key)));
 
 /** A damaged backup file of one of four kinds, made from the last export where there is one. */
 function damagedFile(random: Random, exported: string | undefined): string {
@@ -144,31 +144,53 @@ function damagedFile(random: Random, exported: string | undefined): string {
   }
 }
 
-/** What the store must hold after a restore of `file` over `before`, or after undoing one. */
-function afterRestore(
+/**
+ * How the store after a restore of `file` over `before` differs from what the
+ * restore promises. Replace: every data key as the file has it (nothing where
+ * it has none). Add: the file's entries after the phone's in each list, its
+ * calculators in place of the phone's, the phone's settings kept. Either way a
+ * value in the file that does not read leaves the phone's; no copy kept aside
+ * is changed or removed, the file's copies are kept too, and a phone value that
+ * does not read is kept aside before it is replaced.
+ */
+function restoreProblems(
   mode: 'replace' | 'add',
   file: Record<string, string>,
   before: Readonly<Record<string, string>>,
-): Record<string, string | undefined> {
+  after: Readonly<Record<string, string>>,
+): string[] {
+  const isList = (key: string) => (LIST_KEYS as readonly string[]).includes(key);
+  const isSetting = (key: string) => (SETTING_KEYS as readonly string[]).includes(key);
   const expected: Record<string, string | undefined> = {};
-  for (const key of BACKUP_KEYS) {
+  for (const key of ALL_KEYS) {
     const incoming = file[key];
-    const readable = incoming !== undefined && readableUnder(key, incoming);
-    const isRecord = RECORD_KEYS.some((k) => key === k || key === `${k}.unreadable`);
-    const isList = (LIST_KEYS as readonly string[]).includes(key);
-    if (incoming !== undefined && !readable) expected[key] = before[key];
+    const mine = before[key];
+    if (incoming !== undefined && !readableUnder(key, incoming)) expected[key] = mine;
     else if (mode === 'replace') expected[key] = incoming;
-    else if (incoming !== undefined && isRecord) expected[key] = incoming;
-    else if (incoming !== undefined && isList && before[key] !== undefined) {
-      const mine = listOf(before[key]);
-      // The joined list is compared as elements: see `sameStore`.
-      expected[key] = mine
-        ? JSON.stringify([...mine, ...listOf(incoming)!])
-        : (before[key] as string);
-    } else if (incoming !== undefined && isList) expected[key] = incoming;
-    else expected[key] = before[key];
+    else if (incoming === undefined || isSetting(key)) expected[key] = mine;
+    else if (isList(key) && mine !== undefined && readableUnder(key, mine))
+      expected[key] = JSON.stringify([...listOf(mine)!, ...listOf(incoming)!]);
+    else expected[key] = incoming;
   }
-  return expected;
+  const problems = storeDifferences(expected, after);
+  const copiesOf = (key: string) =>
+    Object.keys(after)
+      .filter((copy) => dataCopy(copy)?.of === key)
+      .map((copy) => after[copy]);
+  for (const key of Object.keys(before).filter((key) => dataCopy(key)))
+    if (after[key] !== before[key]) problems.push(`the copy kept aside as "${key}" was changed`);
+  for (const [key, text] of Object.entries(file)) {
+    const copy = dataCopy(key);
+    if (copy && !copiesOf(copy.of).includes(text))
+      problems.push(`the file's copy "${key}" is not kept`);
+  }
+  for (const key of ALL_KEYS) {
+    const mine = before[key];
+    if (mine !== undefined && !readableUnder(key, mine) && after[key] !== mine)
+      if (!copiesOf(key).includes(mine))
+        problems.push(`"${key}", which did not read, was not kept aside`);
+  }
+  return problems;
 }
 
 /** How the store differs from what it must hold (lists compared by their elements). */
@@ -478,20 +500,26 @@ for (const { seed, start, name, replay } of WALKS) {
 
         try {
           if (restoring && reloaded) {
-            const expected =
-              restoring === 'undo'
-                ? lastRestore
-                  ? Object.fromEntries(
-                      BACKUP_KEYS.map((key) => [
-                        key,
-                        lastRestore!.before[key] !== lastRestore!.after[key]
-                          ? lastRestore!.before[key]
-                          : before[key],
-                      ]),
+            // Undo puts back every key the restore changed, and only those.
+            const undone = lastRestore;
+            const wrong =
+              restoring !== 'undo'
+                ? restoreProblems(restoring, fileKeys(lastFileGiven), before, texts)
+                : undone
+                  ? storeDifferences(
+                      Object.fromEntries(
+                        [...new Set([...Object.keys(undone.before), ...Object.keys(undone.after)])]
+                          .filter(isBackupKey)
+                          .map((key) => [
+                            key,
+                            undone.before[key] !== undone.after[key]
+                              ? undone.before[key]
+                              : before[key],
+                          ]),
+                      ),
+                      texts,
                     )
-                  : {}
-                : afterRestore(restoring, fileKeys(lastFileGiven), before);
-            const wrong = storeDifferences(expected, texts);
+                  : [];
             if (wrong.length > 0)
               throw new Error(`after "${restoring}" the store is wrong:\n  ${wrong.join('\n  ')}`);
             if (restoring === 'undo' && texts[STORE_KEYS.restoreUndo] !== undefined)
@@ -506,7 +534,7 @@ for (const { seed, start, name, replay } of WALKS) {
             const kept = (all: Readonly<Record<string, string>>) =>
               Object.fromEntries(
                 Object.entries(backedUp(all)).filter(
-                  ([key]) => !RECORD_KEYS.some((k) => key === k || key === `${k}.unreadable`),
+                  ([key]) => !(RECORD_KEYS as readonly string[]).includes(dataCopy(key)?.of ?? key),
                 ),
               );
             const wrong = textDifferences(kept(before), kept(texts));

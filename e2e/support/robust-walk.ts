@@ -371,24 +371,25 @@ export function readScreen(page: Page): Promise<ScreenReading> {
         }
         break;
       case 'app-settings': {
-        const group = (heading: string) =>
+        const group = (name: string) =>
           (
-            screen.querySelector(`ion-radio-group[aria-labelledby="${heading}"]`) as {
+            screen.querySelector(`ion-radio-group[aria-label="${name}"]`) as {
               value?: unknown;
             } | null
           )?.value;
-        const choice = (heading: string) => {
-          const value = group(heading);
+        const choice = (name: string) => {
+          const value = group(name);
           return value === undefined || value === null ? null : String(value);
         };
-        values['gapChoice'] = choice('gap-limit-heading');
-        values['unit'] = choice('length-units-heading');
-        values['step'] = choice('length-step-heading');
+        values['gapChoice'] = choice('Largest gap allowed');
+        values['unit'] = choice('Units');
+        values['step'] = choice('Finest fraction');
         const custom = screen.querySelector('.gap-limit-choice ion-item.custom ion-input');
         values['custom'] = custom
           ? (custom.querySelector<HTMLInputElement>('input:not(.cloned-input)')?.value ?? '')
           : null;
-        values['customProblem'] = screen.querySelector('.gap-limit-choice ion-note') !== null;
+        values['customProblem'] =
+          screen.querySelector('.gap-limit-choice ion-note[role="alert"]') !== null;
         const toggle = screen.querySelector('ion-toggle') as
           | (HTMLElement & { checked: boolean; disabled: boolean })
           | null;
@@ -730,6 +731,9 @@ function settingsMismatches(reading: ScreenReading, stored: StoredState): string
     problems.push(
       `Settings show ${what} ${JSON.stringify(shownValue)}, but "${key}" holds ${stored.texts[key] ?? '(nothing)'}`,
     );
+  // Every Settings screen shows both choices: one not found means the walk no longer reads the screen.
+  if (values['unit'] === null || values['gapChoice'] === null)
+    problems.push('the walk finds no Units or Largest gap allowed choice on the Settings screen');
   if (values['unit'] !== null && values['unit'] !== units.unit)
     say('the unit', values['unit'], STORE_KEYS.lengthUnits);
   if (values['step'] !== null && values['step'] !== String(units.step))

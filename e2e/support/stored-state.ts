@@ -1,7 +1,8 @@
 import type { Page } from '@playwright/test';
 import type { PlainRecord } from '../../src/lib/plain-record';
-import { LIST_KEYS, RECORD_KEYS } from '../../src/store/keys';
+import { LIST_KEYS, RECORD_KEYS, SETTING_KEYS, type SettingKey } from '../../src/store/keys';
 import { decodeRecord } from '../../src/store/record-codec';
+import { settingTextReads } from '../../src/store/setting-values';
 
 /**
  * What the app keeps, read back without going through any of its screens.
@@ -91,9 +92,11 @@ export async function readStored(page: Page): Promise<StoredState> {
   return storedState(await settledTexts(page));
 }
 
-/** Whether `text` is a value the app reads under `key`: a calculator's record, a list, or any text elsewhere. */
+/** Whether `text` is a value the app reads under `key`: a calculator's record, a list, a setting, or any text elsewhere. */
 export function readableUnder(key: string, text: string): boolean {
   if ((RECORD_KEYS as readonly string[]).includes(key)) return decodeRecord(text) !== undefined;
   if ((LIST_KEYS as readonly string[]).includes(key)) return listOf(text) !== undefined;
+  if ((SETTING_KEYS as readonly string[]).includes(key))
+    return settingTextReads(key as SettingKey, text);
   return true;
 }
