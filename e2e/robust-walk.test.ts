@@ -193,6 +193,42 @@ function restoreProblems(
   return problems;
 }
 
+/** How the store after Undo restore differs from the store before the restore, for every key the restore changed. */
+function undoProblems(
+  restore: { readonly before: Record<string, string>; readonly after: Record<string, string> },
+  before: Readonly<Record<string, string>>,
+  after: Readonly<Record<string, string>>,
+): string[] {
+  const keys = new Set([...Object.keys(restore.before), ...Object.keys(restore.after)]);
+  const changed = (key: string) => restore.before[key] !== restore.after[key];
+  return storeDifferences(
+    Object.fromEntries(
+      [...keys]
+        .filter(isBackupKey)
+        .map((key) => [key, changed(key) ? restore.before[key] : before[key]]),
+    ),
+    after,
+  );
+}
+
+/**
+ * How a reload changed the store. A reload by itself changes no list and no
+ * setting; a calculator opened again writes its record again (maybe only now,
+ * after a slow start), so records are left out.
+ */
+function reloadProblems(
+  before: Readonly<Record<string, string>>,
+  after: Readonly<Record<string, string>>,
+): string[] {
+  const kept = (texts: Readonly<Record<string, string>>) =>
+    Object.fromEntries(
+      Object.entries(backedUp(texts)).filter(
+        ([key]) => !(RECORD_KEYS as readonly string[]).includes(dataCopy(key)?.of ?? key),
+      ),
+    );
+  return textDifferences(kept(before), kept(after));
+}
+
 /** How the store differs from what it must hold (lists compared by their elements). */
 function storeDifferences(
   expected: Record<string, string | undefined>,
@@ -500,25 +536,11 @@ for (const { seed, start, name, replay } of WALKS) {
 
         try {
           if (restoring && reloaded) {
-            // Undo puts back every key the restore changed, and only those.
-            const undone = lastRestore;
             const wrong =
               restoring !== 'undo'
                 ? restoreProblems(restoring, fileKeys(lastFileGiven), before, texts)
-                : undone
-                  ? storeDifferences(
-                      Object.fromEntries(
-                        [...new Set([...Object.keys(undone.before), ...Object.keys(undone.after)])]
-                          .filter(isBackupKey)
-                          .map((key) => [
-                            key,
-                            undone.before[key] !== undone.after[key]
-                              ? undone.before[key]
-                              : before[key],
-                          ]),
-                      ),
-                      texts,
-                    )
+                : lastRestore
+                  ? undoProblems(lastRestore, before, texts)
                   : [];
             if (wrong.length > 0)
               throw new Error(`after "${restoring}" the store is wrong:\n  ${wrong.join('\n  ')}`);
@@ -529,15 +551,7 @@ for (const { seed, start, name, replay } of WALKS) {
             for (const tag of Object.keys(shown)) delete shown[tag];
             count(coverage.restores, restoring);
           } else if (reloaded) {
-            // A reload by itself changes no list and no setting. (A calculator opened again
-            // writes its record again, maybe only now, after a slow start: not compared.)
-            const kept = (all: Readonly<Record<string, string>>) =>
-              Object.fromEntries(
-                Object.entries(backedUp(all)).filter(
-                  ([key]) => !(RECORD_KEYS as readonly string[]).includes(dataCopy(key)?.of ?? key),
-                ),
-              );
-            const wrong = textDifferences(kept(before), kept(texts));
+            const wrong = reloadProblems(before, texts);
             if (wrong.length > 0)
               throw new Error(`the reload changed the store:\n  ${wrong.join('\n  ')}`);
           }

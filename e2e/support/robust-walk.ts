@@ -369,6 +369,22 @@ export function readScreen(page: Page): Promise<ScreenReading> {
           const el = screen.querySelector(`[data-testid="${id}"]`);
           values[name] = el && !el.classList.contains('hint') ? text(el) : null;
         }
+        // The contact rows are links (never tapped), found by their icons; a hint stands for no value.
+        for (const [name, icon] of [
+          ['customerEmail', 'mail'],
+          ['customerPhone', 'call'],
+          ['customerUrl', 'globe'],
+        ] as const) {
+          const link = screen.querySelector(`.main-rows ion-icon[name="${icon}"]`)?.parentElement;
+          values[name] =
+            link && !link.classList.contains('hint')
+              ? text(link.querySelector('.link-text'))
+              : null;
+        }
+        values['budget'] = (() => {
+          const el = screen.querySelector('[data-testid="budget"]');
+          return el ? text(el) : null;
+        })();
         break;
       case 'app-settings': {
         const group = (name: string) =>
@@ -639,7 +655,8 @@ function showsEntry(reading: ScreenReading, entry: Entry, imperial: boolean): bo
     if (!rowsShow(got, want)) return false;
   }
   for (const [name, value] of Object.entries(reading.values)) {
-    if (value !== null && value !== shown(entry[name])) return false;
+    const want = name === 'budget' ? moneyDisplay(readNumber(entry[name])) : shown(entry[name]);
+    if (value !== null && value !== want) return false;
   }
   return true;
 }
