@@ -147,6 +147,21 @@ export class EntryDocuments {
     return this.remember({ id, rev, rank, entry });
   }
 
+  /**
+   * Writes an entry again under the id it had before it was deleted here (an
+   * undone delete), so that it keeps its id; under a new id should the old
+   * one have been taken up again meanwhile.
+   */
+  async putBack(id: string, entry: Entry, rank: number): Promise<EntryVersion> {
+    try {
+      const { rev } = await this.db.put({ _id: id, rank, entry });
+      return this.remember({ id, rev, rank, entry });
+    } catch (error) {
+      if (!isConflict(error)) throw error;
+      return this.create(entry, rank);
+    }
+  }
+
   /** The documents of new entries, for a write of many in one `bulkDocs`. */
   newDocuments(entries: readonly Entry[], firstRank = 0): StoredDocument[] {
     return entries.map((entry, at) => ({
@@ -204,7 +219,10 @@ export class EntryDocuments {
         this.known.delete(id);
         return { kind: 'gone' };
       }
-      if (!sameEntry(theirs.entry, base.entry)) return { kind: 'keptChanged', version: theirs };
+      if (!sameEntry(theirs.entry, base.entry)) {
+        this.known.set(id, theirs);
+        return { kind: 'keptChanged', version: theirs };
+      }
       // Only its place changed: the entry the user deleted is the one stored.
       base = theirs;
     }
