@@ -1,0 +1,84 @@
+import { describe, expect, it } from 'vitest';
+import {
+  backendOf,
+  DeferredBackend,
+  MOVED_KEY,
+  openDocumentStore,
+  type DocumentStoreOptions,
+} from '../store/documents/document-store';
+import type { DocDatabase } from '../store/documents/database';
+import { memoryDatabase } from '../store/testing/memory-database';
+import { ManualFrames, MemoryBackend } from '../store/testing/memory-backend';
+import { SavedStateStore } from '../store/saved-state';
+import { listReaders } from './list-readers';
+import { MyProjectProvider } from './my-project-provider';
+import { PanelWeightProvider } from './panel-weight-provider';
+import { ProjectsData } from './projects-data';
+
+const store = new SavedStateStore(
+  new MemoryBackend(),
+  () => undefined,
+  new ManualFrames().schedule,
+);
+const readers = () =>
+  listReaders({
+    projects: new ProjectsData(store),
+    assemblies: new PanelWeightProvider(store),
+    jobs: new MyProjectProvider(store),
+  });
+
+function options(earlier: MemoryBackend, open: () => Promise<DocDatabase>): DocumentStoreOptions {
+  return { open, earlier, readers };
+}
+
+const noDatabase = () => Promise.reject(new Error('IndexedDB is not available'));
+
+describe('openDocumentStore', () => {
+  it('imports the earlier values and serves them from the database, noting the move', async () => {
+    const earlier = new MemoryBackend({ panelData: '{"length":"1000"}' });
+    const db = await memoryDatabase();
+    const opts = options(earlier, () => Promise.resolve(db));
+    const medium = await openDocumentStore(opts);
+    expect(medium).toMatchObject({ kind: 'database', imported: { kind: 'imported' } });
+    const backend = backendOf(medium, opts);
+    expect(await backend.get({ key: 'panelData' })).toEqual({ value: '{"length":"1000"}' });
+    await backend.set({ key: 'panelData', value: '{"length":"5"}' });
+    expect(earlier.values.get('panelData')).toBe('{"length":"1000"}');
+    expect(earlier.values.get(MOVED_KEY)).toMatch(/^\d{4}-/);
+  });
+
+  it('keeps to the earlier store where the database cannot be opened before the move', async () => {
+    const earlier = new MemoryBackend({ panelData: '{"length":"1000"}' });
+    const opts = options(earlier, noDatabase);
+    const medium = await openDocumentStore(opts);
+    expect(medium.kind).toBe('earlier');
+    expect(await backendOf(medium, opts).get({ key: 'panelData' })).toEqual({
+      value: '{"length":"1000"}',
+    });
+  });
+
+  it('reads nothing where the database cannot be opened after the move: the earlier values are old', async () => {
+    const earlier = new MemoryBackend({ panelData: '{"length":"1000"}', [MOVED_KEY]: 'x' });
+    const opts = options(earlier, noDatabase);
+    const medium = await openDocumentStore(opts);
+    expect(medium.kind).toBe('unavailable');
+    const saved = new SavedStateStore(backendOf(medium, opts), () => undefined);
+    await expect(saved.readText('panelData')).rejects.toThrow(/Could not read/);
+  });
+});
+
+describe('DeferredBackend', () => {
+  it('opens nothing until started or first used, and opens once for calls at the same time', async () => {
+    let opened = 0;
+    const inner = new MemoryBackend({ k: 'v' });
+    const deferred = new DeferredBackend(() => {
+      opened++;
+      return Promise.resolve(inner);
+    });
+    expect(opened).toBe(0);
+    const [a, b] = await Promise.all([deferred.get({ key: 'k' }), deferred.get({ key: 'k' })]);
+    expect([a, b, opened]).toEqual([{ value: 'v' }, { value: 'v' }, 1]);
+    await deferred.start();
+    expect(opened).toBe(1);
+  });
+});
