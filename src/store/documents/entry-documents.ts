@@ -65,6 +65,37 @@ export function rankBetween(before?: number, after?: number): number | undefined
   return middle > before && middle < after ? middle : undefined;
 }
 
+/**
+ * The rank of each entry of a list at its place, from the ranks the entries
+ * have now (undefined: a new entry). An entry keeps its rank while it stays
+ * above the one before it; a new or moved entry gets a rank between its
+ * neighbours (at the end, the time in milliseconds, when that is later, so
+ * that what two tabs or phones add to the end at about the same time stays in
+ * the order it was added in), or, where no rank is left between them, one
+ * past the one before, and the entries after it follow.
+ */
+export function placeRanks(known: readonly (number | undefined)[], now = Date.now()): number[] {
+  const ranks: number[] = [];
+  let previous: number | undefined;
+  known.forEach((rank, at) => {
+    if (rank !== undefined && (previous === undefined || rank > previous)) {
+      ranks.push((previous = rank));
+      return;
+    }
+    const next = known
+      .slice(at + 1)
+      .find((r) => r !== undefined && (previous === undefined || r > previous));
+    const between =
+      next === undefined ? Math.max(rankBetween(previous)!, now) : rankBetween(previous, next);
+    const placed =
+      between !== undefined && (previous === undefined || between > previous)
+        ? between
+        : previous! + 1;
+    ranks.push((previous = placed));
+  });
+  return ranks;
+}
+
 function isObject(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }

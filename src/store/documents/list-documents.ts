@@ -1,6 +1,6 @@
 import {
   byRank,
-  rankBetween,
+  placeRanks,
   type EntryChange,
   type EntryDocuments,
   type EntryVersion,
@@ -179,37 +179,9 @@ export class ListDocuments<M extends object> {
     }
   }
 
-  /**
-   * The rank of each record at its place. A record keeps its rank while it
-   * stays above the one before it; a new or moved record gets a rank between
-   * its neighbours (at the end, the time in milliseconds, when that is later),
-   * or, where no rank is left between them, one past the one before.
-   */
+  /** The rank of each record at its place (see `placeRanks`). */
   private ranks(list: readonly M[]): number[] {
-    const known = list.map((record) => this.docs.version(this.ids.get(record) ?? '')?.rank);
-    const ranks: number[] = [];
-    let previous: number | undefined;
-    known.forEach((rank, at) => {
-      if (rank !== undefined && (previous === undefined || rank > previous)) {
-        ranks.push((previous = rank));
-        return;
-      }
-      const next = known
-        .slice(at + 1)
-        .find((r) => r !== undefined && (previous === undefined || r > previous));
-      // At the end, the time of the change: what two tabs or phones add to the
-      // end at about the same time stays in the order it was added in.
-      const between =
-        next === undefined
-          ? Math.max(rankBetween(previous)!, Date.now())
-          : rankBetween(previous, next);
-      const placed =
-        between !== undefined && (previous === undefined || between > previous)
-          ? between
-          : previous! + 1;
-      ranks.push((previous = placed));
-    });
-    return ranks;
+    return placeRanks(list.map((record) => this.docs.version(this.ids.get(record) ?? '')?.rank));
   }
 
   /** Writes a new record, or one taken out earlier and put back (`id`, which it keeps). */
