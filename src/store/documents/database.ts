@@ -61,6 +61,8 @@ export interface DocDatabase {
   bulkDocs(docs: StoredDocument[]): Promise<(WriteOk | WriteError)[]>;
   allDocs(options: AllDocsOptions): Promise<{ rows: AllDocsRow[] }>;
   changes(options: { since: 'now'; live: true; include_docs: true }): ChangeFeed;
+  /** `update_seq` counts every write the database has taken; a database made anew starts again at 0. */
+  info(): Promise<{ update_seq: number | string; doc_count: number }>;
   close(): Promise<void>;
 }
 
