@@ -7,7 +7,7 @@ import { KeyDocuments } from '../store/documents/key-documents';
 import { ALL_KEYS, BACKUP_STATE_KEYS, LIST_KEYS, STORE_KEYS, type ListKey } from '../store/keys';
 import { SavedStateStore } from '../store/saved-state';
 import { memoryDatabase } from '../store/testing/memory-database';
-import { ManualFrames, MemoryBackend, settle } from '../store/testing/memory-backend';
+import { ManualFrames, MemoryBackend } from '../store/testing/memory-backend';
 import { listReaders } from './list-readers';
 import { MyProjectProvider } from './my-project-provider';
 import { PanelWeightProvider } from './panel-weight-provider';
@@ -18,6 +18,7 @@ import type { JsonListStore } from './json-list-store';
 function listStores(backend = new MemoryBackend(), frames = new ManualFrames()) {
   const store = new SavedStateStore(backend, () => undefined, frames.schedule);
   return {
+    store,
     projects: new ProjectsData(store),
     assemblies: new PanelWeightProvider(store),
     jobs: new MyProjectProvider(store),
@@ -125,8 +126,7 @@ async function currentRelease(key: ListKey, raw: string) {
   }[key];
   await list.load();
   list.save();
-  frames.next();
-  await settle();
+  await stores.store.flush();
   return {
     written: JSON.parse(backend.values.get(key)!) as unknown[],
     aside: backend.values.get(`${key}.unreadable`),
