@@ -10,7 +10,7 @@ import {
 import { KeyDocuments } from './key-documents';
 
 /** The earlier store, as the app keeps using it where the database cannot be opened. */
-export interface EarlierBackend extends EarlierStore, KeyValueBackend {}
+export type EarlierBackend = EarlierStore & KeyValueBackend;
 
 /**
  * Kept in the earlier store once its values are in the database. A later
@@ -60,9 +60,9 @@ export async function openDocumentStore(options: DocumentStoreOptions): Promise<
 }
 
 /** A device store that refuses every call, for a start on which the values cannot be reached. */
-function refusing(error: unknown): KeyValueBackend {
+function refusing(error: unknown): EarlierBackend {
   const refuse = () => Promise.reject(error instanceof Error ? error : new Error(String(error)));
-  return { get: refuse, set: refuse, remove: refuse };
+  return { get: refuse, set: refuse, remove: refuse, keys: refuse };
 }
 
 /** The device store the saved-state store is given on each medium. */
@@ -98,6 +98,11 @@ export class DeferredBackend implements KeyValueBackend {
 
   async set(options: { key: string; value: string }): Promise<void> {
     return (await this.start()).set(options);
+  }
+
+  async keys(): Promise<{ keys: string[] }> {
+    const backend = (await this.start()) as KeyValueBackend & Partial<EarlierStore>;
+    return backend.keys ? backend.keys() : { keys: [] };
   }
 
   async remove(options: { key: string }): Promise<void> {

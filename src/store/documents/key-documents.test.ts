@@ -31,6 +31,7 @@ describe('KeyDocuments', () => {
     expect(await value(one, 'k0')).toBeNull();
     await one.set({ key: 'k0', value: '{}' });
     expect(await value(one, 'k0')).toBe('{}');
+    expect((await one.keys()).keys).toEqual(['k0', 'k1', 'k2', 'k3']);
   });
 
   it('merges records two tabs changed in different fields', async () => {

@@ -1,6 +1,6 @@
 import type { KeyValueBackend } from '../saved-state';
 import { isConflict, isMissing, type DocDatabase, type StoredDocument } from './database';
-import { keyDocumentId } from './ids';
+import { keyDocumentId, keyOfDocument } from './ids';
 import { mergeEntry, type Entry } from './merge';
 
 /** Where the other writer's version of a key goes when both changed the same fields. */
@@ -58,6 +58,12 @@ export class KeyDocuments implements KeyValueBackend {
     const value = textOf(doc);
     if (value !== null) this.seen.set(key, { rev: doc._rev, text: value });
     return { value };
+  }
+
+  /** Every key that holds a value. */
+  async keys(): Promise<{ keys: string[] }> {
+    const { rows } = await this.db.allDocs({ startkey: 'key:', endkey: 'key:\uffff' });
+    return { keys: rows.map((row) => keyOfDocument(row.id)!) };
   }
 
   async set({ key, value }: { key: string; value: string }): Promise<void> {
