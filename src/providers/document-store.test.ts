@@ -1,11 +1,12 @@
 import { describe, expect, it } from 'vitest';
 import {
   backendOf,
-  DeferredBackend,
   MOVED_KEY,
   openDocumentStore,
   type DocumentStoreOptions,
+  type EarlierBackend,
 } from '../store/documents/document-store';
+import { DeferredBackend } from '../store/documents/deferred-backend';
 import type { DocDatabase } from '../store/documents/database';
 import { memoryDatabase } from '../store/testing/memory-database';
 import { ManualFrames, MemoryBackend } from '../store/testing/memory-backend';
@@ -40,11 +41,33 @@ describe('openDocumentStore', () => {
     const opts = options(earlier, () => Promise.resolve(db));
     const medium = await openDocumentStore(opts);
     expect(medium).toMatchObject({ kind: 'database', imported: { kind: 'imported' } });
-    const backend = backendOf(medium, opts);
+    const backend = backendOf(medium, earlier);
     expect(await backend.get({ key: 'panelData' })).toEqual({ value: '{"length":"1000"}' });
     await backend.set({ key: 'panelData', value: '{"length":"5"}' });
     expect(earlier.values.get('panelData')).toBe('{"length":"1000"}');
     expect(earlier.values.get(MOVED_KEY)).toMatch(/^\d{4}-/);
+  });
+
+  it('reads each list as the one text it was kept as, and writes lists only through their documents', async () => {
+    const fields = ['startDate', 'endDate', 'budget', 'customerName', 'customerPhone'];
+    const more = ['customerEmail', 'customerUrl', 'customerComent'];
+    const job = Object.fromEntries([...fields, ...more].map((name) => [name, 'x']));
+    const jobs = JSON.stringify([{ title: 'Gate', ...job, notes: [], costs: [] }]);
+    const earlier = new MemoryBackend({ myProjects: jobs, gapLimit: '{"choice":"uk"}' });
+    const db = await memoryDatabase();
+    const backend = backendOf(
+      await openDocumentStore(options(earlier, () => Promise.resolve(db))),
+      earlier,
+    );
+    const saved = new SavedStateStore(backend, () => undefined);
+    const read = JSON.parse((await saved.readText('myProjects'))!) as { title: string }[];
+    expect(read.map((job) => job.title)).toEqual(['Gate']);
+    expect(await saved.readText('projects')).toBeUndefined();
+    expect((await (backend as Required<EarlierBackend>).keys()).keys.sort()).toEqual([
+      'gapLimit',
+      'myProjects',
+    ]);
+    await expect(backend.set({ key: 'myProjects', value: '[]' })).rejects.toThrow(/documents/);
   });
 
   it('keeps to the earlier store where the database cannot be opened before the move', async () => {
@@ -52,7 +75,7 @@ describe('openDocumentStore', () => {
     const opts = options(earlier, noDatabase);
     const medium = await openDocumentStore(opts);
     expect(medium.kind).toBe('earlier');
-    expect(await backendOf(medium, opts).get({ key: 'panelData' })).toEqual({
+    expect(await backendOf(medium, earlier).get({ key: 'panelData' })).toEqual({
       value: '{"length":"1000"}',
     });
   });
@@ -62,7 +85,7 @@ describe('openDocumentStore', () => {
     const opts = options(earlier, noDatabase);
     const medium = await openDocumentStore(opts);
     expect(medium.kind).toBe('unavailable');
-    const saved = new SavedStateStore(backendOf(medium, opts), () => undefined);
+    const saved = new SavedStateStore(backendOf(medium, earlier), () => undefined);
     await expect(saved.readText('panelData')).rejects.toThrow(/Could not read/);
   });
 });

@@ -1,5 +1,5 @@
 import type { KeyValueBackend } from '../saved-state';
-import type { ListKey } from '../keys';
+import { LIST_KEYS, type ListKey } from '../keys';
 import type { DocDatabase } from './database';
 import {
   importSavedState,
@@ -65,49 +65,63 @@ function refusing(error: unknown): EarlierBackend {
   return { get: refuse, set: refuse, remove: refuse, keys: refuse };
 }
 
-/** The device store the saved-state store is given on each medium. */
-export function backendOf(medium: StoreMedium, options: DocumentStoreOptions): KeyValueBackend {
-  switch (medium.kind) {
-    case 'database':
-      return new KeyDocuments(medium.db, options.onKeptBoth);
-    case 'earlier':
-      return options.earlier;
-    case 'unavailable':
-      return refusing(medium.error);
-  }
-}
-
 /**
- * The saved-state store's device store while the database is still being
- * opened: every call waits for it. Nothing opens it before `start` (the app
- * calls it once its first screen has been drawn) or before the first call.
+ * The database as the saved-state store's device store: the stored keys'
+ * documents, and each list read as the one JSON text it was before (for the
+ * backup). Lists are written through their own documents only.
  */
-export class DeferredBackend implements KeyValueBackend {
-  private opening?: Promise<KeyValueBackend>;
+class DatabaseBackend implements KeyValueBackend {
+  private readonly keyDocs: KeyDocuments;
 
-  constructor(private readonly open: () => Promise<KeyValueBackend>) {}
-
-  start(): Promise<KeyValueBackend> {
-    this.opening ??= this.open();
-    return this.opening;
+  constructor(
+    private readonly db: DocDatabase,
+    onKeptBoth?: (key: string) => void,
+  ) {
+    this.keyDocs = new KeyDocuments(db, onKeptBoth);
   }
 
   async get(options: { key: string }): Promise<{ value: string | null }> {
-    return (await this.start()).get(options);
+    const list = LIST_KEYS.find((key) => key === options.key);
+    if (!list) return this.keyDocs.get(options);
+    const { readListText } = await import('./restore-documents');
+    return { value: await readListText(this.db, list) };
   }
 
-  async set(options: { key: string; value: string }): Promise<void> {
-    return (await this.start()).set(options);
+  set(options: { key: string; value: string }): Promise<void> {
+    if (isList(options.key))
+      return Promise.reject(new Error(`"${options.key}" is kept as documents`));
+    return this.keyDocs.set(options);
+  }
+
+  remove(options: { key: string }): Promise<void> {
+    if (isList(options.key))
+      return Promise.reject(new Error(`"${options.key}" is kept as documents`));
+    return this.keyDocs.remove(options);
   }
 
   async keys(): Promise<{ keys: string[] }> {
-    const backend = (await this.start()) as KeyValueBackend & Partial<EarlierStore>;
-    return backend.keys ? backend.keys() : { keys: [] };
+    const { keys } = await this.keyDocs.keys();
+    const lists: string[] = [];
+    for (const list of LIST_KEYS)
+      if ((await this.get({ key: list })).value !== null) lists.push(list);
+    return { keys: [...keys, ...lists] };
   }
+}
 
-  async remove(options: { key: string }): Promise<void> {
-    const backend = await this.start();
-    if (!backend.remove) throw new Error(`This store cannot remove "${options.key}"`);
-    return backend.remove(options);
+const isList = (key: string) => (LIST_KEYS as readonly string[]).includes(key);
+
+/** The device store the saved-state store is given on each medium. */
+export function backendOf(
+  medium: StoreMedium,
+  earlier: EarlierBackend,
+  onKeptBoth?: (key: string) => void,
+): KeyValueBackend {
+  switch (medium.kind) {
+    case 'database':
+      return new DatabaseBackend(medium.db, onKeptBoth);
+    case 'earlier':
+      return earlier;
+    case 'unavailable':
+      return refusing(medium.error);
   }
 }

@@ -58,6 +58,11 @@ function textOf(current: Current): string | null {
     : JSON.stringify(current.versions.map((v) => v.entry));
 }
 
+/** A list's entries as the one JSON text the list was kept as before; null when it has none. */
+export async function readListText(db: DocDatabase, list: ListKey): Promise<string | null> {
+  return textOf(await readCurrent(db, list));
+}
+
 /** The documents that make a stored key hold `text`. */
 function keyWrites(
   key: string,
