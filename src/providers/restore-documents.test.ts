@@ -5,7 +5,12 @@ import type { DocDatabase, StoredDocument } from '../store/documents/database';
 import { EntryDocuments } from '../store/documents/entry-documents';
 import { importSavedState } from '../store/documents/import-saved-state';
 import { KeyDocuments } from '../store/documents/key-documents';
-import { restoreDocuments, undoDocumentsRestore } from '../store/documents/restore-documents';
+import {
+  readListText,
+  restoreDocuments,
+  undoDocumentsRestore,
+} from '../store/documents/restore-documents';
+import { ListDocuments } from '../store/documents/list-documents';
 import { SavedStateStore } from '../store/saved-state';
 import { memoryDatabase } from '../store/testing/memory-database';
 import { ManualFrames, MemoryBackend } from '../store/testing/memory-backend';
@@ -133,5 +138,23 @@ describe('restoreDocuments', () => {
       putBack: true,
     });
     expect(await state(db)).toEqual({ ...before, gapLimit: '{"choice":"us"}' });
+  });
+
+  it('tells a list emptied, which reads as [], from one never written', async () => {
+    const { db } = await phone();
+    expect(await readListText(db, 'projects')).toBeNull();
+    await restoreDocuments(db, new Map([['projects', '[]']]), readers, NOW);
+    expect(await readListText(db, 'projects')).toBe('[]');
+    const copy = readUndoCopy((await new KeyDocuments(db).get({ key: 'restoreUndo' })).value!)!;
+    await undoDocumentsRestore(db, copy, readers);
+    expect(await readListText(db, 'projects')).toBeNull();
+
+    const jobs = new ListDocuments(new EntryDocuments(db, 'job'), {
+      view: (entry: object) => entry,
+      make: (entry) => ({ ...entry }),
+    });
+    await jobs.load();
+    await jobs.save([]);
+    expect(await readListText(db, 'myProjects')).toBe('[]');
   });
 });

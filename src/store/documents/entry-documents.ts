@@ -5,7 +5,7 @@ import {
   type DocDatabase,
   type StoredDocument,
 } from './database';
-import { entryRange, isEntryOf, newEntryId, type EntryKind } from './ids';
+import { entryRange, isEntryOf, newEntryId, writtenMarkId, type EntryKind } from './ids';
 import { mergeEntry, type Entry } from './merge';
 
 /**
@@ -136,11 +136,27 @@ export class EntryDocuments {
   ) {}
 
   /** Every readable entry, in list order, and the ids of documents that are not entries. */
-  async readAll(): Promise<{ versions: EntryVersion[]; damaged: string[] }> {
+  async readAll(): Promise<{ versions: EntryVersion[]; damaged: string[]; written: boolean }> {
     const read = await this.stored();
     this.known.clear();
     for (const version of read.versions) this.known.set(version.id, version);
-    return read;
+    const { rows } = await this.db.allDocs({ keys: [writtenMarkId(this.kind)] });
+    this.written = rows.some((row) => row.value?.rev !== undefined && !row.value.deleted);
+    return { ...read, written: this.written };
+  }
+
+  /** Whether the list has ever been written (and so reads as `[]` when it has no entries). */
+  private written = false;
+
+  /** Keeps the mark that the list has been written, once. */
+  async markWritten(): Promise<void> {
+    if (this.written) return;
+    try {
+      await this.db.put({ _id: writtenMarkId(this.kind) });
+    } catch (error) {
+      if (!isConflict(error)) throw error;
+    }
+    this.written = true;
   }
 
   /** What is stored now, in list order, leaving what this tab has seen as it is. */

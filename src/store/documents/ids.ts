@@ -51,3 +51,9 @@ export const newEntryId = (kind: EntryKind): string => `${kind}:${randomUuid()}`
 
 /** The document that records the import of the values kept before the database. */
 export const IMPORT_DOCUMENT_ID = 'meta:import';
+
+/**
+ * Kept once a list has been written: a list with no entries then reads as
+ * the empty list `[]`, not as a list never written (the backup tells the two apart).
+ */
+export const writtenMarkId = (kind: EntryKind): string => `meta:list:${kind}`;

@@ -2,7 +2,7 @@ import { ALL_KEYS, BACKUP_STATE_KEYS, LIST_KEYS, type ListKey } from '../keys';
 import type { DocDatabase, StoredDocument, WriteError, WriteOk } from './database';
 import { isMissing } from './database';
 import { EntryDocuments } from './entry-documents';
-import { ENTRY_KINDS, IMPORT_DOCUMENT_ID, keyDocumentId } from './ids';
+import { ENTRY_KINDS, IMPORT_DOCUMENT_ID, keyDocumentId, writtenMarkId } from './ids';
 
 /** The store the app kept its values in before the database: Capacitor Preferences. */
 export interface EarlierStore {
@@ -88,6 +88,7 @@ export async function importSavedState(
     }
     const { entries, intact } = readers[list](text);
     docs.push(...new EntryDocuments(db, ENTRY_KINDS[list]).newDocuments(entries));
+    docs.push({ _id: writtenMarkId(ENTRY_KINDS[list]) });
     if (!intact) {
       const aside = freeAsideKey(key, taken);
       taken.add(aside);

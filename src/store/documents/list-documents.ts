@@ -80,6 +80,7 @@ export class ListDocuments<M extends object> {
   }
 
   private async saveNow(list: M[]): Promise<ListNews> {
+    await this.docs.markWritten();
     const present = new Set<string>();
     const ranks = this.ranks(list);
     const writes: Promise<ListNews>[] = [];

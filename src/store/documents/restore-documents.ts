@@ -9,7 +9,7 @@ import {
   type WriteOk,
 } from './database';
 import { EntryDocuments, placeRanks, type EntryVersion } from './entry-documents';
-import { ENTRY_KINDS, keyDocumentId, newEntryId } from './ids';
+import { ENTRY_KINDS, keyDocumentId, newEntryId, writtenMarkId } from './ids';
 import type { ListReader } from './import-saved-state';
 
 /**
@@ -29,15 +29,23 @@ type Readers = Readonly<Record<ListKey, ListReader>>;
 /** What a key holds now: its document (for a stored key) or its entries (for a list). */
 type Current =
   | { readonly kind: 'key'; readonly doc: (StoredDocument & { _rev: string }) | undefined }
-  | { readonly kind: 'list'; readonly versions: readonly EntryVersion[] };
+  | {
+      readonly kind: 'list';
+      readonly versions: readonly EntryVersion[];
+      /** The mark that the list has been written: its revision, when there is one. */
+      readonly mark: string | undefined;
+    };
 
 const listOf = (key: string) => LIST_KEYS.find((k) => k === key);
 
 async function readCurrent(db: DocDatabase, key: string): Promise<Current> {
   const list = listOf(key);
   if (list) {
-    const { versions } = await new EntryDocuments(db, ENTRY_KINDS[list]).readAll();
-    return { kind: 'list', versions };
+    const kind = ENTRY_KINDS[list];
+    const { versions } = await new EntryDocuments(db, kind).readAll();
+    const { rows } = await db.allDocs({ keys: [writtenMarkId(kind)] });
+    const mark = rows[0]?.value && !rows[0].value.deleted ? rows[0].value.rev : undefined;
+    return { kind: 'list', versions, mark };
   }
   try {
     return { kind: 'key', doc: await db.get(keyDocumentId(key)) };
@@ -53,12 +61,11 @@ function textOf(current: Current): string | null {
     const text = current.doc?.['text'];
     return typeof text === 'string' ? text : null;
   }
-  return current.versions.length === 0
-    ? null
-    : JSON.stringify(current.versions.map((v) => v.entry));
+  if (current.versions.length === 0) return current.mark ? '[]' : null;
+  return JSON.stringify(current.versions.map((v) => v.entry));
 }
 
-/** A list's entries as the one JSON text the list was kept as before; null when it has none. */
+/** A list's entries as the one JSON text the list was kept as before; null when it was never written. */
 export async function readListText(db: DocDatabase, list: ListKey): Promise<string | null> {
   return textOf(await readCurrent(db, list));
 }
@@ -91,6 +98,9 @@ function listWrites(
   });
   const ranks = placeRanks(kept.map((version) => version?.rank));
   const writes: StoredDocument[] = unused.map((v) => ({ _id: v.id, _rev: v.rev, _deleted: true }));
+  const mark = writtenMarkId(ENTRY_KINDS[list]);
+  if (text !== null && !current.mark) writes.push({ _id: mark });
+  if (text === null && current.mark) writes.push({ _id: mark, _rev: current.mark, _deleted: true });
   entries.forEach((entry, at) => {
     const version = kept[at];
     const rank = ranks[at]!;
@@ -152,9 +162,11 @@ function bodiesBefore(
   current: ReadonlyMap<string, Current>,
 ): Map<string, Omit<StoredDocument, '_id'>> {
   const bodies = new Map<string, Omit<StoredDocument, '_id'>>();
-  for (const now of current.values()) {
+  for (const [key, now] of current) {
+    const list = listOf(key);
     if (now.kind === 'list') {
       for (const v of now.versions) bodies.set(v.id, { rank: v.rank, entry: v.entry });
+      if (now.mark && list) bodies.set(writtenMarkId(ENTRY_KINDS[list]), {});
     } else if (now.doc) {
       const { _id, _rev, ...body } = now.doc;
       void _rev;
