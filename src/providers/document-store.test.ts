@@ -9,6 +9,7 @@ import {
 import { DeferredBackend } from '../store/documents/deferred-backend';
 import type { DocDatabase } from '../store/documents/database';
 import { memoryDatabase } from '../store/testing/memory-database';
+import { restoreDurableCopy, writeDurableCopy } from '../store/documents/durable-copy';
 import { ManualFrames, MemoryBackend } from '../store/testing/memory-backend';
 import { SavedStateStore } from '../store/saved-state';
 import { listReaders } from './list-readers';
@@ -68,6 +69,33 @@ describe('openDocumentStore', () => {
       'myProjects',
     ]);
     await expect(backend.set({ key: 'myProjects', value: '[]' })).rejects.toThrow(/documents/);
+  });
+
+  it('puts the durable copy back before the import, so a cleared database never takes the old values again', async () => {
+    const files = new Map<string, string>();
+    const dataFiles = {
+      read: (path: string) => Promise.resolve(files.get(path)),
+      write: (path: string, text: string) => Promise.resolve(void files.set(path, text)),
+      rename: (from: string, to: string) => Promise.resolve(void files.set(to, files.get(from)!)),
+    };
+    const earlier = new MemoryBackend({ panelData: '{"length":"1000"}' });
+    const first = await memoryDatabase();
+    await openDocumentStore(options(earlier, () => Promise.resolve(first)));
+    await backendOf({ kind: 'database', db: first, imported: { kind: 'done' } }, earlier).set({
+      key: 'panelData',
+      value: '{"length":"2000"}',
+    });
+    await writeDurableCopy(first, dataFiles);
+
+    const cleared = await memoryDatabase();
+    const medium = await openDocumentStore({
+      ...options(earlier, () => Promise.resolve(cleared)),
+      prepare: (db) => restoreDurableCopy(db, dataFiles),
+    });
+    expect(medium).toMatchObject({ kind: 'database', imported: { kind: 'done' } });
+    expect(await backendOf(medium, earlier).get({ key: 'panelData' })).toEqual({
+      value: '{"length":"2000"}',
+    });
   });
 
   it('keeps to the earlier store where the database cannot be opened before the move', async () => {

@@ -32,6 +32,8 @@ export interface DocumentStoreOptions {
   readonly earlier: EarlierBackend;
   readonly readers: () => Readonly<Record<ListKey, ListReader>>;
   readonly onKeptBoth?: (key: string) => void;
+  /** Runs on the open database before the import (the phone's durable copy is read back here). */
+  readonly prepare?: (db: DocDatabase) => Promise<unknown>;
 }
 
 /**
@@ -45,6 +47,7 @@ export async function openDocumentStore(options: DocumentStoreOptions): Promise<
   let imported: ImportOutcome;
   try {
     db = await options.open();
+    await options.prepare?.(db);
     imported = await importSavedState(db, options.earlier, options.readers());
   } catch (error) {
     const moved = await options.earlier.get({ key: MOVED_KEY }).catch(() => ({ value: 'unknown' }));
