@@ -161,7 +161,7 @@ export const SCREENS: readonly ScreenState[] = [
         ['Going:', '250'],
         ['D1:', '40'],
         ['Bar Diameter:', '12'],
-        ['Bar Number(per step):', '2'],
+        ['Bar Number (per step):', '2'],
       ]),
   },
   {

@@ -65,6 +65,7 @@ import {
   type JobField,
   type OpenEditors,
 } from './job-fields';
+import { UserText } from '../../components/user-text';
 
 type Segment = 'main' | 'notes' | 'costs';
 
@@ -101,6 +102,7 @@ const BUTTONS: Record<Segment, HeaderButtons> = {
   styleUrl: './my-project.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
+    UserText,
     IonHeader,
     IonToolbar,
     IonTitle,
