@@ -1,4 +1,5 @@
 import { ALL_KEYS, BACKUP_STATE_KEYS, LIST_KEYS, type ListKey } from '../keys';
+import { keptAsideKey, keptAsideOf } from '../kept-aside';
 import type { DocDatabase, StoredDocument, WriteError, WriteOk } from './database';
 import { isMissing } from './database';
 import { EntryDocuments } from './entry-documents';
@@ -31,20 +32,19 @@ export type ImportOutcome =
   /** An earlier start imported them: nothing was read. */
   | { readonly kind: 'done' };
 
-const ASIDE = '.unreadable';
-
 /** The first name under which a copy of `key` can be kept aside without covering another. */
 function freeAsideKey(key: string, taken: ReadonlySet<string>): string {
-  if (!taken.has(key + ASIDE)) return key + ASIDE;
-  for (let n = 2; ; n++) if (!taken.has(`${key}${ASIDE}.${n}`)) return `${key}${ASIDE}.${n}`;
+  let n = 1;
+  while (taken.has(keptAsideKey(key, n))) n++;
+  return keptAsideKey(key, n);
 }
 
 /** The keys of the earlier store that belong to the app: its own, and the copies kept aside of them. */
 async function appKeys(source: EarlierStore): Promise<string[]> {
   const own = [...ALL_KEYS, ...BACKUP_STATE_KEYS] as readonly string[];
-  if (!source.keys) return [...own, ...own.map((key) => key + ASIDE)];
+  if (!source.keys) return [...own, ...own.map((key) => keptAsideKey(key))];
   const { keys } = await source.keys();
-  const isApps = (key: string) => own.some((k) => key === k || key.startsWith(k + ASIDE));
+  const isApps = (key: string) => own.includes(key) || own.includes(keptAsideOf(key)?.of ?? '');
   return keys.filter(isApps).sort();
 }
 
