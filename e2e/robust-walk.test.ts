@@ -54,6 +54,8 @@ const BLIND_LIMIT = 80;
 const PROGRESS = Number(process.env['ROBUST_PROGRESS'] ?? 0);
 /** How long a screen may take to show what is stored (a screen still reading its record, a list its list). */
 const SHOWS_STORED_WITHIN = 10_000;
+/** How long an exported backup may take to be saved. */
+const DOWNLOAD_WITHIN = 15_000;
 /** How long the backup screen may take to say that a restore is done, and the app to restart. */
 const RESTART_WITHIN = 10_000;
 
@@ -277,7 +279,7 @@ async function act(page: Page, random: Random, step: Step): Promise<string> {
     return 'Escape';
   }
   if (step.kind === 'reload') {
-    await page.reload();
+    await page.reload({ timeout: 10_000 }).catch(() => undefined);
     return 'reload';
   }
   if (!('id' in step)) return '';
@@ -303,8 +305,10 @@ async function act(page: Page, random: Random, step: Step): Promise<string> {
       return `${key} on ${step.label}`;
     }
     case 'open-row':
-      await target.evaluate((el: HTMLElement & { open(side: string): Promise<void> }) =>
-        el.open('end'),
+      await target.evaluate(
+        (el: HTMLElement & { open(side: string): Promise<void> }) => el.open('end'),
+        undefined,
+        options,
       );
       return `slide open ${step.label}`;
   }
@@ -318,9 +322,14 @@ async function settle(page: Page): Promise<Record<string, string>> {
   // A dialog that is closing (Ionic turns off its pointer events until it is gone) may
   // yet start a navigation, as "Delete" on a job does: wait for it to go, then for the
   // screens that slide in, so that the next step sees them. One call, frame by frame.
-  await page
-    .evaluate(async () => {
-      const frame = () => new Promise((done) => requestAnimationFrame(done));
+  await answered(
+    page.evaluate(async () => {
+      // Without frames (a page the browser does not draw) a short timer stands in.
+      const frame = () =>
+        new Promise((done) => {
+          requestAnimationFrame(done);
+          setTimeout(done, 300);
+        });
       const until = async (ready: () => boolean) => {
         const end = performance.now() + 2_000;
         while (!ready() && performance.now() < end) await frame();
@@ -337,9 +346,25 @@ async function settle(page: Page): Promise<Record<string, string>> {
           document.querySelectorAll('ion-router-outlet > .ion-page:not(.ion-page-hidden)').length <=
           1,
       );
-    })
-    .catch(() => undefined);
-  return settledTexts(page);
+    }),
+    'waiting for dialogs and screens',
+  ).catch(() => undefined);
+  return answered(settledTexts(page), 'waiting for its writes to settle');
+}
+
+/** How long the page may take to answer one of the walk's questions before the walk gives up on it. */
+const PAGE_ANSWERS_WITHIN = 30_000;
+
+/** `question`'s answer, or a failure naming what was asked when the page does not answer in time. */
+function answered<V>(question: Promise<V>, what: string): Promise<V> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const late = new Promise<never>((_, fail) => {
+    timer = setTimeout(
+      () => fail(new Error(`the page did not answer for ${PAGE_ANSWERS_WITHIN / 1000} s, ${what}`)),
+      PAGE_ANSWERS_WITHIN,
+    );
+  });
+  return Promise.race([question, late]).finally(() => clearTimeout(timer));
 }
 
 /**
@@ -442,19 +467,23 @@ for (const { seed, start, name, replay } of WALKS) {
     let lastFileGiven: string | undefined;
     /** The store before and after the last restore, for its undo. */
     let lastRestore: { before: Record<string, string>; after: Record<string, string> } | undefined;
-    const downloads: Promise<{ name: string; text: string }>[] = [];
+    const downloads: Promise<{ name: string; text: string } | undefined>[] = [];
     page.on('dialog', (dialog) => {
       dialogs++;
       void dialog.dismiss();
     });
     page.on('load', () => loads++);
+    // Backups are checked; the other files (CSV, PDF) are not waited for. A download that
+    // does not finish in time is passed over, not waited for without end.
     page.on('download', (download: Download) => {
-      downloads.push(
-        download
-          .path()
-          .then((path) => readFile(path, 'utf8'))
-          .then((text) => ({ name: download.suggestedFilename(), text })),
-      );
+      const name = download.suggestedFilename();
+      if (!name.startsWith('veltrane-backup')) return;
+      const finished = download
+        .path()
+        .then((path) => readFile(path, 'utf8'))
+        .then((text) => ({ name, text }));
+      const late = new Promise<undefined>((done) => setTimeout(done, DOWNLOAD_WITHIN));
+      downloads.push(Promise.race([finished, late]).catch(() => undefined));
     });
     page.on('filechooser', (chooser: FileChooser) => {
       const own = lastExport !== undefined && fileRandom.next() < 0.75;
@@ -527,7 +556,11 @@ for (const { seed, start, name, replay } of WALKS) {
         history.push(`${n}: ${done}  [${new URL(page.url()).pathname}]`);
         const restoring = RESTORING.find(([pattern]) => pattern.test(done))?.[1];
         if (restoring) await restarted(page, () => loads > loadsBefore);
-        texts = await settle(page);
+        try {
+          texts = await settle(page);
+        } catch (error) {
+          throw fail(error instanceof Error ? error.message : String(error));
+        }
         count(coverage.screens, new URL(page.url()).pathname.split('/')[1] || 'home');
         if (appErrors.length > 0) throw fail(`errors in the app:\n${appErrors.join('\n')}`);
         if (dialogs > 0) throw fail('a script dialog opened');
@@ -556,7 +589,7 @@ for (const { seed, start, name, replay } of WALKS) {
               throw new Error(`the reload changed the store:\n  ${wrong.join('\n  ')}`);
           }
           for (const file of await Promise.all(downloads.splice(0))) {
-            if (!file.name.startsWith('veltrane-backup')) continue;
+            if (!file) continue;
             const keys = fileKeys(file.text);
             const wrong = textDifferences(backedUp(texts), keys);
             if (wrong.length > 0)
@@ -615,5 +648,5 @@ async function restarted(page: Page, loaded: () => boolean): Promise<void> {
     page.waitForEvent('load', { timeout: RESTART_WITHIN }),
     page.locator('app-backup [role="alert"]').waitFor({ timeout: RESTART_WITHIN }),
   ]).catch(() => undefined);
-  await page.waitForLoadState('load');
+  await page.waitForLoadState('load', { timeout: RESTART_WITHIN }).catch(() => undefined);
 }

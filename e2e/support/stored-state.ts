@@ -28,7 +28,7 @@ const PREFIX = 'CapacitorStorage.';
  * The stored texts once the app's writes have settled. The app makes its
  * pending writes after the next frame has been painted (a frame, then a
  * task), so this waits frame by frame until two frames in a row leave every
- * key as it was; it never sleeps for a set time. Gives up after `frames`
+ * key as it was; it never sleeps for a set time while frames come. Gives up after `frames`
  * frames with what is stored then (a walk that keeps writing is seen as such
  * by the checks that follow).
  */
@@ -43,8 +43,13 @@ export function settledTexts(page: Page, frames = 120): Promise<Record<string, s
         }
         return texts;
       };
+      // A frame, then a task; without frames (a page the browser does not draw) a timer
+      // later than the app's own (250 ms) stands in, so nothing waits for ever.
       const frame = () =>
-        new Promise<void>((done) => requestAnimationFrame(() => setTimeout(done, 0)));
+        new Promise<void>((done) => {
+          requestAnimationFrame(() => setTimeout(done, 0));
+          setTimeout(done, 300);
+        });
       const same = (a: Record<string, string>, b: Record<string, string>) => {
         const keys = Object.keys(a);
         return keys.length === Object.keys(b).length && keys.every((key) => a[key] === b[key]);
