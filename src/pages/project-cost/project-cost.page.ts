@@ -1,6 +1,7 @@
 import {
   ChangeDetectionStrategy,
   ChangeDetectorRef,
+  Injector,
   Component,
   inject,
   signal,
@@ -85,6 +86,7 @@ export class ProjectCostPage {
   private readonly dialogs = inject(Dialogs);
   private readonly undoDelete = inject(UndoDelete);
   private readonly changes = inject(ChangeDetectorRef);
+  private readonly injector = inject(Injector);
 
   /** The project shown: the very entry of the list store's list. */
   private readonly project: ProjectModel;
@@ -107,6 +109,8 @@ export class ProjectCostPage {
   protected readonly groups: readonly GroupView[];
 
   protected readonly quote = () => quoteFiles(this.project);
+  /** The customer quote, while it is open over the cost sheet. */
+  private quoteModal: HTMLIonModalElement | undefined;
   protected readonly tabs = TABS;
   protected readonly title: string;
   protected readonly plainDisplay = plainDisplay;
@@ -255,8 +259,25 @@ export class ProjectCostPage {
     });
   }
 
+  /** "Customer quote": the quote of this project over the cost sheet; its code loads on first use. */
+  protected async openQuote(): Promise<void> {
+    if (this.quoteModal) return;
+    const [{ ModalController }, { CustomerQuote }] = await Promise.all([
+      import('@ionic/angular/modal-controller'),
+      import('./customer-quote'),
+    ]);
+    const modal = await this.injector.get(ModalController).create({
+      component: CustomerQuote,
+      componentProps: { project: this.project },
+    });
+    this.quoteModal = modal;
+    void modal.onDidDismiss().then(() => (this.quoteModal = undefined));
+    await modal.present();
+  }
+
   ionViewWillLeave(): void {
     this.undoDelete.withdraw();
+    void this.quoteModal?.dismiss();
   }
 
   private refresh(): void {
