@@ -1,8 +1,9 @@
 import {
   ChangeDetectionStrategy,
   ChangeDetectorRef,
-  Injector,
   Component,
+  Injector,
+  computed,
   inject,
   signal,
   type Signal,
@@ -32,6 +33,7 @@ import { NumberBox } from '../../components/number-box';
 import { UndoDelete } from '../../components/undo-delete';
 import { quoteFiles } from '../../export/files';
 import { moneyDisplay, plainDisplay, readNumber } from '../../lib/numbers';
+import { EXTRA_COST_NOTE, groupNote, linesNote, type PartKind } from '../../lib/part-counts';
 import { PartGroup, partSum } from '../../lib/part-group';
 import { putBack, removalOf } from '../../lib/put-back';
 import type { CostEntry, PartEntry, PartLine, ProjectModel } from '../../models/project-model';
@@ -47,6 +49,7 @@ const TABS: readonly { value: Tab; label: string }[] = [
 
 interface GroupView {
   readonly group: PartGroup;
+  readonly kind: PartKind;
   readonly header: string;
   readonly count: Signal<number>;
   readonly picture: string;
@@ -114,6 +117,11 @@ export class ProjectCostPage {
   protected readonly tabs = TABS;
   protected readonly title: string;
   protected readonly plainDisplay = plainDisplay;
+  protected readonly groupNote = groupNote;
+  /** What the part lines' quantities are multiplied by, as the counts stood at the last write. */
+  protected readonly linesNote = computed(() =>
+    linesNote(this.barNumber(), this.postNumber(), this.panelsNumber()),
+  );
   protected readonly moneyDisplay = (value: unknown) => moneyDisplay(readNumber(value));
 
   constructor() {
@@ -151,6 +159,7 @@ export class ProjectCostPage {
     this.groups = [
       {
         group: this.panelGroup,
+        kind: 'panel',
         header: 'Panel (quantity: ',
         count: this.panelsNumber,
         picture: 'assets/images/a-p.png',
@@ -159,6 +168,7 @@ export class ProjectCostPage {
       },
       {
         group: this.postGroup,
+        kind: 'post',
         header: 'Post (quantity: ',
         count: this.postNumber,
         picture: 'assets/images/post_n.png',
@@ -167,6 +177,7 @@ export class ProjectCostPage {
       },
       {
         group: this.balusterGroup,
+        kind: 'baluster',
         header: 'Baluster (quantity: ',
         count: this.barNumber,
         picture: 'assets/images/baluster.png',
@@ -215,7 +226,7 @@ export class ProjectCostPage {
   protected async addCost(): Promise<void> {
     const values = await this.dialogs.askCost({
       header: 'Add Item',
-      message: this.panelsQuantity(),
+      message: EXTRA_COST_NOTE,
       numberKeys: 'decimal',
     });
     if (!values) return;
@@ -228,7 +239,7 @@ export class ProjectCostPage {
     if (!this.project.extraCosts.includes(entry)) return;
     const values = await this.dialogs.askCost({
       header: 'Edit Item',
-      message: this.panelsQuantity(),
+      message: EXTRA_COST_NOTE,
       entry,
       numberKeys: 'decimal',
     });
@@ -287,10 +298,5 @@ export class ProjectCostPage {
     this.panelsNumber.set(p.sumPanels());
     this.postNumber.set(p.sumPosts());
     this.barNumber.set(p.sumBars());
-  }
-
-  /** The cost dialogs' message: the panel count as the dialog opens. */
-  private panelsQuantity(): string {
-    return 'Panels quantity: ' + plainDisplay(this.project.sumPanels());
   }
 }
