@@ -1,5 +1,5 @@
-import type { Page } from '@playwright/test';
 import { test, expect } from './support/fixtures';
+import { tapUndo } from './support/undo';
 import { boxIn } from './support/app';
 import { jobScreen, openJob, seedJobs, segment, storedJob, storedJobs } from './support/jobs';
 import {
@@ -10,13 +10,6 @@ import {
   storedAssemblies,
   totalMass,
 } from './support/mass';
-
-const undoNotice = (page: Page) => page.locator('ion-toast.undo-toast');
-
-async function tapUndo(page: Page): Promise<void> {
-  await undoNotice(page).getByRole('button', { name: 'Undo' }).click();
-  await expect(undoNotice(page)).toHaveCount(0);
-}
 
 test.describe('Editing what could only be deleted', () => {
   test('a job’s note: edited in its card, kept, and put back by "Undo"; "cancel" keeps it', async ({

@@ -18,7 +18,6 @@ import { IonDatetime } from '@ionic/angular/ion-datetime';
 import { IonGrid } from '@ionic/angular/ion-grid';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonInput } from '@ionic/angular/ion-input';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
@@ -57,6 +56,7 @@ import {
 } from '../../models/my-project-model';
 import { MyProjectProvider } from '../../providers/my-project-provider';
 import { JobEditor } from './job-editor';
+import { NoteFields } from './note-fields';
 import {
   MAIN_ROWS,
   editorText,
@@ -119,7 +119,6 @@ interface NoteDraft {
     IonLabel,
     IonList,
     IonItem,
-    IonInput,
     IonTextarea,
     IonDatetime,
     IonCard,
@@ -132,6 +131,7 @@ interface NoteDraft {
     BackControl,
     ExportAction,
     JobEditor,
+    NoteFields,
   ],
 })
 export class MyProjectPage {
