@@ -1,3 +1,4 @@
+import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 import { test, expect } from './support/fixtures';
 import { boxIn } from './support/app';
@@ -142,5 +143,26 @@ test.describe('Customer quote', () => {
     expect(await page.evaluate((k) => localStorage.getItem(k), storageKey('projects'))).toBe(
       JSON.stringify([DECK]),
     );
+  });
+});
+
+test.describe('Customer quote on a small phone in dark mode', () => {
+  test.use({ colorScheme: 'dark', viewport: { width: 375, height: 667 } });
+
+  test('reads clearly and fits the width', async ({ page }) => {
+    await seedDeck(page, {
+      quoteSettings: { record: { next: 123456, markup: '15', tax: '20', unitPrices: true } },
+    });
+    await openQuote(page);
+    await page.waitForTimeout(400);
+    const { violations } = await new AxeBuilder({ page })
+      .include('ion-modal')
+      .disableRules(['meta-viewport', 'meta-viewport-large'])
+      .analyze();
+    expect(violations.filter((v) => v.impact === 'serious' || v.impact === 'critical')).toEqual([]);
+    const overflow = await quoteScreen(page)
+      .locator('ion-content .page-width')
+      .evaluate((el) => el.scrollWidth - el.clientWidth);
+    expect(overflow).toBeLessThanOrEqual(0);
   });
 });

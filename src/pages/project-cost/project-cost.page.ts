@@ -280,6 +280,7 @@ export class ProjectCostPage {
     const modal = await this.injector.get(ModalController).create({
       component: CustomerQuote,
       componentProps: { project: this.project },
+      htmlAttributes: { 'aria-label': 'Customer quote' },
     });
     this.quoteModal = modal;
     void modal.onDidDismiss().then(() => (this.quoteModal = undefined));
