@@ -146,6 +146,15 @@ test.describe('Customer quote', () => {
   });
 });
 
+test('leaving the cost screen by the browser’s back closes the quote with it', async ({ page }) => {
+  await seedDeck(page);
+  await openQuote(page);
+  await page.goBack();
+  await expect(page).toHaveURL(/\/project$/);
+  await expect(quoteScreen(page)).toHaveCount(0);
+  await expect(page.locator('ion-modal')).toHaveCount(0);
+});
+
 test.describe('Customer quote on a small phone in dark mode', () => {
   test.use({ colorScheme: 'dark', viewport: { width: 375, height: 667 } });
 

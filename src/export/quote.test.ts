@@ -5,8 +5,11 @@ import type { BusinessDetails } from '../lib/business';
 import { ProjectModel } from '../models/project-model';
 import { quotePdf } from './quote-pdf';
 import { DECK_PARTS, deckSection } from './testing/deck';
+import { MyProjectModel } from '../models/my-project-model';
 import {
   customerQuote,
+  jobCustomer,
+  validUntil,
   quoteCsvFile,
   quoteMoney,
   type CustomerQuote,
@@ -222,5 +225,43 @@ describe('the quote’s PDF', () => {
     const { text } = await pdfItems(await quotePdf(quote, 'a4'));
     expect(text).toMatch(/INR\s?863\.05/);
     expect(text).not.toContain('₹');
+  });
+});
+
+describe('the days a quote holds', () => {
+  it.each<[string, number, string | undefined]>([
+    ['2027-01-03', 30, '2027-02-02'],
+    ['2027-01-31', 30, '2027-03-02'],
+    ['2028-02-28', 1, '2028-02-29'],
+    ['2027-12-31', 0, '2027-12-31'],
+    ['2027-02-30', 1, undefined],
+    ['3 Jan 2027', 30, undefined],
+    ['', 30, undefined],
+    ['2027-01-03', -1, undefined],
+    ['2027-01-03', 1.5, undefined],
+    ['2027-01-03', NaN, undefined],
+    ['2027-01-03', 3651, undefined],
+  ])('from %s for %d days: %s', (date, days, until) => {
+    expect(validUntil(date, days)).toBe(until);
+  });
+});
+
+describe('a job’s customer on a quote', () => {
+  const job = (name: string, email: string, phone: string, url: string) =>
+    new MyProjectModel('Job', '', '', 0, name, phone, email, url, '', [], []);
+
+  it.each<[string, MyProjectModel, { customer: string; details: string }]>([
+    [
+      'typed details, one a line',
+      job('Ann Smith', 'ann@example.com', '0113 000', 'example.com'),
+      { customer: 'Ann Smith', details: 'ann@example.com\n0113 000\nexample.com' },
+    ],
+    [
+      'a new job’s starting texts left out',
+      job('enter full name', 'enter email', '0113 000', 'enter web page'),
+      { customer: '', details: '0113 000' },
+    ],
+  ])('%s', (_name, record, expected) => {
+    expect(jobCustomer(record)).toEqual(expected);
   });
 });
