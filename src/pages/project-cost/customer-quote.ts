@@ -46,7 +46,7 @@ import {
   validUntil,
 } from '../../export/quote';
 import { dayText } from '../../export/summary';
-import { nextAfter, type Pricing } from '../../lib/business';
+import { nextAfter, type Pricing, type QuoteSettings } from '../../lib/business';
 import { plainDisplay } from '../../lib/numbers';
 import { millimetreWords, type LengthWords } from '../../lib/section-words';
 import { fromStored, type MyProjectModel } from '../../models/my-project-model';
@@ -184,7 +184,7 @@ export class CustomerQuote {
     return this.lengths.imperial() ? (value) => this.lengths.show(value) : millimetreWords;
   }
 
-  protected keep(change: Partial<ReturnType<typeof this.kept>>): void {
+  protected keep(change: Partial<QuoteSettings>): void {
     this.settings.setQuote({ ...this.kept(), ...change });
   }
 
