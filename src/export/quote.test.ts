@@ -181,6 +181,21 @@ describe('the quote’s CSV file', () => {
   });
 });
 
+describe('the quote’s CSV file with the parts', () => {
+  it('lists them only when asked, with their marked-up unit prices', () => {
+    const without = parseCsv(String(quoteCsvFile(quoteOf()).contents));
+    expect(without.some((r) => r[0] === 'Part')).toBe(false);
+    const rows = parseCsv(strip(String(quoteCsvFile(quoteOf({ unitPrices: true })).contents)));
+    const at = rows.findIndex((r) => r[0] === 'Part');
+    expect(rows.slice(at, at + 4)).toEqual([
+      ['Part', 'Quantity', 'Unit price', 'Amount'],
+      ['Bar 12', '106', '1.72', '182.85'],
+      ['Post 50', '6', '28.75', '172.50'],
+      ['Frame', '6', '46.00', '276.00'],
+    ]);
+  });
+});
+
 describe('the quote’s PDF', () => {
   it('reads back with the business, the customer, the sections and the screen’s figures', async () => {
     const quote = quoteOf();
