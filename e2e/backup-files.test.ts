@@ -15,6 +15,7 @@ import {
 /** What the phone holds before each file is tried. */
 const MINE = {
   panelData: '{"length":"1000","barDiameter":"12","barNumber":"10","gap":80}',
+  lengthUnits: '{"unit":"in","step":16}',
   data5: '{"going":"300"}',
   projects: '[{"title":"Mine","sections":[],"panel":[],"post":[],"baluster":[],"extraCosts":[]}]',
 };
@@ -69,16 +70,24 @@ for (const [name, content, message] of BAD_FILES) {
 }
 
 test('a value that does not read is named and skipped; the rest is restored', async ({ page }) => {
-  await chooseFile(page, backupFile({ ...THEIRS, panelData: '"1000"' }));
-  await expect(backupScreen(page).getByTestId('backup-unreadable')).toContainText(
-    'Simple Panel ("panelData")',
+  await chooseFile(
+    page,
+    backupFile({ ...THEIRS, panelData: '"1000"', lengthUnits: 'not json', gapLimit: '[1,2]' }),
   );
+  await expect(backupScreen(page).getByTestId('backup-unreadable').locator('li')).toHaveText([
+    'Simple Panel ("panelData")',
+    'the setting "Largest gap allowed" ("gapLimit")',
+    'the setting "Units" ("lengthUnits")',
+  ]);
   await expect(backupScreen(page).getByTestId('backup-calculators')).toHaveText(
     'Calculators: Simple Stair Balustrade',
   );
   await confirmAndRestart(page, 'Replace my data', 'Replace');
   const stored = await storedTexts(page);
   expect(stored['panelData']).toBe(MINE.panelData);
+  // The phone keeps its own settings.
+  expect(stored['lengthUnits']).toBe(MINE.lengthUnits);
+  expect(stored['gapLimit']).toBeUndefined();
   expect(stored['data5']).toBe(THEIRS.data5);
   expect(stored['projects']).toBe(THEIRS.projects);
 });

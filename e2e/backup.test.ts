@@ -163,3 +163,60 @@ test('undo restore, offered again after a reload, puts back exactly what was the
   expect(await storedTexts(page)).toEqual(original);
   await expect(backupScreen(page).getByRole('button', { name: 'Undo restore' })).toHaveCount(0);
 });
+
+test('restoring the same file again changes nothing and says so: undo still brings back what was there', async ({
+  page,
+}) => {
+  await seedStore(page, {
+    panelData: { raw: '{"length":"1000","barDiameter":"12","barNumber":"10","gap":80}' },
+  });
+  await openBackup(page);
+  const original = await storedTexts(page);
+  const file = backupFile({ projects: '[]', data: '{"going":"250"}' });
+  await chooseFile(page, file);
+  await confirmAndRestart(page, 'Replace my data', 'Replace');
+  const restored = await storedTexts(page);
+
+  await chooseFile(page, file);
+  await backupScreen(page).getByRole('button', { name: 'Replace my data' }).click();
+  await page.locator('ion-alert').getByRole('button', { name: 'Replace', exact: true }).click();
+  await expect(backupScreen(page).getByRole('status')).toHaveText(
+    'This phone already holds everything the file would bring. Nothing was changed.',
+  );
+  expect(await storedTexts(page)).toEqual(restored);
+
+  await confirmAndRestart(page, 'Undo restore', 'Undo restore');
+  expect(await storedTexts(page)).toEqual(original);
+});
+
+test.describe('a double tap on a restore button acts once', () => {
+  const MODES: readonly [string, string][] = [
+    ['Replace my data', 'Replace'],
+    ['Add its projects, assemblies and jobs to mine', 'Add'],
+  ];
+  for (const [button, confirm] of MODES) {
+    test(button, async ({ page }) => {
+      const job = '{"title":"Their job","notes":[],"costs":[]}';
+      await seedStore(page, { myProjects: { raw: '[{"title":"My job","notes":[],"costs":[]}]' } });
+      await openBackup(page);
+      const original = await storedTexts(page);
+      await chooseFile(page, backupFile({ myProjects: `[${job}]` }));
+      const alerts = page.locator('ion-alert');
+      await backupScreen(page).getByRole('button', { name: button }).dblclick();
+      await expect(alerts.first()).toBeVisible();
+      // A second confirmation, had the second tap opened one, is there by now.
+      await page.waitForTimeout(500);
+      await expect(alerts).toHaveCount(1);
+      const restarted = page.waitForEvent('load');
+      await alerts.getByRole('button', { name: confirm, exact: true }).click();
+      await restarted;
+      await expect(topScreen(page).locator('app-back-control')).toBeVisible();
+      const jobs = JSON.parse((await storedTexts(page))['myProjects']!) as { title: string }[];
+      expect(jobs.map((j) => j.title)).toEqual(
+        confirm === 'Add' ? ['My job', 'Their job'] : ['Their job'],
+      );
+      await confirmAndRestart(page, 'Undo restore', 'Undo restore');
+      expect(await storedTexts(page)).toEqual(original);
+    });
+  }
+});

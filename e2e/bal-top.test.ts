@@ -32,7 +32,7 @@ const TYPES: StairType[] = [
     title: 'Simple Balustrade',
     key: 'data',
     drawing: 'y1.png',
-    labels: ['Going:', 'D1:', 'Bar Diameter:', 'Bar Number(per step):'],
+    labels: ['Going:', 'D1:', 'Bar Diameter:', 'Bar Number (per step):'],
     info: {
       text: 'Calculations for balustrade with equal number of balusters per step.',
       flag: 'showInfo',
@@ -202,7 +202,7 @@ test.describe('top-rail stair screens', () => {
     await openTopRail(page, a.title);
     await typeAll(page, pairs(a, a.inputs));
     await expect(result(page, 'gap')).toHaveText('113');
-    await typeInto(page, 'Bar Number(per step):', '0');
+    await typeInto(page, 'Bar Number (per step):', '0');
     await expect(result(page, 'gap')).toHaveText('');
     await page.getByRole('button', { name: 'Close' }).click();
     await expect
@@ -230,7 +230,7 @@ test.describe('Simple Balustrade (type A)', () => {
     for (const [label, value, gap, starts] of [
       ['Bar Diameter:', '13', '112', [78.5, 204]],
       ['D1:', '120', '112', [-1.5, 124]],
-      ['Bar Number(per step):', '2.5', '87', [-26.5, 74, 174]],
+      ['Bar Number (per step):', '2.5', '87', [-26.5, 74, 174]],
       ['Bar Diameter:', '12', '88', [-26, 74, 174]],
       ['D1:', '40', '88', [54, 154, 254]],
     ] as const) {
@@ -255,7 +255,7 @@ test.describe('Simple Balustrade (type A)', () => {
     await expect.poll(() => readRaw(page, 'data')).not.toBeNull();
     const saved = await readRaw(page, 'data');
     for (const value of ['0', '', '-2', '2x', 'Infinity']) {
-      await typeInto(page, 'Bar Number(per step):', value);
+      await typeInto(page, 'Bar Number (per step):', value);
       await expect(result(page, 'gap')).toHaveText('');
       await expect(startCard(page)).toHaveCount(0);
     }
@@ -268,7 +268,7 @@ test.describe('Simple Balustrade (type A)', () => {
     await openTopRail(page, 'Simple Balustrade');
     await typeInto(page, 'Going:', '250');
     await typeInto(page, 'Bar Diameter:', '12');
-    await typeInto(page, 'Bar Number(per step):', '2');
+    await typeInto(page, 'Bar Number (per step):', '2');
     await expect(result(page, 'gap')).toHaveText('113');
     await expect(startRows(page)).toHaveText(startTexts(['—', '—']));
     const record = await readRecord(page, 'data');
@@ -287,7 +287,7 @@ test.describe('Simple Balustrade (type A)', () => {
     });
     await openTopRail(page, 'Simple Balustrade');
     await expect(box(page, 'Going:')).toHaveValue('250');
-    await expect(box(page, 'Bar Number(per step):')).toHaveValue('2');
+    await expect(box(page, 'Bar Number (per step):')).toHaveValue('2');
     // Bar Diameter was never saved: no result until it is typed.
     await expect(result(page, 'gap')).toHaveText('');
     await typeInto(page, 'Bar Diameter:', '12');

@@ -46,6 +46,9 @@ test.describe('Largest gap allowed', () => {
     await expect(box(page, 'Bar Number:')).toHaveValue('9');
     await expect(gap(page)).toHaveText('89.2');
     await expect(mark(page)).toHaveText('within 100 mm');
+    // 9 is in the box now: the line stays, with nothing more to use.
+    await expect(fewest(page)).toHaveText('Fewest bars for a gap up to 100 mm: 9 (gap 89.2)');
+    await expect(useButton(page)).toHaveCount(0);
     await expect(startRows(page)).toHaveCount(9);
     await expect
       .poll(() => readRecord(page, 'panelData'))
@@ -100,6 +103,39 @@ test.describe('Largest gap allowed', () => {
     await expect(fewest(page)).toHaveText('Fewest bars for a gap up to 80 mm: 10 (gap 80)');
     expect(await readRecord(page, 'gapLimit')).toEqual({ choice: 'custom', custom: 80 });
   });
+
+  for (const [rule, choiceName, length, shown, limit, line] of [
+    // 9 bars of 12 in 1124.4 leave 101.64, in 1108.4 leave 100.04.
+    [
+      'us',
+      'US',
+      '1124.4',
+      '101.6',
+      '101.6 mm',
+      'Fewest bars for a gap up to 101.6 mm: 10 (gap 91.3)',
+    ],
+    [
+      'uk',
+      'UK / EU',
+      '1108.4',
+      '100',
+      '100 mm',
+      'Fewest bars for a gap up to 100 mm: 10 (gap 89.9)',
+    ],
+  ] as const) {
+    test(`${choiceName}: a gap shown as ${shown} but wider is over ${limit}`, async ({ page }) => {
+      await seedStore(page, { gapLimit: { record: { choice: rule } } });
+      await openFromHome(page, 'Simple Panel');
+      await typeAll(page, [
+        ['Length:', length],
+        ['Bar Diameter:', '12'],
+        ['Bar Number:', '9'],
+      ]);
+      await expect(gap(page)).toHaveText(shown);
+      await expect(mark(page)).toHaveText(`over ${limit}`);
+      await expect(fewest(page)).toHaveText(line);
+    });
+  }
 
   test('a panel shorter than the limit needs no bars', async ({ page }) => {
     await seedStore(page, { gapLimit: { record: { choice: 'fr' } } });
@@ -190,12 +226,12 @@ test.describe('Largest gap allowed', () => {
         ['Going:', '250'],
         ['D1:', '30'],
         ['Bar Diameter:', '12'],
-        ['Bar Number(per step):', '2'],
+        ['Bar Number (per step):', '2'],
       ],
       shown: '113',
       line: 'Fewest bars for a gap up to 100 mm: 3 (gap 71.3)',
       use: {
-        box: 'Bar Number(per step):',
+        box: 'Bar Number (per step):',
         key: 'data',
         field: 'barNumber',
         count: '3',

@@ -82,7 +82,7 @@ test.describe('stair screens in inches', () => {
     await typeAll(page, [
       ['D1:', '1 1/2'],
       ['Bar Diameter:', '5/8'],
-      ['Bar Number(per step):', '2'],
+      ['Bar Number (per step):', '2'],
     ]);
     // By hand: gap (9 7/8 − 2 × 5/8) ÷ 2 = 4 5/16" exactly (109.5375 mm; the mm screen lists
     // 109.5); D2 = 4 5/16 − 1 1/2 = 2 13/16"; Start 1 = D2 + 5/16 = 3 1/8"; Start 2 = Start 1

@@ -255,8 +255,8 @@ test.describe('Lengths in inches on the straight screens', () => {
         '12 1/2"⁻',
         '18 29/32"⁻',
         '25 5/16"⁻',
-        '31 23/32"⁻',
-        '38 1/8"⁻',
+        '31 11/16"⁺',
+        '38 3/32"⁺',
         '44 1/2"⁺',
         '50 29/32"⁺',
       ],
@@ -266,7 +266,8 @@ test.describe('Lengths in inches on the straight screens', () => {
       await startIn(page, setting);
       await openFromHome(page, 'Simple Section');
       await typeAll(page, SIMPLE_SECTION.inches);
-      // 10 ft less three 2" posts, in two: 57" (1447.8 mm; the gap is worked from 1448).
+      // 10 ft less three 2" posts, in two: 57" (1447.8 mm). The gap in mm is worked from the 1448 mm
+      // shown; in inches the gap and start points are rounded once from the 57" panel itself.
       await expect(result(page, 'panel-length')).toHaveText('57"');
       await expect(result(page, 'gap')).toHaveText(gapText);
       await expect(startRows(page)).toHaveText(startTexts(starts));

@@ -200,14 +200,14 @@ test.describe('Live layout', () => {
       ['Going:', '250'],
       ['D1:', '40'],
       ['Bar Diameter:', '12'],
-      ['Bar Number(per step):', '2'],
+      ['Bar Number (per step):', '2'],
     ]);
     await expect(drawing(page)).toHaveAttribute(
       'aria-label',
       'Layout: 2 bars, gap 113 mm, first bar at 79 mm',
     );
     await expectMatchesList(page, 2);
-    await typeInto(page, 'Bar Number(per step):', '0');
+    await typeInto(page, 'Bar Number (per step):', '0');
     await expect(drawing(page)).toHaveAttribute('aria-label', EMPTY);
 
     await page.goto('/');

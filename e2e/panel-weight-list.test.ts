@@ -123,7 +123,7 @@ test.describe('Assembly list', () => {
     await first.getByRole('button', { name: 'Delete' }).click();
     await expect(alertDialog(page).locator('.alert-title')).toHaveText('Delete Assembly');
     await expect(alertDialog(page).locator('.alert-message')).toHaveText(
-      'Would you like to delet the assembly?',
+      'Would you like to delete the assembly?',
     );
     await expect(alertDialog(page).getByRole('button')).toHaveText(['Cancel', 'Delete']);
     await tapAlertButton(page, 'Cancel');

@@ -34,7 +34,7 @@ test.describe('Simple Panel', () => {
     await expect(gap(page)).toHaveText('0');
     await expect(page.getByText('Start Points', { exact: true })).toHaveCount(0);
     await expect(page.locator('img[src="assets/images/P.png"]')).toBeVisible();
-    await expect(page.getByRole('button', { name: 'Hide panel' })).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Hide Panel', exact: true })).toBeVisible();
     expect(await readRaw(page, 'panelData')).toBeNull();
   });
 
@@ -178,7 +178,7 @@ test.describe('Simple Panel', () => {
   test('the drawing toggle hides and shows the drawing', async ({ page }) => {
     await openFromHome(page, 'Simple Panel');
     const drawing = page.locator('img[src="assets/images/P.png"]');
-    await page.getByRole('button', { name: 'Hide panel' }).click();
+    await page.getByRole('button', { name: 'Hide Panel' }).click();
     await expect(drawing).toHaveCount(0);
     await page.getByRole('button', { name: 'Show Panel' }).click();
     await expect(drawing).toBeVisible();

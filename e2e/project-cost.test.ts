@@ -87,7 +87,7 @@ test.describe('Project cost screen', () => {
       'Baluster (quantity: 44)',
     ]);
     await expect(topScreen(page).locator('ion-card.part-list > ion-card-header')).toHaveText([
-      'Panel Part List(without post and baluster)',
+      'Panel Part List (without post and baluster)',
       'Post Parts',
       'Baluster Part List',
     ]);

@@ -4,7 +4,7 @@ import { test, expect } from './support/fixtures';
 import { boxIn } from './support/app';
 import { storedJob } from './support/jobs';
 import { pdfText } from './support/pdf';
-import { DECK, openQuote, quoteScreen, sendQuote } from './support/quote';
+import { DECK, openQuote, quoteKept, quoteScreen, sendQuote } from './support/quote';
 import { readRecord, seedStore, storageKey } from './support/store';
 
 const quoteBox = (page: Page, label: string) => boxIn(quoteScreen(page), label);
@@ -67,7 +67,7 @@ test.describe('Customer quote', () => {
     await expect.poll(async () => (await readRecord(page, 'quoteSettings'))?.['next']).toBe(2);
     const csv = await sendQuote(page, 'CSV');
     expect(csv.text).toContain('Total,863.05\r\n');
-    expect(csv.text).toContain('Section,Description\r\n\u2068Front\u2069,"6000 mm, two end posts');
+    expect(csv.text).toContain('Section,Description\r\nFront,"6000 mm, two end posts');
     expect((await readRecord(page, 'quoteSettings'))?.['next']).toBe(2);
 
     // Markup, tax and terms are kept for the next quote; the number follows the counter.
@@ -82,7 +82,7 @@ test.describe('Customer quote', () => {
   test('as one total, with the parts’ unit prices when asked, in yen', async ({ page }) => {
     await seedDeck(page, {
       businessDetails: { record: { name: 'Smith', currency: 'JPY' } },
-      quoteSettings: { record: { next: 41, markup: '15', tax: '20', pricing: 'total' } },
+      quoteSettings: { record: quoteKept({ next: 41, markup: '15', tax: '20', pricing: 'total' }) },
     });
     await openQuote(page);
     await expect(quoteBox(page, 'Quote number')).toHaveValue('41');
@@ -160,7 +160,9 @@ test.describe('Customer quote on a small phone in dark mode', () => {
 
   test('reads clearly and fits the width', async ({ page }) => {
     await seedDeck(page, {
-      quoteSettings: { record: { next: 123456, markup: '15', tax: '20', unitPrices: true } },
+      quoteSettings: {
+        record: quoteKept({ next: 123456, markup: '15', tax: '20', unitPrices: true }),
+      },
     });
     await openQuote(page);
     await page.waitForTimeout(400);

@@ -48,7 +48,7 @@ test.describe('Rake Panel', () => {
       await expect(box(page, label)).toHaveAttribute('inputmode', 'decimal');
     }
     await expect(page.getByText('Gap between bars:')).toBeVisible();
-    await expect(page.getByText('Length D::', { exact: true })).toBeVisible();
+    await expect(page.getByText('Length D:', { exact: true })).toBeVisible();
     await expect(gap(page)).toHaveText('0');
     await expect(lengthD(page)).toHaveText('0');
     await expect(startCard(page)).toHaveCount(0);

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { test, expect } from './support/fixtures';
-import { backControl } from './support/app';
+import { backControl, box } from './support/app';
 import { readRecord, seedStore } from './support/store';
 
 const offlineSwitch = (page: Page) =>
@@ -85,5 +85,37 @@ test.describe('Settings', () => {
       expect(height).toBeGreaterThanOrEqual(44);
     }
     expect(await readRecord(page, 'gapLimit')).toBeUndefined();
+  });
+
+  test('each group of choices keeps its name once a choice is made', async ({ page }) => {
+    await page.goto('/settings');
+    await page.getByRole('radio', { name: 'Inches with fractions', exact: true }).click();
+    await page.getByRole('radio', { name: 'Off', exact: true }).click();
+    for (const name of ['Largest gap allowed', 'Units', 'Finest fraction']) {
+      await expect(page.getByRole('radiogroup', { name })).toHaveCount(1);
+    }
+  });
+
+  test('a custom gap typed in inches shows as stored once the unit is millimetres', async ({
+    page,
+  }) => {
+    await page.goto('/settings');
+    const radio = (name: string) => page.getByRole('radio', { name, exact: true });
+    await radio('Inches with fractions').click();
+    await radio('Custom').click();
+    await box(page, 'Custom gap:').fill('3');
+    await expect
+      .poll(() => readRecord(page, 'gapLimit'))
+      .toEqual({ choice: 'custom', custom: 76.2 });
+
+    await radio('Millimetres').click();
+    const custom = box(page, 'Custom gap (mm):');
+    await expect(custom).toHaveValue('76.2');
+    // An edit now is read in millimetres, from the value shown.
+    await custom.press('End');
+    await custom.pressSequentially('5');
+    await expect
+      .poll(() => readRecord(page, 'gapLimit'))
+      .toEqual({ choice: 'custom', custom: 76.25 });
   });
 });

@@ -135,7 +135,7 @@ test.describe('Share a calculator screen', () => {
         ['Going:', '250'],
         ['D1:', '40'],
         ['Bar Diameter:', '12'],
-        ['Bar Number(per step):', '2'],
+        ['Bar Number (per step):', '2'],
       ],
       'Start 2: 204',
     ],

@@ -32,7 +32,7 @@ const TYPE_A: [string, string][] = [
   ['Going:', '250'],
   ['D1:', '40'],
   ['Bar Diameter:', '12'],
-  ['Bar Number(per step):', '2'],
+  ['Bar Number (per step):', '2'],
 ];
 
 test.describe('top-rail stair: Simple Balustrade', () => {
@@ -43,7 +43,7 @@ test.describe('top-rail stair: Simple Balustrade', () => {
     for (const label of ['Going:', 'D1:', 'Bar Diameter:']) {
       await expect(boxUnit(page, label)).toHaveText('mm');
     }
-    await expect(boxUnit(page, 'Bar Number(per step):')).toHaveCount(0);
+    await expect(boxUnit(page, 'Bar Number (per step):')).toHaveCount(0);
 
     await typeAll(page, TYPE_A, 'keys');
     await expect(result(page, 'gap')).toHaveText('113');
@@ -80,7 +80,7 @@ test.describe('top-rail stair: Simple Balustrade', () => {
       ['Going:', '20'],
       ['D1:', '40'],
       ['Bar Diameter:', '12'],
-      ['Bar Number(per step):', '2'],
+      ['Bar Number (per step):', '2'],
     ]);
     await expect(fitMessages(page)).toHaveText([
       'Bars do not fit: 2 × 12 mm = 24 mm in 20 mm of going',
@@ -99,8 +99,8 @@ test.describe('top-rail stair: Simple Balustrade', () => {
       'D1 (120 mm) is more than the gap (112 mm): D2 is -8 mm, before the riser',
     ]);
 
-    await typeInto(page, 'Bar Number(per step):', '2.5');
-    await expect(boxLine(page, 'Bar Number(per step):')).toHaveText(
+    await typeInto(page, 'Bar Number (per step):', '2.5');
+    await expect(boxLine(page, 'Bar Number (per step):')).toHaveText(
       'Must be a whole number, 1 or more',
     );
   });

@@ -4,6 +4,7 @@ import { expect } from './fixtures';
 import { openProject, openProjects, storedProject, type StoredProject } from './projects';
 import { topScreen } from './app';
 import { DECK_PARTS, deckSection } from '../../src/export/testing/deck';
+import { FIRST_QUOTE, type QuoteSettings } from '../../src/lib/business';
 
 /**
  * Three sections with other posts; a panel costs 40, a post 25, a bar 1.5.
@@ -40,4 +41,11 @@ export async function sendQuote(page: Page, kind: 'PDF' | 'CSV') {
   const file = await downloading;
   const path = (await file.path())!;
   return { name: file.suggestedFilename(), path, text: await readFile(path, 'utf8') };
+}
+
+/** The quote counter and terms as the app stores them, changed where given. */
+export function quoteKept(
+  changes: Partial<QuoteSettings>,
+): Record<string, string | number | boolean> {
+  return { ...FIRST_QUOTE, ...changes };
 }

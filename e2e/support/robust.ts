@@ -283,7 +283,7 @@ export const STORED_SCREENS: readonly StoredScreen[] = [
       ['Going:', '250'],
       ['D1:', '40'],
       ['Bar Diameter:', '12'],
-      ['Bar Number(per step):', '2'],
+      ['Bar Number (per step):', '2'],
     ],
   },
   {
@@ -431,7 +431,10 @@ async function exportAndRestore(page: Page): Promise<void> {
   await openBackup(page);
   const file = await exportAll(page);
   await expect(backupScreen(page).getByTestId('last-export')).toHaveText(/^Last export: /);
-  await chooseFile(page, file.text);
+  // The export with one calculator more, so that the restore has something to replace.
+  const backup = JSON.parse(file.text) as { keys: Record<string, string> };
+  backup.keys['data5'] = '{"going":"250"}';
+  await chooseFile(page, JSON.stringify(backup));
   await confirmAndRestart(page, 'Replace my data', 'Replace');
   await expect(backupScreen(page).getByTestId('undo-line')).toBeVisible();
   await expect(backupScreen(page).getByTestId('last-export')).toHaveText(/^Last export: /);

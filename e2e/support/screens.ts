@@ -6,7 +6,7 @@ import { jobScreen, openJob, openJobList, seedJobs, storedJob } from './jobs';
 import { openProject, openProjects, projectRows, storedProject, storedSection } from './projects';
 import { openTopRail } from './stairs';
 import { seedStore } from './store';
-import { DECK, openQuote, quoteScreen } from './quote';
+import { DECK, openQuote, quoteKept, quoteScreen } from './quote';
 
 /**
  * One state of a screen that the checks over every screen visit: how to reach it
@@ -162,7 +162,7 @@ export const SCREENS: readonly ScreenState[] = [
         ['Going:', '250'],
         ['D1:', '40'],
         ['Bar Diameter:', '12'],
-        ['Bar Number(per step):', '2'],
+        ['Bar Number (per step):', '2'],
       ]),
   },
   {
@@ -307,7 +307,9 @@ export const OVERLAYS: readonly ScreenState[] = [
     open: async (page) => {
       await seedStore(page, {
         projects: { text: JSON.stringify([DECK]) },
-        quoteSettings: { record: { next: 12345, markup: '15', tax: '20', unitPrices: true } },
+        quoteSettings: {
+          record: quoteKept({ next: 12345, markup: '15', tax: '20', unitPrices: true }),
+        },
       });
       await openQuote(page);
     },

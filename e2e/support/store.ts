@@ -23,13 +23,43 @@ export async function seedStore(page: Page, seed: Seed): Promise<void> {
   }, entries);
 }
 
-/** The raw text stored under a key, or null. */
+/** The raw text stored under a key, or null (also while the app's reads of it are made to fail). */
 export function readRaw(page: Page, key: string): Promise<string | null> {
-  return page.evaluate((k) => localStorage.getItem(k), storageKey(key));
+  return page.evaluate((k) => {
+    const real = (window as unknown as { __realGetItem?: Storage['getItem'] }).__realGetItem;
+    return (real ?? Storage.prototype.getItem).call(localStorage, k);
+  }, storageKey(key));
 }
 
 /** The plain record stored under a key, decoded as the app decodes it. */
 export async function readRecord(page: Page, key: string): Promise<PlainRecord | undefined> {
   const raw = await readRaw(page, key);
   return raw === null ? undefined : decodeRecord(raw);
+}
+
+/**
+ * Makes every read of the given keys throw, as a store that cannot be read
+ * does, from the app's first load until `readsWork` is called.
+ */
+export async function failReads(page: Page, keys: readonly string[]): Promise<void> {
+  await page.addInitScript((failing) => {
+    const w = window as unknown as {
+      __failingReads?: string[];
+      __realGetItem?: Storage['getItem'];
+    };
+    w.__failingReads = failing;
+    const real = Storage.prototype.getItem;
+    w.__realGetItem = real;
+    Storage.prototype.getItem = function (key: string) {
+      if (w.__failingReads?.includes(key)) throw new DOMException('The store is unavailable.');
+      return real.call(this, key);
+    };
+  }, keys.map(storageKey));
+}
+
+/** Lets the reads made to fail by `failReads` work again. */
+export async function readsWork(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    (window as unknown as { __failingReads?: string[] }).__failingReads = [];
+  });
 }

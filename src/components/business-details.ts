@@ -10,8 +10,17 @@ import {
   type QuoteSettings,
 } from '../lib/business';
 import type { PlainRecord } from '../lib/plain-record';
-import { STORE_KEYS } from '../store/keys';
-import { SavedStateStore } from '../store/saved-state';
+import { STORE_KEYS, type SettingKey } from '../store/keys';
+import { SavedStateStore, StoreReadError } from '../store/saved-state';
+import { settingReads } from '../store/setting-values';
+import { UnreadSettingNotice } from './kept-aside-notice';
+
+/** What the app says when the stored business details could not be read. */
+export const BUSINESS_UNREAD_TEXT =
+  'Your business details could not be read: none are shown until they are typed again';
+/** What the app says when the stored quote counter could not be read. */
+export const QUOTE_UNREAD_TEXT =
+  'Your quote counter and terms could not be read: quotes start again from number 1';
 
 /** The phone's language, which also gives the currency a business starts with. */
 export function phoneLocale(): string {
@@ -26,6 +35,7 @@ export function phoneLocale(): string {
 @Injectable({ providedIn: 'root' })
 export class BusinessSettings {
   private readonly store = inject(SavedStateStore);
+  private readonly notice = inject(UnreadSettingNotice);
   private chosenBusiness = false;
   private chosenQuote = false;
 
@@ -52,21 +62,30 @@ export class BusinessSettings {
     this.store.setRecord(STORE_KEYS.quoteSettings, quoteSettingsRecord(settings));
   }
 
+  /**
+   * Reads both stored values. One that cannot be read leaves nothing typed
+   * (the business) or quote 1 (the counter) and says so once; the store keeps
+   * it aside.
+   */
   private async load(): Promise<void> {
-    const read = async (key: string): Promise<PlainRecord | undefined> => {
+    const read = async (key: SettingKey, unread: string): Promise<PlainRecord | undefined> => {
       try {
-        return await this.store.getRecord(key);
-      } catch {
-        // A store that cannot be read leaves nothing typed.
+        return await this.store.getRecord(key, (stored) => settingReads(key, stored));
+      } catch (error) {
+        if (!(error instanceof StoreReadError)) throw error;
+        this.notice.tell(unread);
         return undefined;
       }
     };
-    const [business, quote] = await Promise.all([
-      read(STORE_KEYS.business),
-      read(STORE_KEYS.quoteSettings),
-    ]);
-    if (!this.chosenBusiness) this.business.set(readBusinessRecord(business, phoneLocale()));
-    if (!this.chosenQuote) this.quote.set(readQuoteSettings(quote));
-    this.loaded.set(true);
+    try {
+      const [business, quote] = await Promise.all([
+        read(STORE_KEYS.business, BUSINESS_UNREAD_TEXT),
+        read(STORE_KEYS.quoteSettings, QUOTE_UNREAD_TEXT),
+      ]);
+      if (!this.chosenBusiness) this.business.set(readBusinessRecord(business, phoneLocale()));
+      if (!this.chosenQuote) this.quote.set(readQuoteSettings(quote));
+    } finally {
+      this.loaded.set(true);
+    }
   }
 }

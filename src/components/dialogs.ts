@@ -1,4 +1,5 @@
 import { Injectable, inject } from '@angular/core';
+import type { AlertOptions } from '@ionic/angular';
 import { AlertController } from '@ionic/angular/alert-controller';
 
 export interface TextDialog {
@@ -34,6 +35,13 @@ export interface CostDialog {
   readonly numberKeys: 'tel' | 'decimal';
 }
 
+/** The values an alert hands its button, by input name; nothing for an alert without inputs. */
+function valuesOf(values: unknown): Record<string, unknown> | undefined {
+  return typeof values === 'object' && values !== null
+    ? (values as Record<string, unknown>)
+    : undefined;
+}
+
 /** A stored value as the text a box shows: numbers as written, nothing as empty. */
 function shownText(value: unknown): string {
   return value === undefined || value === null ? '' : String(value);
@@ -48,56 +56,48 @@ export class Dialogs {
   private readonly alerts = inject(AlertController);
 
   /** The text typed when "Save" is tapped; undefined on "Cancel" or a tap beside the dialog. */
-  async askText(dialog: TextDialog): Promise<string | undefined> {
-    const alert = await this.alerts.create({
-      header: dialog.header,
-      message: dialog.message,
-      inputs: [
-        {
-          name: 'title',
-          type: 'text',
-          value: dialog.value ?? '',
-          placeholder: dialog.placeholder,
-          // The box's name for screen readers, also once something is typed over the placeholder.
-          attributes: { 'aria-label': dialog.placeholder ?? dialog.header },
-        },
-      ],
-      buttons: [
-        { text: 'Cancel', role: 'cancel' },
-        { text: 'Save', role: 'confirm' },
-      ],
-    });
-    await alert.present();
-    const { data, role } = await alert.onDidDismiss<{ values?: { title?: unknown } }>();
-    if (role !== 'confirm') return undefined;
-    const typed = data?.values?.title;
-    return typeof typed === 'string' ? typed : '';
+  askText(dialog: TextDialog): Promise<string | undefined> {
+    return this.answer(
+      {
+        header: dialog.header,
+        message: dialog.message,
+        inputs: [
+          {
+            name: 'title',
+            type: 'text',
+            value: dialog.value ?? '',
+            placeholder: dialog.placeholder,
+            // The box's name for screen readers, also once something is typed over the placeholder.
+            attributes: { 'aria-label': dialog.placeholder ?? dialog.header },
+          },
+        ],
+      },
+      { text: 'Save' },
+      (values) => {
+        const typed = values?.['title'];
+        return typeof typed === 'string' ? typed : '';
+      },
+    );
   }
 
   /** True when the confirming button is tapped. */
   async confirm(dialog: ConfirmDialog): Promise<boolean> {
-    const alert = await this.alerts.create({
-      header: dialog.header,
-      message: dialog.message,
-      buttons: [
-        { text: 'Cancel', role: 'cancel' },
-        {
-          text: dialog.confirmText,
-          role: 'confirm',
-          cssClass: dialog.danger ? 'alert-button-danger' : undefined,
-        },
-      ],
-    });
-    await alert.present();
-    const { role } = await alert.onDidDismiss();
-    return role === 'confirm';
+    const sure = await this.answer(
+      { header: dialog.header, message: dialog.message },
+      {
+        text: dialog.confirmText,
+        cssClass: dialog.danger ? 'alert-button-danger' : undefined,
+      },
+      () => true,
+    );
+    return sure === true;
   }
 
   /**
    * A cost's name, price and quantity; the texts when "Save" is tapped,
    * undefined on "Cancel" or a tap beside the dialog.
    */
-  async askCost(dialog: CostDialog): Promise<CostTexts | undefined> {
+  askCost(dialog: CostDialog): Promise<CostTexts | undefined> {
     const { entry } = dialog;
     const keys =
       dialog.numberKeys === 'tel'
@@ -116,24 +116,22 @@ export class Dialogs {
         ...(number && keys.inputmode ? { inputmode: keys.inputmode } : {}),
       },
     });
-    const alert = await this.alerts.create({
-      header: dialog.header,
-      message: dialog.message,
-      inputs: [
-        box('name', 'Name', false),
-        box('price', 'Price', true),
-        box('quantity', 'Quantity', true),
-      ],
-      buttons: [
-        { text: 'Cancel', role: 'cancel' },
-        { text: 'Save', role: 'confirm' },
-      ],
-    });
-    await alert.present();
-    const { data, role } = await alert.onDidDismiss<{ values?: Record<string, unknown> }>();
-    if (role !== 'confirm') return undefined;
-    const typed = (name: keyof CostTexts) => shownText(data?.values?.[name]);
-    return { name: typed('name'), price: typed('price'), quantity: typed('quantity') };
+    return this.answer(
+      {
+        header: dialog.header,
+        message: dialog.message,
+        inputs: [
+          box('name', 'Name', false),
+          box('price', 'Price', true),
+          box('quantity', 'Quantity', true),
+        ],
+      },
+      { text: 'Save' },
+      (values) => {
+        const typed = (name: keyof CostTexts) => shownText(values?.[name]);
+        return { name: typed('name'), price: typed('price'), quantity: typed('quantity') };
+      },
+    );
   }
 
   /** A note with one button ("Ok") and no title; resolves when it has closed. */
@@ -141,5 +139,37 @@ export class Dialogs {
     const alert = await this.alerts.create({ message, buttons: ['Ok'] });
     await alert.present();
     await alert.onDidDismiss();
+  }
+
+  /**
+   * A dialog with "Cancel" and a button that goes ahead. The answer is given
+   * the moment that button is tapped, from the boxes as they read then (also
+   * while the dialog is still opening), and the dialog closes after: what the
+   * caller stores is stored while the closing animation still runs, so an app
+   * hidden or closed right after the tap keeps it. Cancel, a tap beside the
+   * dialog or the back button answer undefined once the dialog has gone.
+   */
+  private async answer<T>(
+    options: AlertOptions,
+    goAhead: { readonly text: string; readonly cssClass?: string },
+    read: (values: Record<string, unknown> | undefined) => T,
+  ): Promise<T | undefined> {
+    let given: ((answer: T | undefined) => void) | undefined;
+    const answered = new Promise<T | undefined>((resolve) => (given = resolve));
+    const alert = await this.alerts.create({
+      ...options,
+      buttons: [
+        { text: 'Cancel', role: 'cancel' },
+        {
+          ...goAhead,
+          role: 'confirm',
+          handler: (values: unknown) => given!(read(valuesOf(values))),
+        },
+      ],
+    });
+    void alert.onDidDismiss().then(() => given!(undefined));
+    // Not awaited: a tap while the dialog is still opening answers at once too.
+    alert.present().catch(() => given!(undefined));
+    return answered;
   }
 }

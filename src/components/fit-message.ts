@@ -1,17 +1,20 @@
-import { ChangeDetectionStrategy, Component, input } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, inject, input } from '@angular/core';
+import type { Message } from '../lib/fit-check';
+import { LengthUnits } from './length-units';
 
 /**
  * Words for input that cannot be built ("Bars do not fit: 30 × 12 mm = 360 mm
- * in 300 mm"), beside the screen's own results. The region is always in the
- * page, so a message that appears is announced by screen readers.
+ * in 300 mm"), beside the screen's own results, their lengths in the unit of
+ * the setting "Units". The region is always in the page, so a message that
+ * appears is announced by screen readers.
  */
 @Component({
   selector: 'app-fit-message',
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
     <div role="status">
-      @if (message(); as message) {
-        <p class="fit-message" data-testid="fit-message">{{ message }}</p>
+      @if (text(); as text) {
+        <p class="fit-message" data-testid="fit-message">{{ text }}</p>
       }
     </div>
   `,
@@ -28,6 +31,14 @@ import { ChangeDetectionStrategy, Component, input } from '@angular/core';
   `,
 })
 export class FitMessage {
+  private readonly lengths = inject(LengthUnits);
+
   /** The message, or nothing while the input can be built. */
-  readonly message = input<string>();
+  readonly message = input<Message>();
+
+  protected readonly text = computed(() => {
+    const message = this.message();
+    if (message === undefined || typeof message === 'string') return message;
+    return message.text(this.lengths.imperial() ? (mm) => this.lengths.show(mm) : undefined);
+  });
 }

@@ -5,6 +5,8 @@ import { addIcons } from 'ionicons';
 import { alertCircle, checkmarkCircle } from 'ionicons/icons';
 import { fewestBars, isWithinLimit, type BarGaps, type FewestBars } from '../lib/gap-limit';
 import { plainDisplay, readNumber } from '../lib/numbers';
+import type { BoxValue } from '../lib/typed-value';
+import { BoxReader } from './box-reader';
 import { GapLimitSetting } from './gap-limit-setting';
 import { LengthUnits } from './length-units';
 
@@ -14,6 +16,8 @@ interface GapCheckView {
   readonly markText: string;
   readonly fewest: FewestBars;
   readonly fewestText: string;
+  /** The count "Use N" puts in the bar-number box; undefined while there is none to put. */
+  readonly useCount: number | undefined;
 }
 
 /** The limit in words with its unit: "100 mm", or as `show` writes a length in inches. */
@@ -23,7 +27,8 @@ export function limitText(limit: number, show?: (mm: number) => string): string 
 
 /**
  * The line under the mark, in words. `show` writes a length in the unit of
- * the setting "Units" when that is not millimetres.
+ * the setting "Units" when that is not millimetres, from the unrounded gap;
+ * in millimetres the gap is written as the screen shows it.
  */
 export function fewestBarsText(
   fewest: FewestBars,
@@ -33,7 +38,7 @@ export function fewestBarsText(
   const upTo = `a gap up to ${limitText(limit, show)}`;
   if (fewest.kind === 'no-bars') return `No bars needed for ${upTo}`;
   if (fewest.kind === 'none') return `No bar count here gives ${upTo}`;
-  const gap = show ? show(fewest.gap) : plainDisplay(fewest.gap);
+  const gap = show ? show(fewest.gap) : plainDisplay(fewest.shown);
   return `Fewest bars for ${upTo}: ${fewest.count} (gap ${gap})`;
 }
 
@@ -71,10 +76,8 @@ export function fewestBarsText(
         }
         <div class="fewest">
           <span data-testid="fewest-bars">{{ v.fewestText }}</span>
-          @if (fillable() && v.fewest.kind === 'bars') {
-            <ion-button fill="outline" (click)="use.emit(countText(v.fewest.count))"
-              >Use {{ v.fewest.count }}</ion-button
-            >
+          @if (v.useCount; as n) {
+            <ion-button fill="outline" (click)="use.emit(countText(n))">Use {{ n }}</ion-button>
           }
         </div>
       </div>
@@ -118,9 +121,17 @@ export function fewestBarsText(
 export class GapCheck {
   private readonly setting = inject(GapLimitSetting);
   private readonly lengths = inject(LengthUnits);
+  private readonly boxes = inject(BoxReader);
 
-  /** The gap the screen shows. */
+  /** The gap the screen shows, mm. */
   readonly gap = input<number | string | undefined>();
+  /**
+   * The clear gap that one is rounded from, mm: what the limit is compared
+   * with. Without it the gap shown is compared.
+   */
+  readonly exact = input<number | undefined>();
+  /** The bar-number box as it reads now: "Use N" is not offered for the count already in it. */
+  readonly count = input<BoxValue>();
   /** The screen's own gap rule over the counts it accepts. */
   readonly gaps = input<BarGaps>();
   /** Whether the screen shows a gap for its inputs now. */
@@ -136,14 +147,19 @@ export class GapCheck {
     if (!this.setting.loaded() || limit === undefined || !this.shown() || !gaps) return undefined;
     const gap = readNumber(this.gap());
     const real = gap > 0 && Number.isFinite(gap);
-    const within = real ? isWithinLimit(gap, limit) : undefined;
+    const within = real ? isWithinLimit(this.exact() ?? gap, limit) : undefined;
     const fewest = fewestBars(gaps, limit);
     const show = this.lengths.imperial() ? (mm: number) => this.lengths.show(mm) : undefined;
+    const inBox = this.boxes.number(this.count());
     return {
       within,
       markText: `${within ? 'within' : 'over'} ${limitText(limit, show)}`,
       fewest,
       fewestText: fewestBarsText(fewest, limit, show),
+      useCount:
+        this.fillable() && fewest.kind === 'bars' && fewest.count !== inBox
+          ? fewest.count
+          : undefined,
     };
   });
 

@@ -7,7 +7,12 @@ import {
   type GapLimitSettingValue,
 } from '../lib/gap-limit';
 import { STORE_KEYS } from '../store/keys';
-import { SavedStateStore } from '../store/saved-state';
+import { SavedStateStore, StoreReadError } from '../store/saved-state';
+import { settingReads } from '../store/setting-values';
+import { UnreadSettingNotice } from './kept-aside-notice';
+
+/** What the app says when the stored setting could not be read. */
+export const GAP_LIMIT_UNREAD_TEXT = `Your gap limit setting could not be read: using ${limitOf(DEFAULT_GAP_LIMIT)} mm`;
 
 /**
  * The setting "Largest gap allowed", one for the app. Every calculator's gap
@@ -17,6 +22,7 @@ import { SavedStateStore } from '../store/saved-state';
 @Injectable({ providedIn: 'root' })
 export class GapLimitSetting {
   private readonly store = inject(SavedStateStore);
+  private readonly notice = inject(UnreadSettingNotice);
   /** A choice made before the stored one was read wins over it. */
   private chosen = false;
 
@@ -36,12 +42,18 @@ export class GapLimitSetting {
     this.store.setRecord(STORE_KEYS.gapLimit, gapLimitRecord(value));
   }
 
+  /**
+   * Reads the stored setting. One that cannot be read leaves the default rule
+   * in force and says so once; the store keeps it aside.
+   */
   private async load(): Promise<void> {
+    const key = STORE_KEYS.gapLimit;
     try {
-      const record = await this.store.getRecord(STORE_KEYS.gapLimit);
+      const record = await this.store.getRecord(key, (stored) => settingReads(key, stored));
       if (!this.chosen) this.value.set(readGapLimitRecord(record));
-    } catch {
-      // A store that cannot be read leaves the default rule in force.
+    } catch (error) {
+      if (!(error instanceof StoreReadError)) throw error;
+      this.notice.tell(GAP_LIMIT_UNREAD_TEXT);
     } finally {
       this.loaded.set(true);
     }

@@ -7,6 +7,7 @@ import { plainDisplay, readNumber } from '../lib/numbers';
 import type { PlainRecord } from '../lib/plain-record';
 import { anyNumber, anyText, boxValue } from '../lib/testing/hostile-inputs';
 import { SavedStateStore } from '../store/saved-state';
+import { UnreadSettingNotice } from './kept-aside-notice';
 import { BOX_LANGUAGE, BoxReader } from './box-reader';
 import { LengthUnits } from './length-units';
 
@@ -31,6 +32,7 @@ function lengthUnits(
       BoxReader,
       { provide: BOX_LANGUAGE, useValue: language },
       { provide: SavedStateStore, useValue: new NoSettingStore() },
+      { provide: UnreadSettingNotice, useValue: { tell: () => undefined } },
     ],
   });
   const units = injector.get(LengthUnits);

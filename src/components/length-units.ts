@@ -13,8 +13,13 @@ import {
 import { plainDisplay, readNumber } from '../lib/numbers';
 import type { BoxValue } from '../lib/typed-value';
 import { STORE_KEYS } from '../store/keys';
-import { SavedStateStore } from '../store/saved-state';
+import { SavedStateStore, StoreReadError } from '../store/saved-state';
+import { settingReads } from '../store/setting-values';
+import { UnreadSettingNotice } from './kept-aside-notice';
 import { BoxReader } from './box-reader';
+
+/** What the app says when the stored setting could not be read. */
+export const UNITS_UNREAD_TEXT = 'Your units setting could not be read: showing millimetres';
 
 /** The words a length value shows with in millimetres: its plain form, as before. */
 function millimetreText(value: number | string | null | undefined): string {
@@ -32,6 +37,7 @@ function millimetreText(value: number | string | null | undefined): string {
 export class LengthUnits {
   private readonly store = inject(SavedStateStore);
   private readonly boxes = inject(BoxReader);
+  private readonly notice = inject(UnreadSettingNotice);
   /** A choice made before the stored one was read wins over it. */
   private chosen = false;
 
@@ -111,12 +117,19 @@ export class LengthUnits {
     return this.imperial() ? undefined : 'mm';
   }
 
+  /**
+   * Reads the stored setting. One that cannot be read leaves millimetres in
+   * force and says so once; the store keeps it aside, and the records, whose
+   * lengths are millimetres whatever the setting, are left as they are.
+   */
   private async load(): Promise<void> {
+    const key = STORE_KEYS.lengthUnits;
     try {
-      const record = await this.store.getRecord(STORE_KEYS.lengthUnits);
+      const record = await this.store.getRecord(key, (stored) => settingReads(key, stored));
       if (!this.chosen) this.setting.set(readLengthSettingRecord(record));
-    } catch {
-      // A store that cannot be read leaves millimetres in force.
+    } catch (error) {
+      if (!(error instanceof StoreReadError)) throw error;
+      this.notice.tell(UNITS_UNREAD_TEXT);
     } finally {
       this.loaded.set(true);
     }

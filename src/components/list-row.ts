@@ -9,6 +9,7 @@ import { IonLabel } from '@ionic/angular/ion-label';
 import { addIcons } from 'ionicons';
 import { arrowForward, clipboard, ellipsisVertical, trash } from 'ionicons/icons';
 import type { SlidingRow } from './list-screen';
+import { UserText } from './user-text';
 
 /**
  * One row of a list screen, in the one look the three list screens share:
@@ -20,7 +21,16 @@ import type { SlidingRow } from './list-screen';
  */
 @Component({
   selector: 'app-list-row',
-  imports: [IonItemSliding, IonItem, IonLabel, IonButton, IonIcon, IonItemOptions, IonItemOption],
+  imports: [
+    IonItemSliding,
+    IonItem,
+    IonLabel,
+    IonButton,
+    IonIcon,
+    IonItemOptions,
+    IonItemOption,
+    UserText,
+  ],
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
     @if (options()) {
@@ -33,7 +43,7 @@ import type { SlidingRow } from './list-screen';
               [attr.aria-label]="title() ? null : untitled()"
               (click)="opened.emit()"
             >
-              {{ title() }}
+              <bdi [userText]="title()"></bdi>
             </button>
           </ion-label>
           <ion-button
@@ -65,7 +75,7 @@ import type { SlidingRow } from './list-screen';
         (click)="opened.emit()"
       >
         <ion-label>
-          <h2>{{ title() }}</h2>
+          <h2><bdi [userText]="title()"></bdi></h2>
         </ion-label>
         <ion-icon slot="end" name="arrow-forward" aria-hidden="true"></ion-icon>
       </ion-item>

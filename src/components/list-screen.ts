@@ -1,5 +1,6 @@
 import { DestroyRef, Directive, inject, signal, type OnInit } from '@angular/core';
-import type { JsonListStore } from '../providers/json-list-store';
+import type { JsonListStore, ListReadProblem } from '../providers/json-list-store';
+import { LIST_NAMES } from '../store/keys';
 import { Dialogs, type ConfirmDialog, type TextDialog } from './dialogs';
 import { KeyboardAdapter, ReadySignal } from '../app/platform-adapters';
 
@@ -13,6 +14,22 @@ export interface ListDialogs {
   readonly add: Omit<TextDialog, 'value'>;
   readonly rename?: Omit<TextDialog, 'value'>;
   readonly remove?: Omit<ConfirmDialog, 'confirmText'>;
+}
+
+/**
+ * What a list screen says when its stored list could not be read (wholly, or
+ * in part), in the words of the list; undefined when it read whole.
+ */
+export function listReadText(
+  problem: ListReadProblem | undefined,
+  what: string,
+): string | undefined {
+  if (problem === undefined) return undefined;
+  const kept = 'Nothing has been changed;';
+  const backup = 'kept aside and will be in your next backup.';
+  return problem === 'repaired'
+    ? `Some of your ${what} could not be read. ${kept} the list as saved is ${backup}`
+    : `Your ${what} could not be read. ${kept} they are ${backup}`;
 }
 
 /**
@@ -45,6 +62,15 @@ export abstract class ListScreen<M extends { title: string }> implements OnInit 
   /** The records, in list order, as the template shows them. */
   protected rows(): readonly M[] {
     return this.listStore.rows();
+  }
+
+  /** What the screen says about a stored list it could not read, until the list is written again. */
+  protected keptAside(): string | undefined {
+    const key = this.listStore.key;
+    const what = Object.hasOwn(LIST_NAMES, key)
+      ? LIST_NAMES[key as keyof typeof LIST_NAMES]
+      : 'entries';
+    return listReadText(this.listStore.readProblem(), what);
   }
 
   /** True once the stored list has been read; the controls that change the list wait for it. */

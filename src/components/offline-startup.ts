@@ -8,7 +8,7 @@ import {
 import { Capacitor } from '@capacitor/core';
 import type { OfflineControl } from '../lib/offline-copy';
 import { STORE_KEYS } from '../store/keys';
-import { SavedStateStore } from '../store/saved-state';
+import { recordsOrNothing, SavedStateStore } from '../store/saved-state';
 
 export const UPDATE_READY_TEXT = 'A new version is ready';
 export const RELOAD_TEXT = 'Reload';
@@ -22,7 +22,7 @@ export async function offlineControl(injector: Injector): Promise<OfflineControl
   return sharedOfflineControl(() => ({
     // The phone app always runs from its installed files.
     copy: Capacitor.isNativePlatform() ? undefined : browserCopy(),
-    store: injector.get(SavedStateStore),
+    store: recordsOrNothing(injector.get(SavedStateStore)),
     key: STORE_KEYS.offline,
     onUpdateReady: () => void showUpdateNotice(injector),
   }));

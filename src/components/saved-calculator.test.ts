@@ -8,6 +8,7 @@ import type { FieldValue, PlainRecord } from '../lib/plain-record';
 import { anyNumber, anyText, boxValue } from '../lib/testing/hostile-inputs';
 import type { BoxValue } from '../lib/typed-value';
 import { STORE_KEYS } from '../store/keys';
+import { StoreReadError, UnreadableValueError } from '../store/saved-state';
 import { boxValueOf } from './record-fields';
 import {
   among,
@@ -15,6 +16,7 @@ import {
   field,
   restoreState,
   SavedCalculator,
+  UNREAD_RECORD_TEXT,
   type RestoreTable,
   type SavedCalculatorPlan,
 } from './saved-calculator';
@@ -246,7 +248,7 @@ describe('the saved-calculator life cycle', () => {
 
   /** A block over a store holding `stored`; `close` closes the screen while the read is pending. */
   function block(
-    stored: PlainRecord | undefined,
+    stored: PlainRecord | undefined | Error,
     options: { close?: boolean; reader?: boolean } = {},
   ) {
     const writes: [string, PlainRecord][] = [];
@@ -255,6 +257,7 @@ describe('the saved-calculator life cycle', () => {
     const getRecord = async (key: string) => {
       reads.push(key);
       if (options.close) destroy();
+      if (stored instanceof Error) throw stored;
       return stored;
     };
     const plan = options.reader ? { ...PLAN, read: () => getRecord('through the engine') } : PLAN;
@@ -266,7 +269,9 @@ describe('the saved-calculator life cycle', () => {
     return { calculator, writes, reads };
   }
 
-  it.each<[string, PlainRecord | undefined, { close?: boolean; reader?: boolean }, string, Boxes]>([
+  it.each<
+    [string, PlainRecord | undefined | Error, { close?: boolean; reader?: boolean }, string, Boxes]
+  >([
     [
       'a stored record is restored',
       { length: '1200', gap: 9.5 },
@@ -282,12 +287,33 @@ describe('the saved-calculator life cycle', () => {
       'closed',
       PLAN.initial,
     ],
+    [
+      'a store that failed to read keeps the first-visit state',
+      new StoreReadError(STORE_KEYS.panel),
+      {},
+      'unreadable',
+      PLAN.initial,
+    ],
+    [
+      'a stored text that is not a record keeps the first-visit state',
+      new UnreadableValueError(STORE_KEYS.panel),
+      {},
+      'unreadable',
+      PLAN.initial,
+    ],
   ])('%s', async (_, stored, options, outcome, state) => {
     const { calculator, writes, reads } = block(stored, options);
     await expect(calculator.open()).resolves.toBe(outcome);
     expect(calculator.state()).toEqual(state);
+    expect(calculator.keptAside()).toBe(outcome === 'unreadable' ? UNREAD_RECORD_TEXT : undefined);
     expect(reads).toEqual([STORE_KEYS.panel]);
     expect(writes).toEqual([]);
+  });
+
+  it('says nothing of a record when something else went wrong', async () => {
+    const { calculator } = block(new TypeError('a fault of the screen'));
+    await expect(calculator.open()).rejects.toBeInstanceOf(TypeError);
+    expect(calculator.keptAside()).toBeUndefined();
   });
 
   it('reads through the engine’s reader where the screen gives one', async () => {

@@ -11,7 +11,7 @@ import { readNumber } from '../lib/numbers';
 import type { FieldValue, PlainRecord } from '../lib/plain-record';
 import type { BoxValue } from '../lib/typed-value';
 import type { RecordKey } from '../store/keys';
-import { SavedStateStore } from '../store/saved-state';
+import { SavedStateStore, StoreReadError } from '../store/saved-state';
 import { typedField } from '../lib/lengths';
 import { BoxReader } from './box-reader';
 import { LengthUnits } from './length-units';
@@ -171,8 +171,15 @@ export function restoreTyped<S>(
   return typed;
 }
 
-/** How opening a screen went: a record was restored, none was stored, or the screen closed first. */
-export type OpenOutcome = 'restored' | 'empty' | 'closed';
+/**
+ * How opening a screen went: a record was restored, none was stored, the
+ * stored one could not be read (the screen keeps its defaults and says so), or
+ * the screen closed first.
+ */
+export type OpenOutcome = 'restored' | 'empty' | 'unreadable' | 'closed';
+
+/** What a calculator screen says when its saved record could not be read. */
+export const UNREAD_RECORD_TEXT = 'Your saved values could not be read; they are kept aside.';
 
 /** What the block needs from the app; the factory below takes them from the injector. */
 export interface SavedCalculatorDeps {
@@ -206,6 +213,8 @@ export class SavedCalculator<S> {
   readonly engineState: Signal<S>;
   /** The texts typed in inches for the length members that were last typed in inches. */
   readonly typed = signal<TypedLengths>({});
+  /** What the screen says about its saved record: set when the record could not be read. */
+  readonly keptAside = signal<string | undefined>(undefined);
   private readonly lengthMembers: ReadonlySet<keyof S>;
   private closed = false;
 
@@ -229,11 +238,23 @@ export class SavedCalculator<S> {
     deps.onDestroy(() => (this.closed = true));
   }
 
-  /** Waits for the platform, reads the record and restores the state from it. */
+  /**
+   * Waits for the platform, reads the record and restores the state from it.
+   * A record that could not be read leaves the defaults and the notice; the
+   * store keeps the stored value aside before anything is written over it.
+   */
   async open(): Promise<OpenOutcome> {
     await this.deps.ready();
     const { key, read } = this.plan;
-    const record = await (read ? read() : this.deps.store.getRecord(key));
+    let record: PlainRecord | undefined;
+    try {
+      record = await (read ? read() : this.deps.store.getRecord(key));
+    } catch (error) {
+      if (!(error instanceof StoreReadError)) throw error;
+      if (this.closed) return 'closed';
+      this.keptAside.set(UNREAD_RECORD_TEXT);
+      return 'unreadable';
+    }
     if (this.closed) return 'closed';
     if (!record) return 'empty';
     this.state.set(restoreState(this.plan.restore, record, this.state()));

@@ -1,4 +1,5 @@
 import { Capacitor } from '@capacitor/core';
+import { withoutDirectionControls } from '../lib/isolated-text';
 
 /** How a share ended: through the share sheet, copied instead, put aside by the user, or not at all. */
 export type ShareOutcome = 'shared' | 'copied' | 'cancelled' | 'failed';
@@ -34,9 +35,13 @@ export async function shareText(title: string, text: string): Promise<ShareOutco
   }
 }
 
-/** A file's name for a screen or record: "<title> <yyyy-mm-dd>.<extension>", with no path signs. */
+/**
+ * A file's name for a screen or record: "<title> <yyyy-mm-dd>.<extension>",
+ * with no path signs and no direction marks (which could make a name read
+ * with another extension than it has).
+ */
 export function fileName(title: string, day: string, extension: string): string {
-  const safe = [...title]
+  const safe = [...withoutDirectionControls(title)]
     .map((char) => (char < ' ' || '\\/:*?"<>|'.includes(char) ? ' ' : char))
     .join('')
     .replace(/\s+/g, ' ')

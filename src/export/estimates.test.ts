@@ -1,39 +1,10 @@
 import { describe, expect, it } from 'vitest';
 import { MyProjectModel } from '../models/my-project-model';
 import { PanelWeghtModel } from '../models/panel-weight-model';
-import { ProjectModel, type SectionEntry } from '../models/project-model';
+import { ProjectModel } from '../models/project-model';
 import { csvText } from './csv';
 import { assemblyTable, jobLines, jobsTable, quoteTable, sectionsTable } from './estimates';
-
-const section = (
-  sectionName: string,
-  panelsNumber: string,
-  barNumber: string,
-  postNumber: number,
-): SectionEntry => ({
-  sectionName,
-  length: '2000',
-  postDiameter: '50',
-  panelsNumber,
-  barDiameter: '12',
-  barNumber,
-  panelLength: 0,
-  gap: 0,
-  postNumber,
-  sectionType: 'twoposts',
-});
-
-/** The cost screen's worked example: 5 panels, 6 posts, 44 balusters, one priced part each and one extra cost. */
-export function workedExample(): ProjectModel {
-  return new ProjectModel(
-    'Deck, "north" side',
-    [section('Front', '3', '8', 4), section('Side', '2', '10', 2)],
-    [{ name: 'Panel frame', price: '10', quantity: '4', sum: 40 }],
-    [{ name: 'Post cap', price: '20', quantity: '1', sum: 20 }],
-    [{ name: 'Bar 12', price: '1.5', quantity: '2', sum: 3 }],
-    [{ name: 'Delivery', price: '25', quantity: '2', sum: 50 }],
-  );
-}
+import { workedExample } from './testing/worked-example';
 
 describe('quoteTable', () => {
   it('gives the worked example line by line, ending with the total 502.00', () => {
@@ -100,6 +71,24 @@ describe('jobs', () => {
       '"Smith, stairs",2026-03-01,2026-03-11,1000.00,Ann Smith,\'+44 1234,ann@example.com,' +
         'example.com,"Gate code\n""4321""",240.00,760.00,"Site\nPaint: RAL 7016"',
     );
+  });
+
+  it('sets each note title and text apart, so a title cannot turn its note around', () => {
+    const turned = new MyProjectModel(
+      'Gate',
+      '',
+      '',
+      '0',
+      '',
+      '',
+      '',
+      '',
+      '',
+      [{ title: 'Posts\u202e', note: '960 mm' }],
+      [],
+    );
+    const notes = jobsTable([turned]).rows[0]!.at(-1);
+    expect(notes).toBe('\u2068Posts\u202e\u2069: 960 mm');
   });
 
   it('gives the job sheet its day counts and money as the job screen shows them', () => {

@@ -1,3 +1,4 @@
+import { isolated } from '../lib/isolated-text';
 import { jobDays, showsDays } from '../lib/job-dates';
 import { moneyDisplay, plainDisplay, readNumber, toFixedText } from '../lib/numbers';
 import type { MyProjectModel } from '../models/my-project-model';
@@ -97,9 +98,15 @@ export function availableFunds(job: MyProjectModel): number {
   return readNumber(job.budget) - job.sumExtraCost();
 }
 
+// A note's title and text are two texts of the user's in one cell: each is set apart on its own.
 const noteText = (job: MyProjectModel): string =>
   job.notes
-    .map((note) => [note.title, note.note].filter((part) => part !== undefined).join(': '))
+    .map((note) =>
+      [note.title, note.note]
+        .filter((part) => part !== undefined)
+        .map(isolated)
+        .join(': '),
+    )
     .join('\n');
 
 /** Every job on one line each: dates, budget, customer, costs, funds and notes. */

@@ -6,6 +6,7 @@ import { ProjectModel } from '../models/project-model';
 import { paperFor, pngImage, renderPdf } from './pdf';
 import { jobDoc, markOutDoc, quoteDoc } from './print';
 import { MEASURED, type ScreenSummary } from './summary';
+import { workedExample } from './testing/worked-example';
 
 /** Each page's text, lines as the PDF ends them, and the pictures each page paints. */
 async function readBack(bytes: Uint8Array) {
@@ -165,6 +166,23 @@ describe('estimating sheets', () => {
     ]) {
       expect(text).toContain(line);
     }
+  });
+});
+
+describe('text typed with direction marks', () => {
+  it('prints the figures in order and the line in the standard font, without the marks', async () => {
+    const project = workedExample();
+    project.title = 'Deck\u202e';
+    project.sections[0]!.sectionName = 'Front\u202e';
+    const text = (await readBack(renderPdf(quoteDoc(project, new Date(2026, 0, 5)), 'a4')))
+      .map((p) => p.text)
+      .join('\n');
+    expect(text).toContain('Deck: quote');
+    // Section, length, panels, panel length, posts, bars, gap.
+    expect(text).toMatch(/Front\s*2000\s*3\s*0\s*4\s*8\s*0/);
+    // A line written as two-byte codes reads back with a NUL before each letter.
+    expect(text).not.toContain('\u0000');
+    expect(text).not.toMatch(/[\u202e\u2068\u2069]/);
   });
 });
 

@@ -1,4 +1,5 @@
 import { jsPDF } from 'jspdf';
+import { withoutDirectionControls } from '../lib/isolated-text';
 import type { MyProjectModel } from '../models/my-project-model';
 import type { PanelWeghtModel } from '../models/panel-weight-model';
 import type { ProjectModel } from '../models/project-model';
@@ -44,6 +45,14 @@ export function paperFor(locale: string): Paper {
     return 'a4';
   }
 }
+
+/**
+ * Text as the page prints it. A page is drawn in the order its text is
+ * written, so no mark can turn a figure around on it, and its fonts have no
+ * glyphs for the direction marks (one of them would print the whole line as
+ * two-byte codes): they are left out.
+ */
+const printed = withoutDirectionControls;
 
 const MARGIN = 15;
 const FOOTER = 10;
@@ -110,7 +119,7 @@ class PageWriter {
   text(text: string, size: number, bold = false): void {
     this.font(size, bold);
     const h = lineHeight(size);
-    for (const line of this.pdf.splitTextToSize(text, this.width) as string[]) {
+    for (const line of this.pdf.splitTextToSize(printed(text), this.width) as string[]) {
       this.room(h);
       this.put(line, MARGIN, this.y + size * PT);
       this.y += h;
@@ -133,7 +142,8 @@ class PageWriter {
   }
 
   /** The start points in columns, as many rows a column as the page has room for; the rest overleaf. */
-  starts(heading: string, rows: readonly string[]): void {
+  starts(heading: string, shownRows: readonly string[]): void {
+    const rows = shownRows.map(printed);
     const size = this.size;
     const h = lineHeight(size);
     this.font(size, true);
@@ -161,7 +171,9 @@ class PageWriter {
     }
   }
 
-  table(columns: readonly string[], rows: readonly (readonly string[])[]): void {
+  table(shownColumns: readonly string[], shownRows: readonly (readonly string[])[]): void {
+    const columns = shownColumns.map(printed);
+    const rows = shownRows.map((cells) => cells.map(printed));
     const size = this.size;
     const h = lineHeight(size);
     this.font(size, true);
@@ -216,9 +228,10 @@ class PageWriter {
 /** A document as PDF: title and date at the head, blocks below, the app's name and page at each foot. */
 export function renderPdf(doc: PrintDoc, paper: Paper): Uint8Array {
   const pdf = new jsPDF({ unit: 'mm', format: paper, compress: true });
-  pdf.setProperties({ title: doc.title, creator: APP_NAME });
+  const title = printed(doc.title);
+  pdf.setProperties({ title, creator: APP_NAME });
   const writer = new PageWriter(pdf, doc.large);
-  writer.text(doc.title, doc.large ? 24 : 18, true);
+  writer.text(title, doc.large ? 24 : 18, true);
   writer.text(dayText(doc.date), doc.large ? 12 : 10);
   writer.gap(4);
   for (const block of doc.blocks) {
@@ -231,7 +244,7 @@ export function renderPdf(doc: PrintDoc, paper: Paper): Uint8Array {
     pdf.setFontSize(9);
     pdf.setFont('helvetica', 'normal');
     const foot = pdf.internal.pageSize.getHeight() - MARGIN;
-    pdf.text(`${APP_NAME} - ${doc.title}`, MARGIN, foot);
+    pdf.text(`${APP_NAME} - ${title}`, MARGIN, foot);
     pdf.text(`page ${page} of ${pages}`, MARGIN + writer.width, foot, { align: 'right' });
   }
   return new Uint8Array(pdf.output('arraybuffer'));

@@ -1,4 +1,5 @@
 import { jsPDF } from 'jspdf';
+import { withoutDirectionControls } from '../lib/isolated-text';
 import { formatMoney } from '../lib/quote';
 import { paperFor, type Paper } from './pdf';
 import { quoteTitle, taxLabel, type CustomerQuote } from './quote';
@@ -16,9 +17,7 @@ const LOGO_BOX = { width: 55, height: 24 };
 const DRAWABLE = /^[\x20-\x7e\u00a0-\u00ff€\n]*$/;
 // Direction marks and isolates cannot be drawn by these fonts, and each user
 // text is placed as a run of its own, which keeps it apart from its neighbours.
-const CONTROLS = /[\u200e\u200f\u202a-\u202e\u2066-\u2069]/g;
-
-const drawn = (text: string) => text.replace(CONTROLS, '');
+const drawn = withoutDirectionControls;
 
 /**
  * A money amount as the paper shows it: as on screen, or with the currency's

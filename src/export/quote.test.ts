@@ -27,7 +27,7 @@ function project(): ProjectModel {
     'Deck',
     [
       deckSection('Front, left', 3, 20, 'twoposts', 4),
-      deckSection('Side', 2, 18, 'nopost', 1),
+      deckSection('\u202eSide', 2, 18, 'nopost', 1),
       deckSection('=HYPERLINK("x")', 1, 10, 'post', 1),
     ],
     DECK_PARTS.panel,
@@ -117,7 +117,7 @@ describe('a customer quote', () => {
     // 310, 159, 80, 50 and 26.40, each × 1.15.
     expect(figures.lines.map((l) => [l.label, l.price])).toEqual([
       ['Front, left', 356.5],
-      ['Side', 182.85],
+      ['\u202eSide', 182.85],
       ['=HYPERLINK("x")', 92],
       ['Delivery', 57.5],
       ['Fixings', 30.36],
@@ -167,8 +167,10 @@ describe('the quote’s CSV file', () => {
     expect(row('Front, left')?.[1]).toBe(
       '6000 mm, two end posts, 3 panels, 20 bars per panel, gap 95.3 mm',
     );
-    // The section name a spreadsheet would run starts with an isolate, not with "=".
-    expect(rows.filter((r) => r[0] === '\u2068=HYPERLINK("x")\u2069')).toHaveLength(2);
+    // A section name a spreadsheet would run is written as text, in the sections and the prices.
+    expect(rows.filter((r) => r[0] === `'=HYPERLINK("x")`)).toHaveLength(2);
+    // A name that turns the text after it is set apart between isolate marks.
+    expect(rows.filter((r) => r[0] === '\u2068\u202eSide\u2069')).toHaveLength(2);
     expect(rows.map((r) => [strip(r[0]!), r[1]]).slice(-7)).toEqual([
       ['Fixings', '30.36'],
       ['', undefined],
@@ -176,7 +178,7 @@ describe('the quote’s CSV file', () => {
       ['Tax (20%)', '143.84'],
       ['Total', '863.05'],
       ['', undefined],
-      ['Terms', '\u2068Half on order, half on fitting.\u2069'],
+      ['Terms', 'Half on order, half on fitting.'],
     ]);
   });
 });

@@ -164,45 +164,36 @@ export function quoteTitle(quote: CustomerQuote): string {
   return quote.form.number.trim() === '' ? 'Quote' : `Quote ${quote.form.number.trim()}`;
 }
 
-/** A text the user typed, kept apart from the text around it in a file whatever its direction. */
-export function isolated(text: string): string {
-  return text === '' ? '' : `\u2068${text}\u2069`;
-}
-
 /**
  * The quote as a spreadsheet: its heading lines, the sections in words, the
  * priced lines (and the parts when asked), then subtotal, tax and total,
  * amounts with the currency's digits and no grouping so they read as numbers.
+ * Each cell keeps what was typed in it apart from its neighbours (see csvCell).
  */
 export function quoteRows(quote: CustomerQuote): CsvCell[][] {
   const { form, business, figures } = quote;
   const money = (amount: number) => moneyFigure(amount, figures.digits);
   const rows: CsvCell[][] = [
-    ['Quote', isolated(form.number)],
+    ['Quote', form.number],
     ['Date', form.date],
     ['Valid until', form.validUntil],
-    ['From', isolated(business.name)],
-    ['Tax number', isolated(business.taxNumber)],
-    ['Customer', isolated(form.customer)],
-    ['Customer details', isolated(form.customerDetails)],
+    ['From', business.name],
+    ['Tax number', business.taxNumber],
+    ['Customer', form.customer],
+    ['Customer details', form.customerDetails],
     ['Currency', business.currency],
     [],
     ['Section', 'Description'],
-    ...quote.sections.map((s) => [isolated(s.name), s.words]),
+    ...quote.sections.map((s) => [s.name, s.words]),
     [],
     ['Item', 'Amount'],
-    ...figures.lines.map((line) => [isolated(line.label), money(line.price)]),
+    ...figures.lines.map((line) => [line.label, money(line.price)]),
   ];
   if (quote.parts.length > 0) {
     rows.push(
       [],
       ['Part', 'Quantity', 'Unit price', 'Amount'],
-      ...quote.parts.map((p) => [
-        isolated(p.name),
-        p.quantity,
-        money(p.unitPrice),
-        money(p.amount),
-      ]),
+      ...quote.parts.map((p) => [p.name, p.quantity, money(p.unitPrice), money(p.amount)]),
     );
   }
   rows.push(
@@ -211,7 +202,7 @@ export function quoteRows(quote: CustomerQuote): CsvCell[][] {
     [taxLabel(form.tax), money(figures.tax)],
     ['Total', money(figures.total)],
   );
-  if (form.terms.trim() !== '') rows.push([], ['Terms', isolated(form.terms)]);
+  if (form.terms.trim() !== '') rows.push([], ['Terms', form.terms]);
   return rows;
 }
 

@@ -75,6 +75,14 @@ describe('summaryText', () => {
     expect(text).toContain('Gap between bars: —\nLength D: 326.0 mm');
   });
 
+  it('sets a typed text apart, so nothing in it turns the rest of its line around', () => {
+    const text = summaryText({
+      ...panel,
+      inputs: [{ label: 'Length: ', value: '960\u202e', unit: 'mm' }],
+    });
+    expect(text).toContain('\nLength: \u2068960\u202e\u2069\n');
+  });
+
   it('numbers all 99 start points in order', () => {
     const points = Array.from({ length: 99 }, (_, i) => i * 10 + 0.5);
     const lines = summaryText({ ...panel, startPoints: { ...starts, points } })

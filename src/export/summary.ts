@@ -1,3 +1,4 @@
+import { isolated } from '../lib/isolated-text';
 import { offMarksNote } from '../lib/lengths';
 import { boxText, plainDisplay, readNumber } from '../lib/numbers';
 
@@ -83,11 +84,17 @@ function isLength(text: string, unit: string | undefined, lengths?: LengthWriter
   return !!lengths && unit === 'mm' && text.trim() !== '' && Number.isFinite(readNumber(text));
 }
 
-/** An input as its box shows it, with its unit, or "(empty)"; a length in inches as `lengths` writes it. */
+/**
+ * An input as its box shows it, with its unit, or "(empty)"; a length in
+ * inches as `lengths` writes it. A text that is no number is written as typed,
+ * set apart so that nothing in it can turn the rest of its line around.
+ */
 export function inputText(line: SummaryLine, lengths?: LengthWriter): string {
   const text = boxText(line.value);
   if (text.trim() === '') return '(empty)';
-  return isLength(text, line.unit, lengths) ? lengths!(line.value) : withUnit(text, line.unit);
+  return isLength(text, line.unit, lengths)
+    ? lengths!(line.value)
+    : withUnit(isolated(text), line.unit);
 }
 
 /** A result as the screen shows it ("—" for not a number), with its unit; a length as `lengths` writes it. */

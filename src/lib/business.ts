@@ -26,6 +26,9 @@ export type BusinessText = Exclude<keyof BusinessDetails, 'logo' | 'currency'>;
 
 const TEXT_FIELDS: readonly BusinessText[] = ['name', 'address', 'phone', 'email', 'taxNumber'];
 
+/** The fields of the stored business details, in the order they are written. */
+export const BUSINESS_FIELDS: readonly string[] = [...TEXT_FIELDS, 'logo', 'currency'];
+
 const LOGO = /^data:image\/(?:png|jpeg);base64,[A-Za-z0-9+/]+={0,2}$/;
 
 /** A logo that may be shown and printed: a PNG or JPEG data URL within the size kept. */
@@ -110,6 +113,9 @@ export function quoteNumberOf(value: unknown): number | undefined {
   const n = typeof value === 'string' && !/^\s*\d+\s*$/.test(value) ? NaN : readNumber(value);
   return Number.isInteger(n) && n >= 1 && n <= MAX_QUOTE_NUMBER ? n : undefined;
 }
+
+/** The fields of the stored quote counter and terms, in the order they are written. */
+export const QUOTE_FIELDS: readonly string[] = Object.keys(FIRST_QUOTE);
 
 export function readQuoteSettings(record: PlainRecord | undefined): QuoteSettings {
   if (!record) return FIRST_QUOTE;

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { angleProblem, doNotFit, type PartRow } from './fit-check';
+import { showImperial, type LengthSetting } from './lengths';
 
 describe('doNotFit', () => {
   it.each<[string, string, PartRow[], number, string | undefined]>([
@@ -42,12 +43,30 @@ describe('doNotFit', () => {
     ['a figure that is not a number', 'Bars', [{ count: NaN, size: 12 }], 300, undefined],
     ['a negative count', 'Bars', [{ count: -3, size: 12 }], 300, undefined],
   ])('%s', (_, what, rows, room, message) => {
-    expect(doNotFit(what, rows, room)).toBe(message);
+    expect(doNotFit(what, rows, room)?.text()).toBe(message);
   });
 
   it('adds the note that says which room is meant', () => {
-    expect(doNotFit('Posts', [{ count: 3, size: 50 }], 100, '(width across)')).toBe(
+    expect(doNotFit('Posts', [{ count: 3, size: 50 }], 100, '(width across)')?.text()).toBe(
       'Posts do not fit: 3 × 50 mm = 150 mm in 100 mm (width across)',
+    );
+  });
+
+  it('writes its lengths in inches each from its unrounded value, the counts as they are', () => {
+    const inches = (unit: LengthSetting['unit']) => (mm: number) => {
+      const shown = showImperial(mm, { unit, step: 16 });
+      return shown.text + shown.off;
+    };
+    expect(doNotFit('Bars', [{ count: 30, size: 12.7 }], 304.8)?.text(inches('in'))).toBe(
+      'Bars do not fit: 30 × 1/2" = 15" in 12"',
+    );
+    // A section's whole-mm panel of 2972 mm is written from the 2971.8 mm it was rounded from.
+    const panel = doNotFit('Bars', [{ count: 240, size: 12.7 }], 2972, '(panel length)', 2971.8);
+    expect(panel?.text()).toBe(
+      'Bars do not fit: 240 × 12.7 mm = 3048 mm in 2972 mm (panel length)',
+    );
+    expect(panel?.text(inches('ft-in'))).toBe(
+      'Bars do not fit: 240 × 1/2" = 10\' 0" in 9\' 9" (panel length)',
     );
   });
 });

@@ -17,19 +17,46 @@ function figure(value: number): string {
   return plainDisplay(Number(toFixedText(value, 1)));
 }
 
+/** Writes a length (mm) in a message. */
+export type LengthWriter = (mm: number) => string;
+
+/**
+ * Words with lengths in them: as written in millimetres, and as written by a
+ * writer of another unit, which is given the lengths unrounded so that each
+ * is rounded once, in the unit the screen shows lengths in.
+ */
+export class LengthWords {
+  constructor(
+    private readonly millimetres: string,
+    private readonly words: (length: LengthWriter) => string,
+  ) {}
+
+  text(write?: LengthWriter): string {
+    return write ? this.words(write) : this.millimetres;
+  }
+}
+
+/** What a message shows: plain words, or words with lengths in them. */
+export type Message = string | LengthWords;
+
+const oneDecimalMm: LengthWriter = (mm) => `${figure(mm)} mm`;
+
 /**
  * "Bars do not fit: 30 × 12 mm = 360 mm in 300 mm" when the rows take the
  * whole room or more (the gaps would be 0 or negative); a row of none is left out. `what` names the
  * parts ("Bars", "Bars and hoops"); `room` may carry a note ("in 779.4 mm
  * across"). Inputs that are not all finite, or counts and room that are not
- * positive, give nothing: the boxes say what is wrong with them.
+ * positive, give nothing: the boxes say what is wrong with them. A room
+ * already rounded (a section's whole-mm panel) is written in another unit
+ * from `exactRoom`, the length it was rounded from.
  */
 export function doNotFit(
   what: string,
   rows: readonly PartRow[],
   room: number,
   roomNote = '',
-): string | undefined {
+  exactRoom = room,
+): LengthWords | undefined {
   const figures = [room, ...rows.flatMap((row) => [row.count, row.size])];
   if (!figures.every(Number.isFinite) || room <= 0) return undefined;
   if (rows.some((row) => row.count < 0 || row.size < 0)) return undefined;
@@ -37,9 +64,12 @@ export function doNotFit(
   if (counted.length === 0) return undefined;
   const total = counted.reduce((sum, row) => sum + row.count * row.size, 0);
   if (total < room) return undefined;
-  const terms = counted.map((row) => `${figure(row.count)} × ${figure(row.size)} mm`).join(' + ');
   const note = roomNote ? ` ${roomNote}` : '';
-  return `${what} do not fit: ${terms} = ${figure(total)} mm in ${figure(room)} mm${note}`;
+  const words = (length: LengthWriter, inRoom: number) => {
+    const terms = counted.map((row) => `${figure(row.count)} × ${length(row.size)}`).join(' + ');
+    return `${what} do not fit: ${terms} = ${length(total)} in ${length(inRoom)}${note}`;
+  };
+  return new LengthWords(words(oneDecimalMm, room), (length) => words(length, exactRoom));
 }
 
 /** On start points worked out for bars that do not fit: positions, but no layout to build. */

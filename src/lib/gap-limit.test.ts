@@ -3,26 +3,28 @@ import {
   DEFAULT_GAP_LIMIT,
   fewestBars,
   gapLimitRecord,
+  isWithinLimit,
   limitOf,
   readGapLimitRecord,
   type BarGaps,
 } from './gap-limit';
 
-/** A panel of 1000 with 12 mm bars, in the straight panel's rule, written out here by hand. */
-const panel1000: BarGaps = {
+/** A straight panel with 12 mm bars, its clear gap unrounded, written out here by hand. */
+const straight = (length: number): BarGaps => ({
   from: 1,
   step: 1,
   to: 2 ** 30,
   gapFor: (n) => {
-    const gap = (1000 - 12 * n) / (n + 1);
-    return gap > 0 ? Number(gap.toFixed(1)) : undefined;
+    const gap = (length - 12 * n) / (n + 1);
+    return gap > 0 ? gap : undefined;
   },
-  opening: 1000,
-};
+  opening: length,
+});
+const panel1000 = straight(1000);
 
 describe('fewestBars', () => {
   it.each([
-    // limit, count, gap: 9 bars give (1000 − 108) ÷ 10 = 89.2, 8 give 904 ÷ 9 = 100.4.
+    // limit, count, gap shown: 9 bars give (1000 − 108) ÷ 10 = 89.2, 8 give 904 ÷ 9 = 100.44.
     [100, 9, 89.2],
     [101.6, 8, 100.4],
     [125, 7, 114.5],
@@ -31,8 +33,21 @@ describe('fewestBars', () => {
     // 1 bar gives 494; 0.5 needs 0.5 ≥ (1000 − 12n) ÷ (n + 1), n = 80 gives 0.5.
     [494, 1, 494],
     [0.5, 80, 0.5],
-  ])('with a limit of %s finds %s bars (gap %s)', (limit, count, gap) => {
-    expect(fewestBars(panel1000, limit)).toEqual({ kind: 'bars', count, gap });
+  ])('with a limit of %s finds %s bars (gap %s)', (limit, count, shown) => {
+    const gap = (1000 - 12 * count) / (count + 1);
+    expect(fewestBars(panel1000, limit)).toEqual({ kind: 'bars', count, gap, shown });
+  });
+
+  it('compares the clear gap unrounded, not the figure shown for it', () => {
+    // 9 bars in 1124.4 leave 101.64, shown as 101.6 but over a 101.6 rule; 10 leave 91.31.
+    expect(fewestBars(straight(1124.4), 101.6)).toMatchObject({ count: 10, shown: 91.3 });
+    // 9 bars in 1108.4 leave 100.04, shown as 100.
+    expect(fewestBars(straight(1108.4), 100)).toMatchObject({ count: 10, shown: 89.9 });
+  });
+
+  it('writes the gap the screen shows where that is not the clear gap rounded', () => {
+    const rounded: BarGaps = { ...panel1000, shownFor: (n) => (n === 9 ? 89.3 : undefined) };
+    expect(fewestBars(rounded, 100)).toEqual({ kind: 'bars', count: 9, gap: 89.2, shown: 89.3 });
   });
 
   it('needs no bars when the opening is within the limit, at it included', () => {
@@ -47,11 +62,11 @@ describe('fewestBars', () => {
 
   it('searches only the counts accepted: a step, a first count and a last one', () => {
     const even = { ...panel1000, from: 2, step: 2, to: 100 };
-    expect(fewestBars(even, 100)).toEqual({ kind: 'bars', count: 10, gap: 80 });
-    expect(fewestBars({ ...panel1000, from: 12 }, 100)).toEqual({
+    expect(fewestBars(even, 100)).toMatchObject({ kind: 'bars', count: 10, shown: 80 });
+    expect(fewestBars({ ...panel1000, from: 12 }, 100)).toMatchObject({
       kind: 'bars',
       count: 12,
-      gap: 65.8,
+      shown: 65.8,
     });
     expect(fewestBars({ ...panel1000, to: 8 }, 100)).toEqual({ kind: 'none' });
     expect(fewestBars({ ...panel1000, from: 3, to: 2 }, 100)).toEqual({ kind: 'none' });
@@ -64,6 +79,19 @@ describe('fewestBars', () => {
     expect(calls).toBeLessThan(40);
     const far: BarGaps = { ...panel1000, gapFor: (n) => 1e12 / (n + 1), opening: undefined };
     expect(fewestBars(far, 100)).toEqual({ kind: 'none' });
+  });
+});
+
+describe('isWithinLimit', () => {
+  it.each([
+    [101.6, 101.6, true],
+    // 8 1/2" less one 1/2" bar, halved: 4" exactly, though doubles make it 101.60000000000001.
+    [(215.9 - 12.7) / 2, 101.6, true],
+    [101.6001, 101.6, false],
+    [101.64, 101.6, false],
+    [100.04, 100, false],
+  ])('%s within %s: %s', (gap, limit, within) => {
+    expect(isWithinLimit(gap, limit)).toBe(within);
   });
 });
 

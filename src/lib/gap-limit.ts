@@ -7,7 +7,7 @@
  */
 
 import type { PlainRecord } from './plain-record';
-import { readNumber } from './numbers';
+import { plainDisplay, readNumber, toFixedText } from './numbers';
 
 /** The choices of the setting: a region's rule, a value of the user's own, or no check. */
 export type GapLimitChoice = 'uk' | 'us' | 'fr' | 'au' | 'custom' | 'off';
@@ -16,15 +16,29 @@ export interface GapLimitPreset {
   readonly choice: Exclude<GapLimitChoice, 'custom' | 'off'>;
   /** The largest gap, mm. */
   readonly limit: number;
-  readonly label: string;
+  /** Where the rule holds. */
+  readonly region: string;
+  /** Words after the limit in millimetres, before the region ("4 in"). */
+  readonly aside?: string;
 }
 
 export const GAP_LIMIT_PRESETS: readonly GapLimitPreset[] = [
-  { choice: 'uk', limit: 100, label: '100 mm (UK / EU)' },
-  { choice: 'us', limit: 101.6, label: '101.6 mm (4 in, US)' },
-  { choice: 'fr', limit: 110, label: '110 mm (France)' },
-  { choice: 'au', limit: 125, label: '125 mm (Australia)' },
+  { choice: 'uk', limit: 100, region: 'UK / EU' },
+  { choice: 'us', limit: 101.6, region: 'US', aside: '4 in' },
+  { choice: 'fr', limit: 110, region: 'France' },
+  { choice: 'au', limit: 125, region: 'Australia' },
 ];
+
+/**
+ * A preset as the setting lists it: "101.6 mm (4 in, US)" in millimetres;
+ * with `show`, which writes a length in inches, the limit in inches alone
+ * ("4" (US)").
+ */
+export function presetLabel(preset: GapLimitPreset, show?: (mm: number) => string): string {
+  if (show) return `${show(preset.limit)} (${preset.region})`;
+  const aside = preset.aside ? `${preset.aside}, ` : '';
+  return `${plainDisplay(preset.limit)} mm (${aside}${preset.region})`;
+}
 
 /** A custom limit must lie in (0, this] mm: anything wider is no rule for a balustrade. */
 export const MAX_CUSTOM_LIMIT = 1000;
@@ -75,18 +89,40 @@ export function limitOf(value: GapLimitSettingValue): number | undefined {
   return GAP_LIMIT_PRESETS.find((preset) => preset.choice === value.choice)!.limit;
 }
 
-/** A gap exactly at the limit is within it. */
+/**
+ * How far over the limit, relative to it, a gap worked out in doubles may
+ * come and still be at it: a gap of exactly 4" worked from lengths typed in
+ * inches can come out at 101.60000000000001 mm.
+ */
+const AT_LIMIT = 1e-9;
+
+/**
+ * Whether a clear gap, unrounded, is within the limit: a building rule is
+ * about the opening itself, never the figure shown for it (101.64 mm shows
+ * as 101.6 but is over 101.6). A gap exactly at the limit is within it.
+ */
 export function isWithinLimit(gap: number, limit: number): boolean {
-  return gap <= limit;
+  return gap <= limit + AT_LIMIT * Math.max(1, limit);
+}
+
+/** A gap as the calculators show it in millimetres: rounded once to 0.1 mm. */
+export function shownGap(gap: number): number {
+  return Number(toFixedText(gap, 1));
 }
 
 /**
- * A layout's gap arithmetic: the clear gap the screen shows for `n` bars
+ * A layout's gap arithmetic: the clear gap between `n` bars, unrounded
  * (undefined where the screen shows none), and the bar counts it accepts:
  * `from`, `from + step`, … up to `to`.
  */
 export interface BarGaps {
   readonly gapFor: (n: number) => number | undefined;
+  /**
+   * The gap the screen shows in millimetres for `n` bars, where it is not
+   * the unrounded gap rounded to 0.1 mm (a screen that works its gap from a
+   * length it has already rounded).
+   */
+  readonly shownFor?: (n: number) => number | undefined;
   readonly from: number;
   readonly step: number;
   readonly to: number;
@@ -100,16 +136,24 @@ export const MAX_SEARCH_BARS = 2 ** 30;
 export type FewestBars =
   /** The opening is within the limit without a single bar. */
   | { readonly kind: 'no-bars' }
-  | { readonly kind: 'bars'; readonly count: number; readonly gap: number }
+  | {
+      readonly kind: 'bars';
+      readonly count: number;
+      /** The clear gap, unrounded. */
+      readonly gap: number;
+      /** The gap as the screen shows it in millimetres. */
+      readonly shown: number;
+    }
   /** No accepted count gives a positive gap within the limit. */
   | { readonly kind: 'none' };
 
 /**
- * The fewest bars whose gap is within `limit`. More bars never widen a gap,
- * so the counts whose gap is within the limit, or is no gap at all (the bars
- * no longer fit), come after all those over it: the search doubles its step
- * to pass the counts over the limit, then halves back to the first one that
- * is not. Found that way, the count's gap must still be a real one (positive).
+ * The fewest bars whose gap, unrounded, is within `limit`. More bars never
+ * widen a gap, so the counts whose gap is within the limit, or is no gap at
+ * all (the bars no longer fit), come after all those over it: the search
+ * doubles its step to pass the counts over the limit, then halves back to the
+ * first one that is not. Found that way, the count's gap must still be a real
+ * one: above 0 as the screen shows it.
  */
 export function fewestBars(gaps: BarGaps, limit: number): FewestBars {
   if (gaps.opening !== undefined && gaps.opening > 0 && isWithinLimit(gaps.opening, limit)) {
@@ -137,5 +181,7 @@ export function fewestBars(gaps: BarGaps, limit: number): FewestBars {
   }
   const count = countAt(at);
   const gap = gaps.gapFor(count);
-  return gap !== undefined && gap > 0 ? { kind: 'bars', count, gap } : { kind: 'none' };
+  if (gap === undefined) return { kind: 'none' };
+  const shown = gaps.shownFor ? gaps.shownFor(count) : shownGap(gap);
+  return shown !== undefined && shown > 0 ? { kind: 'bars', count, gap, shown } : { kind: 'none' };
 }

@@ -73,6 +73,8 @@ export interface SectionValues {
   readonly section: unknown;
   /** The engine's panel length, a whole number, or undefined. */
   readonly panelLength: unknown;
+  /** The panel length that one is rounded from, mm: a length shown in inches is written from it. */
+  readonly exactPanelLength?: number;
   readonly barDiameter: unknown;
   readonly barNumber: unknown;
   readonly gap: number | undefined;
@@ -125,7 +127,7 @@ export function sectionLayout(values: SectionValues): LayoutResult {
         height + unit * 3.4,
         mmText(panelLength!),
         unit,
-        panelLength,
+        values.exactPanelLength ?? panelLength,
       ),
       horizontalDimension(0, run.end, height + unit * 5.6, mmText(length!), unit, length),
     ],

@@ -4,6 +4,7 @@
  * panel, gap 95.3 mm".
  */
 import { ARRANGEMENTS } from './arrangements';
+import { isolated } from './isolated-text';
 import { plainDisplay, readNumber } from './numbers';
 import type { SectionEntry } from '../models/project-model';
 
@@ -12,11 +13,11 @@ export type LengthWords = (value: number | string) => string;
 
 export const millimetreWords: LengthWords = (value) => `${plainDisplay(value)} mm`;
 
-/** A stored count or length as a figure; a text that is not one as it was typed. */
+/** A stored count or length as a figure; a text that is not one as it was typed, set apart. */
 function figure(value: unknown): number | string {
   const n = readNumber(value);
   if (Number.isFinite(n)) return n;
-  return typeof value === 'string' && value.trim() !== '' ? value : plainDisplay(NaN);
+  return typeof value === 'string' && value.trim() !== '' ? isolated(value) : plainDisplay(NaN);
 }
 
 const counted = (value: unknown, one: string, many: string): string => {

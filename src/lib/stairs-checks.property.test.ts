@@ -9,11 +9,13 @@ import {
   dBeyondGap,
   type BoxRule,
 } from './stairs-checks';
+import { LengthWords } from './fit-check';
 import { gapA, gapD, gapTwoBars } from './stairs';
 import { anyNumber } from './testing/hostile-inputs';
 
 const saysOrNot = (message: unknown): void => {
-  expect(message === undefined || typeof message === 'string').toBe(true);
+  const words = message instanceof LengthWords ? message.text() : message;
+  expect(words === undefined || typeof words === 'string').toBe(true);
 };
 
 // Whole millimetres keep the arithmetic exact, so the words and the gap's test meet at the same line.

@@ -11,6 +11,7 @@ import {
   START_REFERENCES,
   type BoxRule,
 } from './stairs-checks';
+import type { LengthWords } from './fit-check';
 import {
   gapA,
   gapD,
@@ -98,7 +99,7 @@ describe('box names and ranges', () => {
 });
 
 describe('bars do not fit', () => {
-  it.each<[string, string | undefined, string | undefined]>([
+  it.each<[string, LengthWords | undefined, string | undefined]>([
     ['fits', barsFitPerStep(250, 12, 2), undefined],
     [
       'fills the going exactly',
@@ -121,7 +122,7 @@ describe('bars do not fit', () => {
       'Bars do not fit: 1 × 12 mm + 1 × 16 mm = 28 mm in 28 mm of two goings',
     ],
   ])('%s', (_, message, expected) => {
-    expect(message).toBe(expected);
+    expect(message?.text()).toBe(expected);
   });
 
   // Landing 100, Bd 45, 10 bars (Going 250, Risers 3, D 50): width 400, gap −4.5
@@ -148,7 +149,7 @@ describe('bars do not fit', () => {
     ],
     ['hoop diameter missing', [200, 12, 5, { count: 4, hd: NaN }], undefined],
   ])('%s', (_, args, expected) => {
-    expect(barsFitWidth(...args)).toBe(expected);
+    expect(barsFitWidth(...args)?.text()).toBe(expected);
   });
 });
 

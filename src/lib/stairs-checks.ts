@@ -10,7 +10,7 @@
  * not a number gives no message (the box itself says it does not read).
  */
 
-import { doNotFit, type PartRow } from './fit-check';
+import { doNotFit, LengthWords, type PartRow } from './fit-check';
 import { plainDisplay, toFixedText } from './numbers';
 
 export const MM = 'mm';
@@ -78,17 +78,21 @@ export function barsFitPerStep(
   going: number,
   barDiameter: number,
   barNumber: number,
-): string | undefined {
+): LengthWords | undefined {
   return doNotFit('Bars', [{ count: barNumber, size: barDiameter }], going, 'of going');
 }
 
 /** Types B and C: the step's two bars, Bd1 + Bd2, fill the going or more. */
-export function barsFitTwoPerStep(going: number, bd1: number, bd2: number): string | undefined {
+export function barsFitTwoPerStep(
+  going: number,
+  bd1: number,
+  bd2: number,
+): LengthWords | undefined {
   return doNotFit('Bars', [one(bd1), one(bd2)], going, 'of going');
 }
 
 /** Type D: one bar of each diameter in two goings. */
-export function barsFitTwoGoings(going: number, bd1: number, bd2: number): string | undefined {
+export function barsFitTwoGoings(going: number, bd1: number, bd2: number): LengthWords | undefined {
   return doNotFit('Bars', [one(bd1), one(bd2)], going * 2, 'of two goings');
 }
 
@@ -104,11 +108,15 @@ export function barsFitWidth(
   bd: number,
   bn: number,
   hoops?: { readonly count: number; readonly hd: number },
-): string | undefined {
+): LengthWords | undefined {
   if (!allNumbers(width, bd, bn) || !(bn > 0)) return undefined;
   if (hoops && !allNumbers(hoops.count, hoops.hd)) return undefined;
   const what = hoops ? 'Bars and hoops' : 'Bars';
-  if (width <= 0) return `${what} do not fit: the width comes out at ${mm(width)}`;
+  if (width <= 0) {
+    const words = (length: (mm: number) => string) =>
+      `${what} do not fit: the width comes out at ${length(width)}`;
+    return new LengthWords(words(mm), words);
+  }
   const rows: PartRow[] = [{ count: bn, size: bd }];
   if (hoops) rows.push({ count: hoops.count, size: hoops.hd });
   return doNotFit(what, rows, width, 'of width');

@@ -1,18 +1,26 @@
 import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
-import { fewestBars, type BarGaps, type FewestBars } from '../lib/gap-limit';
+import {
+  fewestBars,
+  isWithinLimit,
+  shownGap,
+  type BarGaps,
+  type FewestBars,
+} from '../lib/gap-limit';
 import { HOOP_OFFSETS } from '../lib/hoops';
 import { hoopGaps, rakePanelGaps, ringsGaps, stairAGaps, straightGaps } from './bar-gaps';
 
 const ringSlider = { min: 2, max: 100, step: 2 };
 
-/** The first accepted count with a positive gap within the limit, tried one by one. */
+/** The first accepted count with a gap within the limit, tried one by one; shown above 0. */
 function firstByHand(gaps: BarGaps, limit: number, last: number): FewestBars {
-  if (gaps.opening !== undefined && gaps.opening > 0 && gaps.opening <= limit)
+  if (gaps.opening !== undefined && gaps.opening > 0 && isWithinLimit(gaps.opening, limit))
     return { kind: 'no-bars' };
   for (let n = gaps.from; n <= Math.min(last, gaps.to); n += gaps.step) {
     const gap = gaps.gapFor(n);
-    if (gap !== undefined && gap > 0 && gap <= limit) return { kind: 'bars', count: n, gap };
+    if (gap === undefined || !isWithinLimit(gap, limit)) continue;
+    const shown = shownGap(gap);
+    return shown > 0 ? { kind: 'bars', count: n, gap, shown } : { kind: 'none' };
   }
   return { kind: 'none' };
 }
@@ -45,7 +53,7 @@ describe('the search for any layout', () => {
         const found = fewestBars(gaps, max);
         expect(found).toEqual(firstByHand(gaps, max, 12_001));
         if (found.kind === 'bars' && found.count > gaps.from) {
-          expect(gaps.gapFor(found.count - gaps.step)!).toBeGreaterThan(max);
+          expect(isWithinLimit(gaps.gapFor(found.count - gaps.step)!, max)).toBe(false);
         }
       }),
       { numRuns: 300 },

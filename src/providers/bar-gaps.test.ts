@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { fewestBars, type BarGaps, type FewestBars } from '../lib/gap-limit';
+import { fewestBars, shownGap, type BarGaps, type FewestBars } from '../lib/gap-limit';
 import { HOOP_OFFSETS } from '../lib/hoops';
 import { gapTwoBars } from '../lib/stairs';
 import {
@@ -15,9 +15,17 @@ import {
 
 const ringSlider = { min: 2, max: 100, step: 2 };
 
+/** The search's answer with its gap as the screen shows it: the unrounded one is checked apart. */
+type Shown = Exclude<FewestBars, { kind: 'bars' }> | { kind: 'bars'; count: number; gap: number };
+
+function asShown(found: FewestBars): Shown {
+  return found.kind === 'bars' ? { kind: 'bars', count: found.count, gap: found.shown } : found;
+}
+
 describe('the fewest bars on each calculator', () => {
-  // Worked by hand in each screen's own rule; `over` is the gap one accepted count fewer gives.
-  it.each<[string, BarGaps, number, FewestBars, number | undefined]>([
+  // Worked by hand in each screen's own rule, the gaps as shown; `over` is the gap one accepted
+  // count fewer gives.
+  it.each<[string, BarGaps, number, Shown, number | undefined]>([
     // (1000 − 12n) ÷ (n + 1).
     [
       'Simple Panel 1000 / 12',
@@ -109,10 +117,25 @@ describe('the fewest bars on each calculator', () => {
       100.8,
     ],
   ])('%s', (_, gaps, limit, fewest, over) => {
-    expect(fewestBars(gaps, limit)).toEqual(fewest);
+    expect(asShown(fewestBars(gaps, limit))).toEqual(fewest);
     if (over !== undefined && fewest.kind === 'bars') {
-      expect(gaps.gapFor(fewest.count - gaps.step)).toBe(over);
+      expect(shownGap(gaps.gapFor(fewest.count - gaps.step)!)).toBe(over);
     }
+  });
+
+  it('gives each gap unrounded, as the limit is compared with it', () => {
+    expect(fewestBars(straightGaps(1000, 12), 101.6)).toEqual({
+      kind: 'bars',
+      count: 8,
+      gap: 904 / 9,
+      shown: 100.4,
+    });
+    // Simple Section: 20' less three 2" posts in two is 2971.8 mm, shown and worked in mm as 2972.
+    const section = straightGaps(2972, 12.7, 2971.8);
+    expect(section.opening).toBe(2971.8);
+    expect(section.gapFor(5)).toBeCloseTo((2971.8 - 5 * 12.7) / 6, 12);
+    // 484.68 from the true panel, but 484.8 as the screen works it from 2972.
+    expect(section.shownFor?.(5)).toBe(484.8);
   });
 
   it('leaves the screen engines alone: each search works on its own', () => {

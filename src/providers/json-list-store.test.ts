@@ -39,7 +39,7 @@ function items(stored: Record<string, string> = {}) {
   const backend = new MemoryBackend(stored);
   const frames = new ManualFrames();
   const store = new SavedStateStore(backend, () => undefined, frames.schedule);
-  return { backend, frames, list: new ItemStore(store, 'items') };
+  return { backend, frames, store, list: new ItemStore(store, 'items') };
 }
 
 const titles = (list: ItemStore) => list.rows().map((item) => item.title);
@@ -126,14 +126,36 @@ describe('JsonListStore', () => {
 
   it('copies a stored list it had to repair to the backup key before replacing it', async () => {
     const damaged = '[{"title":7,"size":1,"parts":[]},"junk"]';
-    const { backend, frames, list } = items({ items: damaged });
+    const { backend, frames, store, list } = items({ items: damaged });
     await list.load();
     expect(titles(list)).toEqual(['7']);
     list.add(new Item('Fence', 2));
     frames.next();
-    await settle();
+    await store.flush();
     expect(backend.values.get('items.unreadable')).toBe(damaged);
     expect(backend.writes[0]).toBe(`items.unreadable=${damaged}`);
     expect(backend.values.get('items')).toContain('"Fence"');
+  });
+});
+
+describe('a stored list that could not be read', () => {
+  it.each<[string, string | undefined, boolean, string | undefined]>([
+    ['read whole', '[{"title":"Gate","size":1,"parts":[]}]', false, undefined],
+    ['nothing stored', undefined, false, undefined],
+    ['a store that failed', '[]', true, 'failed'],
+    ['a text that is no list', 'garbage{', false, 'unreadable'],
+    ['a list of nothing the screen shows', '[null,5]', false, 'unreadable'],
+    ['an entry that had to be repaired', '[{"title":5,"size":1,"parts":[]}]', false, 'repaired'],
+  ])('%s: says %s until the list is written again', async (_, stored, fails, problem) => {
+    const { backend, frames, list } = items(stored === undefined ? {} : { items: stored });
+    backend.readFails = fails;
+    await list.load();
+    expect(list.readProblem()).toBe(problem);
+    backend.readFails = false;
+    await list.load();
+    list.add(new Item('New', 2));
+    frames.next();
+    await settle();
+    expect(list.readProblem()).toBeUndefined();
   });
 });

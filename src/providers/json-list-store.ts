@@ -22,19 +22,32 @@ import type { SavedStateStore } from '../store/saved-state';
  * are left out, and every entry keeps the order of its fields.
  *
  * Nothing is written while the stored list has not been read, and a stored
- * list that had to be repaired to be read is first copied to its backup key.
+ * list that had to be repaired to be read is first kept aside as a copy.
  */
+
+/**
+ * What went wrong with the last read of a list: the store could not be read
+ * (the list is unknown and nothing writes it), nothing stored could be read,
+ * or some of it had to be dropped or repaired. The stored text is kept aside.
+ */
+export type ListReadProblem = 'failed' | 'unreadable' | 'repaired';
 export abstract class JsonListStore<M> {
   /** The records, in list order: the one array every screen works on. */
   private readonly records: M[] = [];
   private readonly shown = signal<readonly M[]>([]);
   private readonly isLoaded = signal(false);
+  private readonly problem = signal<ListReadProblem | undefined>(undefined);
   private reading?: Promise<boolean>;
 
   /** The records as the screens show them; a new array after every change. */
   readonly rows = this.shown.asReadonly();
   /** True once the stored list has been read; the controls that change the list wait for it. */
   readonly loaded = this.isLoaded.asReadonly();
+  /**
+   * What the last read could not take, until the list is written again;
+   * undefined when it read whole.
+   */
+  readonly readProblem = this.problem.asReadonly();
 
   constructor(
     protected readonly store: SavedStateStore,
@@ -100,6 +113,7 @@ export abstract class JsonListStore<M> {
   /** Writes the whole list after the next frame, once it has been read. Not awaited by callers. */
   save(): void {
     if (!this.loaded()) return;
+    this.problem.set(undefined);
     this.shown.set([...this.records]);
     this.store.setLater(this.key, () => this.text(this.records));
   }
@@ -109,7 +123,7 @@ export abstract class JsonListStore<M> {
     return JSON.stringify(list.map((record) => this.stored(record)));
   }
 
-  /** Copies a stored text that could not be read whole to the backup key. */
+  /** Keeps a stored text that could not be read whole aside, as a copy. */
   keepUnreadable(raw: string): void {
     this.store.keepUnreadable(this.key, raw);
   }
@@ -121,12 +135,14 @@ export abstract class JsonListStore<M> {
     try {
       raw = await this.read();
     } catch {
+      this.problem.set('failed');
       return false;
     }
     // The reader is loaded with the first list screen, not with the app.
     const { readStoredList } = await import('../lib/stored-list');
     const { records, intact } = readStoredList(raw, (element) => this.fromStored(element));
     if (!intact && raw !== undefined) this.keepUnreadable(raw);
+    this.problem.set(intact ? undefined : records.length > 0 ? 'repaired' : 'unreadable');
     for (const record of this.records) this.noticeOf(record).disconnect();
     for (const record of records) this.attach(record);
     this.records.splice(0, this.records.length, ...records);

@@ -19,6 +19,7 @@ function memory(initial: Record<string, string>, fail: { nth?: number; from?: nu
     get: ({ key }) => Promise.resolve({ value: values.get(key) ?? null }),
     set: ({ key, value }) => change(() => values.set(key, value)),
     remove: ({ key }) => change(() => values.delete(key)),
+    keys: () => Promise.resolve({ keys: [...values.keys()] }),
   };
   const store = new SavedStateStore(backend, () => {
     throw new Error('a restore reports its own failures');
@@ -94,6 +95,13 @@ describe('restoring', () => {
     const copy = readUndoCopy(values.get('restoreUndo')!)!;
     expect(copy.madeAt).toEqual(AT);
     expect(copy.texts.get('panelData')).toBe(before.panelData);
+  });
+
+  it('a restore that changes nothing touches nothing: undo still brings back what the one before replaced', async () => {
+    const { store, values } = memory(before);
+    expect(await restore(store, new Map(), AT)).toEqual({ ok: true });
+    expect(Object.fromEntries(values)).toEqual(before);
+    expect(readUndoCopy(values.get('restoreUndo')!)!.texts.get('data')).toBe('{"going":"1"}');
   });
 
   it('touches nothing when the store cannot be read', async () => {

@@ -64,12 +64,15 @@ async function commit(
  * Should any write fail, every key is put back, and the undo key holds its
  * old copy again; only when a key could not be put back does the new copy
  * stay, since it then holds the one record of what was there before.
+ * A plan that changes nothing touches nothing, the undo copy included: it
+ * still puts back what the restore before it replaced.
  */
 export async function restore(
   store: RestoreStore,
   plan: RestorePlan,
   now: Date,
 ): Promise<RestoreOutcome> {
+  if (plan.size === 0) return { ok: true };
   const undoKey = STORE_KEYS.restoreUndo;
   let previous: Map<string, string | null>;
   try {

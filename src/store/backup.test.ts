@@ -1,9 +1,10 @@
 import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
 import {
-  BACKUP_KEYS,
   backupFileName,
   checkBackup,
+  describeKey,
+  isBackupKey,
   joinLists,
   makeBackup,
   makeUndoCopy,
@@ -62,11 +63,26 @@ describe('a backup file', () => {
     expect(contents.exportedAt).toEqual(AT);
   });
 
-  it('covers every data key and its damaged copy, not the backup screen’s own keys', () => {
-    expect(BACKUP_KEYS).toContain('myProjects.unreadable');
-    expect(BACKUP_KEYS).toContain('rake-simple-section');
-    expect(BACKUP_KEYS).not.toContain('restoreUndo');
-    expect(BACKUP_KEYS).not.toContain('lastExport');
+  it.each([
+    ['rake-simple-section', true],
+    ['lengthUnits', true],
+    ['myProjects.unreadable', true],
+    ['myProjects.unreadable.7', true],
+    ['restoreUndo', false],
+    ['lastExport', false],
+    ['restoreUndo.unreadable', false],
+    ['myProjects.unreadable.1', false],
+    ['settings.unreadable', false],
+  ])('holds %s: %s (every data key and every copy of one kept aside)', (key, held) => {
+    expect(isBackupKey(key)).toBe(held);
+  });
+
+  it('names each copy kept aside by its number', () => {
+    expect(describeKey('panelList.unreadable')).toBe(
+      'the damaged copy of the assemblies ("panelList")',
+    );
+    expect(describeKey('data.unreadable.3')).toBe('damaged copy 3 of Simple Balustrade ("data")');
+    expect(describeKey('gapLimit')).toBe('the setting "Largest gap allowed" ("gapLimit")');
   });
 
   it('is named after the phone’s own date', () => {
@@ -142,12 +158,29 @@ describe('checking a file', () => {
           myProjects: 'null',
           settings: '{}',
           restoreUndo: '{}',
+          keepOffline: '{"enabled":true}',
+          lengthUnits: 'not json',
+          gapLimit: '[1,2]',
+          'data6.unreadable.2': 'a second copy',
         },
       }),
     );
     expect(contents.unknownKeys).toEqual(['settings', 'restoreUndo']);
-    expect(contents.unreadable).toEqual(['panelData', 'data6', 'projects', 'panelList']);
-    expect(Object.keys(contents.texts)).toEqual(['panelData2', 'data6.unreadable', 'myProjects']);
+    expect(contents.unreadable).toEqual([
+      'panelData',
+      'data6',
+      'projects',
+      'panelList',
+      'gapLimit',
+      'lengthUnits',
+    ]);
+    expect(Object.keys(contents.texts)).toEqual([
+      'panelData2',
+      'data6.unreadable',
+      'data6.unreadable.2',
+      'myProjects',
+      'keepOffline',
+    ]);
     expect(contents.calculators).toEqual(['Simple Section']);
   });
 
@@ -208,8 +241,10 @@ describe('planning a restore', () => {
     expect([...planRestore(incoming, mine, 'replace')]).toEqual([
       ['panelData', '{"length":"2000"}'],
       ['data', null],
-      ['projects', '[{"title":"Theirs 1"},{"title":"Theirs 2"}]'],
       ['projects.unreadable', 'their damaged copy'],
+      ['projects', '[{"title":"Theirs 1"},{"title":"Theirs 2"}]'],
+      // My unreadable list is kept aside before the file's list replaces it.
+      ['panelList.unreadable', 'garbage the list screen has not read yet'],
       ['panelList', '[{"title":"Their gate"}]'],
       ['myProjects', null],
     ]);
@@ -218,11 +253,11 @@ describe('planning a restore', () => {
   it('adds the file’s lists after mine and takes its calculators, keeping the rest', () => {
     expect([...planRestore(incoming, mine, 'merge')]).toEqual([
       ['panelData', '{"length":"2000"}'],
+      ['projects.unreadable', 'their damaged copy'],
       [
         'projects',
         '[{"title":"Mine 1"},{"title":"Mine 2"},{"title":"Theirs 1"},{"title":"Theirs 2"}]',
       ],
-      // My unreadable list is kept as a damaged copy before the file's list replaces it.
       ['panelList.unreadable', 'garbage the list screen has not read yet'],
       ['panelList', '[{"title":"Their gate"}]'],
     ]);
@@ -232,10 +267,37 @@ describe('planning a restore', () => {
     expect(planRestore(incoming, incoming.texts, 'replace').size).toBe(0);
     expect([...planRestore(incoming, {}, 'merge').keys()]).toEqual([
       'panelData',
+      'projects.unreadable',
       'projects',
       'panelList',
     ]);
   });
+
+  it.each(['replace', 'merge'] as const)(
+    'in "%s", never writes over nor removes a copy kept aside: the file’s new ones come after mine',
+    (mode) => {
+      const theirs = checked(
+        file({
+          format: 'veltrane-backup',
+          version: 1,
+          keys: {
+            'projects.unreadable': 'their copy',
+            'projects.unreadable.2': 'a copy we both hold',
+            'data.unreadable': 'their stair copy',
+          },
+        }),
+      );
+      const phone: StoredTexts = {
+        'projects.unreadable': 'a copy we both hold',
+        'projects.unreadable.4': 'my later copy',
+        'panelData.unreadable': 'my panel copy',
+      };
+      expect([...planRestore(theirs, phone, mode)]).toEqual([
+        ['data.unreadable', 'their stair copy'],
+        ['projects.unreadable.5', 'their copy'],
+      ]);
+    },
+  );
 });
 
 describe('the undo copy', () => {

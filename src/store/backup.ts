@@ -1,15 +1,17 @@
 import {
   ALL_KEYS,
-  BACKUP_STATE_KEYS,
   LIST_KEYS,
+  LIST_NAMES,
   RECORD_KEYS,
+  SETTING_KEYS,
   STORE_KEYS,
   type ListKey,
   type RecordKey,
-  type StoreKey,
+  type SettingKey,
 } from './keys';
 import { decodeRecord } from './record-codec';
-import { backupKey } from './saved-state';
+import { keptAsideKey, keptAsideOf, type KeptAside } from './kept-aside';
+import { settingTextReads } from './setting-values';
 
 /**
  * Backup files: every saved value of the app in one JSON file, and the plans
@@ -25,17 +27,43 @@ export const BACKUP_VERSION = 1;
 /** Larger files are refused unread. */
 export const MAX_BACKUP_BYTES = 20 * 1024 * 1024;
 
-const isBackupState = (key: StoreKey) => (BACKUP_STATE_KEYS as readonly string[]).includes(key);
+const isDataKey = (key: string) => (ALL_KEYS as readonly string[]).includes(key);
 
-/** The keys whose values a backup holds: the app's data, each followed by its unreadable copy. */
-export const BACKUP_KEYS: readonly string[] = ALL_KEYS.filter((key) => !isBackupState(key)).flatMap(
-  (key) => [key, backupKey(key)],
-);
+/** A copy kept aside of one of the app's data keys; undefined for any other key. */
+export function dataCopy(key: string): KeptAside | undefined {
+  const copy = keptAsideOf(key);
+  return copy && isDataKey(copy.of) ? copy : undefined;
+}
+
+/**
+ * The keys whose values a backup holds: the app's data and every copy of it
+ * kept aside. The backup screen's own keys, and their copies, stay on the phone.
+ */
+export function isBackupKey(key: string): boolean {
+  return isDataKey(key) || dataCopy(key) !== undefined;
+}
+
+/** Where a key comes in a file: in the order of the key table, each key followed by its copies by number. */
+function rank(key: string): [number, number] {
+  const copy = dataCopy(key);
+  return copy
+    ? [ALL_KEYS.indexOf(copy.of as (typeof ALL_KEYS)[number]), copy.n]
+    : [ALL_KEYS.indexOf(key as (typeof ALL_KEYS)[number]), 0];
+}
+
+/** Backed-up keys in the order a file holds them; other keys are left out. */
+export function inBackupOrder(keys: Iterable<string>): string[] {
+  return [...keys]
+    .filter(isBackupKey)
+    .map((key) => [key, ...rank(key)] as const)
+    .sort((a, b) => a[1] - b[1] || a[2] - b[2])
+    .map(([key]) => key);
+}
 
 /** Stored texts by key; a key that holds nothing is left out. */
 export type StoredTexts = Readonly<Record<string, string>>;
 
-/** The file's envelope. `keys` holds the stored texts, in the order of `BACKUP_KEYS`. */
+/** The file's envelope. `keys` holds the stored texts, in the order of `inBackupOrder`. */
 export interface BackupFile {
   readonly format: typeof BACKUP_FORMAT;
   readonly version: number;
@@ -46,17 +74,12 @@ export interface BackupFile {
 
 /** The text of a backup file holding `texts` (only the backed-up keys, in their order). */
 export function makeBackup(texts: StoredTexts, exportedAt: Date, appVersion: string): string {
-  const keys: Record<string, string> = {};
-  for (const key of BACKUP_KEYS) {
-    const text = texts[key];
-    if (text !== undefined) keys[key] = text;
-  }
   const file: BackupFile = {
     format: BACKUP_FORMAT,
     version: BACKUP_VERSION,
     exportedAt: exportedAt.toISOString(),
     appVersion,
-    keys,
+    keys: orderedTexts(texts),
   };
   return JSON.stringify(file, null, 1);
 }
@@ -88,24 +111,30 @@ const CALCULATOR_NAMES: Readonly<Record<RecordKey, string>> = {
   [STORE_KEYS.barHoopStair]: 'Bar-Hoop Balustrade',
 };
 
-const LIST_NAMES: Readonly<Record<ListKey, string>> = {
-  [STORE_KEYS.projects]: 'projects',
-  [STORE_KEYS.panelList]: 'assemblies',
-  [STORE_KEYS.myProjects]: 'jobs',
+const SETTING_NAMES: Readonly<Record<SettingKey, string>> = {
+  [STORE_KEYS.offline]: 'the setting "Keep Veltrane available offline"',
+  [STORE_KEYS.gapLimit]: 'the setting "Largest gap allowed"',
+  [STORE_KEYS.lengthUnits]: 'the setting "Units"',
+  [STORE_KEYS.business]: 'the business details',
+  [STORE_KEYS.quoteSettings]: 'the quote counter and terms',
 };
 
 const isRecordKey = (key: string): key is RecordKey =>
   (RECORD_KEYS as readonly string[]).includes(key);
 const isListKey = (key: string): key is ListKey => (LIST_KEYS as readonly string[]).includes(key);
-const isUnreadableCopy = (key: string) =>
-  BACKUP_KEYS.includes(key) && !(ALL_KEYS as readonly string[]).includes(key);
-const originalOf = (copy: string) => BACKUP_KEYS[BACKUP_KEYS.indexOf(copy) - 1]!;
+const isSettingKey = (key: string): key is SettingKey =>
+  (SETTING_KEYS as readonly string[]).includes(key);
 
 /** A key in words, for the lists of keys a file's check names. */
 export function describeKey(key: string): string {
-  if (isUnreadableCopy(key)) return `the damaged copy of ${describeKey(originalOf(key))}`;
+  const copy = dataCopy(key);
+  if (copy) {
+    const which = copy.n === 1 ? 'the damaged copy' : `damaged copy ${copy.n}`;
+    return `${which} of ${describeKey(copy.of)}`;
+  }
   if (isRecordKey(key)) return `${CALCULATOR_NAMES[key]} ("${key}")`;
   if (isListKey(key)) return `the ${LIST_NAMES[key]} ("${key}")`;
+  if (isSettingKey(key)) return `${SETTING_NAMES[key]} ("${key}")`;
   return `"${key}"`;
 }
 
@@ -125,7 +154,8 @@ function listElements(text: string): unknown[] | undefined {
 function decodes(key: string, text: string): boolean {
   if (isRecordKey(key)) return decodeRecord(text) !== undefined;
   if (isListKey(key)) return listElements(text) !== undefined;
-  // Damaged copies are kept whatever they hold; other keys are read by their own screens.
+  if (isSettingKey(key)) return settingTextReads(key, text);
+  // Copies kept aside are kept whatever they hold.
   return true;
 }
 
@@ -196,7 +226,7 @@ export function checkBackup(text: string, bytes: number): BackupCheck {
   const unknownKeys: string[] = [];
   const unreadable: string[] = [];
   for (const [key, value] of Object.entries(stored)) {
-    if (!BACKUP_KEYS.includes(key)) unknownKeys.push(key);
+    if (!isBackupKey(key)) unknownKeys.push(key);
     else if (typeof value !== 'string' || !decodes(key, value)) unreadable.push(key);
     else texts[key] = value;
   }
@@ -210,7 +240,7 @@ export function checkBackup(text: string, bytes: number): BackupCheck {
       appVersion: typeof appVersion === 'string' ? appVersion : undefined,
       texts: orderedTexts(texts),
       unknownKeys,
-      unreadable: BACKUP_KEYS.filter((key) => unreadable.includes(key)),
+      unreadable: inBackupOrder(unreadable),
       projects: countEntries(texts[STORE_KEYS.projects]),
       assemblies: countEntries(texts[STORE_KEYS.panelList]),
       jobs: countEntries(texts[STORE_KEYS.myProjects]),
@@ -221,7 +251,7 @@ export function checkBackup(text: string, bytes: number): BackupCheck {
 
 function orderedTexts(texts: StoredTexts): StoredTexts {
   const ordered: Record<string, string> = {};
-  for (const key of BACKUP_KEYS) if (texts[key] !== undefined) ordered[key] = texts[key];
+  for (const key of inBackupOrder(Object.keys(texts))) ordered[key] = texts[key]!;
   return ordered;
 }
 
@@ -244,13 +274,16 @@ export function joinLists(first: string, second: string): string {
 
 /**
  * The writes that put a checked file's values in place of the phone's.
- * "replace": every backed-up key ends up as the file has it (a key the file
- * does not hold ends up holding nothing); keys the file holds but the app
- * cannot read are left as they are. "merge": the file's projects, assemblies
- * and jobs are added after the phone's own, and the calculators the file holds
- * replace the phone's; everything else stays. A phone list that cannot be read
- * is copied to its damaged-copy key and the file's list takes its place, as
- * the list screens themselves do with such a value.
+ * "replace": every data key ends up as the file has it (a key the file does
+ * not hold ends up holding nothing); keys the file holds but the app cannot
+ * read are left as they are. "merge": the file's projects, assemblies and
+ * jobs are added after the phone's own, and the calculators the file holds
+ * replace the phone's; everything else stays.
+ *
+ * Copies kept aside are never written over nor removed, in either mode: the
+ * file's copies that the phone does not hold yet are added after the phone's
+ * own, and a phone value that does not read is kept aside as a copy before the
+ * file's value takes its place, as the screens themselves do with such a value.
  */
 export function planRestore(
   contents: BackupContents,
@@ -258,27 +291,36 @@ export function planRestore(
   mode: RestoreMode,
 ): RestorePlan {
   const plan = new Map<string, string | null>();
-  const put = (key: string, text: string | null) => {
-    if (text !== (current[key] ?? null)) plan.set(key, text);
+  const copies = new Map<string, { n: number; text: string }[]>();
+  for (const key of inBackupOrder(Object.keys(current))) {
+    const copy = dataCopy(key);
+    if (copy)
+      copies.set(copy.of, [...(copies.get(copy.of) ?? []), { n: copy.n, text: current[key]! }]);
+  }
+  const keepCopy = (key: string, text: string) => {
+    const kept = copies.get(key) ?? [];
+    if (kept.some((copy) => copy.text === text)) return;
+    const n = Math.max(0, ...kept.map((copy) => copy.n)) + 1;
+    copies.set(key, [...kept, { n, text }]);
+    plan.set(keptAsideKey(key, n), text);
   };
-  for (const key of BACKUP_KEYS) {
+  const theirCopies = Object.keys(contents.texts).filter((key) => dataCopy(key) !== undefined);
+  for (const key of ALL_KEYS) {
+    for (const copy of theirCopies) {
+      if (dataCopy(copy)!.of === key) keepCopy(key, contents.texts[copy]!);
+    }
     if (contents.unreadable.includes(key)) continue;
     const incoming = contents.texts[key];
-    if (mode === 'replace') {
-      put(key, incoming ?? null);
-    } else if (isRecordKey(key) || (isUnreadableCopy(key) && isRecordKey(originalOf(key)))) {
-      if (incoming !== undefined) put(key, incoming);
-    } else if (isListKey(key) && incoming !== undefined) {
-      const mine = current[key];
-      if (mine === undefined) {
-        put(key, incoming);
-      } else if (listElements(mine) === undefined) {
-        put(backupKey(key), mine);
-        put(key, incoming);
-      } else {
-        put(key, joinLists(mine, incoming));
-      }
-    }
+    const mine = current[key];
+    let next: string | null;
+    if (mode === 'replace') next = incoming ?? null;
+    else if (incoming === undefined || isSettingKey(key)) continue;
+    else if (isListKey(key) && mine !== undefined && decodes(key, mine)) {
+      next = joinLists(mine, incoming);
+    } else next = incoming;
+    if (next === (mine ?? null)) continue;
+    if (mine !== undefined && !decodes(key, mine)) keepCopy(key, mine);
+    plan.set(key, next);
   }
   return plan;
 }
@@ -308,7 +350,7 @@ export function readUndoCopy(text: string): UndoCopy | undefined {
   if (Number.isNaN(madeAt.getTime())) return undefined;
   const texts = new Map<string, string | null>();
   for (const [key, value] of Object.entries(parsed['texts'])) {
-    if (!BACKUP_KEYS.includes(key) || (typeof value !== 'string' && value !== null)) {
+    if (!isBackupKey(key) || (typeof value !== 'string' && value !== null)) {
       return undefined;
     }
     texts.set(key, value);

@@ -84,6 +84,13 @@ export const SETTING_KEYS = [
   STORE_KEYS.quoteSettings,
 ] as const;
 
+/** What each list holds, in the words its screens and the backup use. */
+export const LIST_NAMES = {
+  [STORE_KEYS.projects]: 'projects',
+  [STORE_KEYS.panelList]: 'assemblies',
+  [STORE_KEYS.myProjects]: 'jobs',
+} as const satisfies Record<(typeof LIST_KEYS)[number], string>;
+
 export type RecordKey = (typeof RECORD_KEYS)[number];
 export type ListKey = (typeof LIST_KEYS)[number];
 export type SettingKey = (typeof SETTING_KEYS)[number];

@@ -2,7 +2,13 @@ import { describe, expect, it, vi } from 'vitest';
 import type { PlainRecord } from '../lib/plain-record';
 import { decodeRecord, encodeRecord } from './record-codec';
 import { ProjectsData } from '../providers/projects-data';
-import { backupKey, SavedStateStore, StoreReadError } from './saved-state';
+import { keptAsideKey, keptAsideOf } from './kept-aside';
+import {
+  recordsOrNothing,
+  SavedStateStore,
+  StoreReadError,
+  UnreadableValueError,
+} from './saved-state';
 import { ManualFrames, MemoryBackend } from './testing/memory-backend';
 
 const ignoreFailures = () => undefined;
@@ -121,10 +127,10 @@ describe('SavedStateStore', () => {
     const backend = new MemoryBackend();
     backend.values.set('panelData', 'garbage{');
     const store = new SavedStateStore(backend, ignoreFailures);
-    expect(await store.getRecord('panelData')).toBeUndefined();
+    await expect(store.getRecord('panelData')).rejects.toBeInstanceOf(UnreadableValueError);
     store.setRecord('panelData', { length: '5' });
     await flush();
-    expect(backend.values.get(backupKey('panelData'))).toBe('garbage{');
+    expect(backend.values.get(keptAsideKey('panelData'))).toBe('garbage{');
     expect(await store.getRecord('panelData')).toEqual({ length: '5' });
   });
 
@@ -137,7 +143,7 @@ describe('SavedStateStore', () => {
     backend.failWrite = (_, value) => full && value.length > 100;
     const failed = vi.fn();
     const store = new SavedStateStore(backend, failed);
-    expect(await store.getRecord('panelData')).toBeUndefined();
+    await expect(store.getRecord('panelData')).rejects.toBeInstanceOf(UnreadableValueError);
     store.setRecord('panelData', { length: '5' });
     await flush();
     expect(backend.values.get('panelData')).toBe(big);
@@ -147,18 +153,103 @@ describe('SavedStateStore', () => {
     full = false;
     store.setRecord('panelData', { length: '6' });
     await flush();
-    expect(backend.values.get(backupKey('panelData'))).toBe(big);
+    expect(backend.values.get(keptAsideKey('panelData'))).toBe(big);
     expect(await store.getRecord('panelData')).toEqual({ length: '6' });
   });
 
-  it('treats a store that cannot be read as empty for records, but tells lists it failed', async () => {
-    const backend = new MemoryBackend({ projects: '[]' });
-    backend.readFails = true;
+  it('tells a reader the store failed, and a reader who takes that as nothing stored', async () => {
+    const backend = new MemoryBackend({ projects: '[]', keepOffline: 'garbage' });
+    backend.readFails = ['panelData', 'projects'];
     const store = new SavedStateStore(backend, ignoreFailures);
-    expect(await store.getRecord('panelData')).toBeUndefined();
+    await expect(store.getRecord('panelData')).rejects.toBeInstanceOf(StoreReadError);
     expect(await store.getText('projects')).toBeUndefined();
     await expect(store.readText('projects')).rejects.toBeInstanceOf(StoreReadError);
     await expect(new ProjectsData(store).getData()).rejects.toMatchObject({ key: 'projects' });
+    const lenient = recordsOrNothing(store);
+    expect(await lenient.getRecord('panelData')).toBeUndefined();
+    expect(await lenient.getRecord('keepOffline')).toBeUndefined();
+  });
+
+  it('writes nothing over a record it failed to read until what the key holds is kept aside', async () => {
+    const saved = '{"length":"900","angle":"30","barDiameter":"12"}';
+    const backend = new MemoryBackend({ rakePanelData: saved });
+    backend.readFails = ['rakePanelData'];
+    const failed = vi.fn();
+    const store = new SavedStateStore(backend, failed);
+    await expect(store.getRecord('rakePanelData')).rejects.toBeInstanceOf(StoreReadError);
+    store.setRecord('rakePanelData', { length: '901' });
+    await store.flush();
+    // Still unreadable: the write is refused rather than made blind.
+    expect(backend.values.get('rakePanelData')).toBe(saved);
+    expect(failed).toHaveBeenCalledWith('rakePanelData', expect.any(StoreReadError));
+
+    backend.readFails = false;
+    store.setRecord('rakePanelData', { length: '902' });
+    await store.flush();
+    expect(backend.values.get('rakePanelData.unreadable')).toBe(saved);
+    expect(backend.values.get('rakePanelData')).toBe('{"length":"902"}');
+  });
+
+  it('a reader that reads the key at last may write over it with no copy', async () => {
+    const backend = new MemoryBackend({ data: '{"going":"250"}' });
+    backend.readFails = ['data'];
+    const store = new SavedStateStore(backend, ignoreFailures);
+    await expect(store.getRecord('data')).rejects.toBeInstanceOf(StoreReadError);
+    backend.readFails = false;
+    expect(await store.getRecord('data')).toEqual({ going: '250' });
+    store.setRecord('data', { going: '300' });
+    await store.flush();
+    expect([...backend.values.keys()]).toEqual(['data']);
+  });
+
+  it('keeps every copy: a new unreadable text gets the next number, one kept already is not copied again', async () => {
+    const backend = new MemoryBackend({
+      myProjects: 'third',
+      'myProjects.unreadable': 'first',
+      'myProjects.unreadable.2': 'second',
+      'panelData.unreadable': 'another key’s',
+    });
+    const store = new SavedStateStore(backend, ignoreFailures);
+    store.keepUnreadable('myProjects', 'third');
+    store.keepUnreadable('myProjects', 'second');
+    store.setText('myProjects', '[]');
+    await store.flush();
+    expect(Object.fromEntries(backend.values)).toEqual({
+      myProjects: '[]',
+      'myProjects.unreadable': 'first',
+      'myProjects.unreadable.2': 'second',
+      'myProjects.unreadable.3': 'third',
+      'panelData.unreadable': 'another key’s',
+    });
+    expect(await store.keptAside()).toEqual([
+      { key: 'myProjects.unreadable', of: 'myProjects', n: 1 },
+      { key: 'myProjects.unreadable.2', of: 'myProjects', n: 2 },
+      { key: 'myProjects.unreadable.3', of: 'myProjects', n: 3 },
+      { key: 'panelData.unreadable', of: 'panelData', n: 1 },
+    ]);
+  });
+
+  it('a setting its reader refuses is kept aside like one that is not a record', async () => {
+    const backend = new MemoryBackend({ lengthUnits: '{"unit":"furlong"}' });
+    const store = new SavedStateStore(backend, ignoreFailures);
+    const reads = (record: PlainRecord) => record['unit'] === 'mm';
+    await expect(store.getRecord('lengthUnits', reads)).rejects.toBeInstanceOf(
+      UnreadableValueError,
+    );
+    await store.flush();
+    expect(backend.values.get('lengthUnits.unreadable')).toBe('{"unit":"furlong"}');
+  });
+
+  it.each([
+    ['panelData.unreadable', { of: 'panelData', n: 1 }],
+    ['panelData.unreadable.12', { of: 'panelData', n: 12 }],
+    ['rake-simple-section.unreadable.2', { of: 'rake-simple-section', n: 2 }],
+    ['panelData.unreadable.1', undefined],
+    ['panelData.unreadable.02', undefined],
+    ['panelData.unreadable.x', undefined],
+    ['panelData', undefined],
+  ])('names %s as a copy kept aside: %j', (key, copy) => {
+    expect(keptAsideOf(key)).toEqual(copy && { key, ...copy });
   });
 });
 

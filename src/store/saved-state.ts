@@ -1,10 +1,13 @@
 import type { PlainRecord, RecordSource } from '../lib/plain-record';
+import type { KeptAside } from './kept-aside';
 import { decodeRecord, encodeRecord } from './record-codec';
 
 /** The slice of the device's key-value store that the app uses. */
 export interface KeyValueBackend {
   get(options: { key: string }): Promise<{ value: string | null }>;
   set(options: { key: string; value: string }): Promise<void>;
+  /** Every key that holds a value; the copies kept aside are found through it. */
+  keys(): Promise<{ keys: string[] }>;
   /** Only restoring a backup removes keys; a store without it cannot restore over empty keys. */
   remove?(options: { key: string }): Promise<void>;
 }
@@ -13,18 +16,40 @@ export interface KeyValueBackend {
 export class StoreReadError extends Error {
   constructor(
     readonly key: string,
-    cause: unknown,
+    cause?: unknown,
   ) {
     super(`Could not read "${key}"`, { cause });
     this.name = 'StoreReadError';
   }
 }
 
-/** Where a value that could not be read is copied before anything replaces it. */
-const BACKUP_SUFFIX = '.unreadable';
+/** The key holds a text its reader cannot understand; the text has been kept aside. */
+export class UnreadableValueError extends StoreReadError {
+  constructor(key: string) {
+    super(key);
+    this.name = 'UnreadableValueError';
+  }
+}
 
-export function backupKey(key: string): string {
-  return key + BACKUP_SUFFIX;
+/** Stands for a value the store failed to read: what the key holds is read again before it is written over. */
+const UNSEEN = Symbol('unseen');
+
+/**
+ * The store as seen by a reader that takes a value it cannot read for nothing
+ * stored: a failed read, or a text that is not a record, gives no record.
+ * Writes still wait for the copy kept aside.
+ */
+export function recordsOrNothing(
+  store: SavedStateStore,
+): RecordSource & Pick<SavedStateStore, 'setRecord'> {
+  return {
+    getRecord: (key) =>
+      store.getRecord(key).catch((error: unknown) => {
+        if (error instanceof StoreReadError) return undefined;
+        throw error;
+      }),
+    setRecord: (key, record) => store.setRecord(key, record),
+  };
 }
 
 /** Runs a piece of work later; the store makes its deferred texts in it. */
@@ -73,8 +98,13 @@ interface WriteQueue {
  */
 export class SavedStateStore implements RecordSource {
   private readonly queues = new Map<string, WriteQueue>();
-  /** Unreadable values whose backup copy has not landed yet, by key. */
-  private readonly unbacked = new Map<string, string>();
+  /**
+   * Values still owed a copy kept aside, by key: a text its reader could not
+   * understand, or UNSEEN where the store failed to read the key.
+   */
+  private readonly owed = new Map<string, (string | typeof UNSEEN)[]>();
+  /** The copy being made for a key, so that copies of one key are made one at a time. */
+  private readonly copying = new Map<string, Promise<void>>();
   /** Texts still to be made, by key, in the order they were first asked for. */
   private readonly waiting = new Map<string, () => string>();
   private scheduled = false;
@@ -85,13 +115,31 @@ export class SavedStateStore implements RecordSource {
     private readonly schedule: Scheduler = afterPaint,
   ) {}
 
-  /** The record under `key`; undefined when nothing (readable) is stored. */
-  async getRecord(key: string): Promise<PlainRecord | undefined> {
-    const raw = await this.getText(key);
+  /**
+   * The record under `key`; undefined when nothing is stored. Rejects with a
+   * `StoreReadError` when the store could not be read, and with an
+   * `UnreadableValueError` when the key holds a text that is not a record (or
+   * a record `accepts` refuses), which is then kept aside. Either way nothing
+   * replaces the stored value before a copy of it has been kept aside.
+   */
+  async getRecord(
+    key: string,
+    accepts: (record: PlainRecord) => boolean = () => true,
+  ): Promise<PlainRecord | undefined> {
+    let raw: string | undefined;
+    try {
+      raw = await this.readText(key);
+    } catch (error) {
+      this.owe(key, UNSEEN);
+      throw error;
+    }
+    // Read at last: the reader now knows what the key holds.
+    this.settle(key, UNSEEN);
     if (raw === undefined) return undefined;
     const record = decodeRecord(raw);
-    if (record === undefined) this.keepUnreadable(key, raw);
-    return record;
+    if (record !== undefined && accepts(record)) return record;
+    this.keepUnreadable(key, raw);
+    throw new UnreadableValueError(key);
   }
 
   /** Writes `record`, encoded after the next frame; the caller must not change it after this call. */
@@ -118,16 +166,20 @@ export class SavedStateStore implements RecordSource {
     this.schedule(() => this.issueWaiting());
   }
 
-  /** Issues every write still waiting to be made, and resolves once every write has landed or failed. */
+  /**
+   * Issues every write still waiting to be made, and resolves once every write,
+   * and every copy kept aside, has landed or failed.
+   */
   async flush(): Promise<void> {
     this.issueWaiting();
     await Promise.all([...this.queues.keys()].map((key) => this.settled(key)));
+    await this.copied();
   }
 
   /**
-   * The text under `key`, as it was written; undefined when nothing is stored.
-   * A store that cannot be read is treated as empty: a calculator screen then
-   * keeps its defaults. Lists use `readText`, which tells the two apart.
+   * The text under `key`, as it was written; undefined when nothing is stored,
+   * and also when the store could not be read: for the few readers to whom
+   * the two are the same. `readText` tells them apart.
    */
   async getText(key: string): Promise<string | undefined> {
     try {
@@ -145,13 +197,7 @@ export class SavedStateStore implements RecordSource {
   async readText(key: string): Promise<string | undefined> {
     this.issue(key);
     await this.settled(key);
-    let value: string | null;
-    try {
-      ({ value } = await this.backend.get({ key }));
-    } catch (error) {
-      throw new StoreReadError(key, error);
-    }
-    return value ?? undefined;
+    return this.readBackend(key);
   }
 
   setText(key: string, text: string): void {
@@ -190,14 +236,25 @@ export class SavedStateStore implements RecordSource {
   }
 
   /**
-   * Copies a stored value that its reader could not understand to the backup
-   * key. Until that copy has landed, no write replaces the value: each write to
-   * the key first makes the copy, and fails (with the notice) if it cannot,
-   * for example while the store is full.
+   * Keeps a stored value that its reader could not understand aside, as a new
+   * copy (unless a copy of the same text is already kept). Until that copy
+   * has landed, no write replaces the value: each write to the key first
+   * makes the copy, and fails (with the notice) if it cannot, for example
+   * while the store is full.
    */
   keepUnreadable(key: string, raw: string): void {
-    this.unbacked.set(key, raw);
-    this.setText(backupKey(key), raw);
+    this.owe(key, raw);
+    this.copyOwed(key).catch((error: unknown) => this.onWriteFailed(key, error));
+  }
+
+  /**
+   * Every copy kept aside, once the copies under way have landed, by the key
+   * they were read from and then by number.
+   */
+  async keptAside(): Promise<KeptAside[]> {
+    await this.copied();
+    const { copiesIn } = await import('./kept-aside');
+    return copiesIn((await this.backend.keys()).keys);
   }
 
   private startWrite(key: string, text: string): void {
@@ -208,27 +265,75 @@ export class SavedStateStore implements RecordSource {
 
   private async write(key: string, text: string): Promise<void> {
     try {
-      if (this.unbacked.has(key)) await this.backUp(key);
+      // Only a key owed a copy waits: any other write is issued in this very step.
+      if (this.mustCopyFirst(key)) await this.copyOwed(key);
       await this.backend.set({ key, value: text });
-      this.landed(key, text);
     } catch (error) {
       this.onWriteFailed(key, error);
     }
   }
 
-  /** Makes the copy of the key's unreadable value, if one is still owed; throws if it cannot. */
-  private async backUp(key: string): Promise<void> {
-    const raw = this.unbacked.get(key);
-    if (raw === undefined) return;
-    await this.backend.set({ key: backupKey(key), value: raw });
-    this.landed(backupKey(key), raw);
+  /** Resolves once the copies under way have landed or failed. */
+  private async copied(): Promise<void> {
+    await Promise.all([...this.copying.values()].map((copy) => copy.catch(() => undefined)));
   }
 
-  /** Notes a write that has landed: a backup copy no longer owed. */
-  private landed(key: string, text: string): void {
-    if (!key.endsWith(BACKUP_SUFFIX)) return;
-    const original = key.slice(0, -BACKUP_SUFFIX.length);
-    if (this.unbacked.get(original) === text) this.unbacked.delete(original);
+  /** Notes a copy owed, once. */
+  private owe(key: string, owed: string | typeof UNSEEN): void {
+    const all = this.owed.get(key) ?? [];
+    if (!all.includes(owed)) this.owed.set(key, [...all, owed]);
+  }
+
+  /** Notes a copy no longer owed. */
+  private settle(key: string, owed: string | typeof UNSEEN): void {
+    const rest = (this.owed.get(key) ?? []).filter((other) => other !== owed);
+    if (rest.length > 0) this.owed.set(key, rest);
+    else this.owed.delete(key);
+  }
+
+  /** Whether the key is owed a copy kept aside, or one is under way, that must land before a write to it. */
+  private mustCopyFirst(key: string): boolean {
+    return this.owed.has(key) || this.copying.has(key);
+  }
+
+  /** Makes the copy the key is owed, after any copy of it under way. */
+  private copyOwed(key: string): Promise<void> {
+    const make = async () => {
+      let owed: string | typeof UNSEEN | undefined;
+      while ((owed = this.owed.get(key)?.[0]) !== undefined) {
+        const raw = owed === UNSEEN ? await this.readBackend(key) : owed;
+        if (raw !== undefined) await this.keepCopy(key, raw);
+        this.settle(key, owed);
+      }
+    };
+    const copy = (this.copying.get(key) ?? Promise.resolve()).catch(() => undefined).then(make);
+    this.copying.set(key, copy);
+    const done = () => {
+      if (this.copying.get(key) === copy) this.copying.delete(key);
+    };
+    copy.then(done, done);
+    return copy;
+  }
+
+  /** Writes `raw` as the key's next copy kept aside, unless one of its copies holds it already. */
+  private async keepCopy(key: string, raw: string): Promise<void> {
+    // Copies are rare: their naming is loaded the first time one is made.
+    const { copiesIn, keptAsideKey } = await import('./kept-aside');
+    const numbers = copiesIn((await this.backend.keys()).keys)
+      .filter((copy) => copy.of === key)
+      .map((copy) => copy.n);
+    for (const n of numbers) {
+      if ((await this.readBackend(keptAsideKey(key, n))) === raw) return;
+    }
+    await this.backend.set({ key: keptAsideKey(key, Math.max(0, ...numbers) + 1), value: raw });
+  }
+
+  private async readBackend(key: string): Promise<string | undefined> {
+    try {
+      return (await this.backend.get({ key })).value ?? undefined;
+    } catch (error) {
+      throw new StoreReadError(key, error);
+    }
   }
 
   private async drain(key: string, queue: WriteQueue): Promise<void> {
@@ -255,15 +360,14 @@ export class SavedStateStore implements RecordSource {
    */
   async writeNow(key: string, text: string): Promise<void> {
     await this.settled(key);
-    if (this.unbacked.has(key)) await this.backUp(key);
+    if (this.mustCopyFirst(key)) await this.copyOwed(key);
     await this.backend.set({ key, value: text });
-    this.landed(key, text);
   }
 
   /** Makes the key hold nothing, once its earlier writes have landed; rejects when that fails. */
   async removeNow(key: string): Promise<void> {
     await this.settled(key);
-    if (this.unbacked.has(key)) await this.backUp(key);
+    if (this.mustCopyFirst(key)) await this.copyOwed(key);
     if (!this.backend.remove) throw new Error(`This store cannot remove "${key}"`);
     await this.backend.remove({ key });
   }

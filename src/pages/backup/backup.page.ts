@@ -12,10 +12,10 @@ import { version as appVersion } from '../../../package.json';
 import { BackControl } from '../../components/back-control';
 import { Dialogs } from '../../components/dialogs';
 import {
-  BACKUP_KEYS,
   backupFileName,
   checkBackup,
   describeKey,
+  inBackupOrder,
   makeBackup,
   MAX_BACKUP_BYTES,
   planRestore,
@@ -28,7 +28,7 @@ import {
   type UndoCopy,
 } from '../../store/backup';
 import { restore, undoRestore, type RestoreOutcome } from '../../store/backup-restore';
-import { STORE_KEYS } from '../../store/keys';
+import { ALL_KEYS, STORE_KEYS } from '../../store/keys';
 import { SavedStateStore } from '../../store/saved-state';
 import { deliverBackup } from './backup-file';
 
@@ -42,6 +42,8 @@ interface ChosenFile {
 const RESTART_DELAY_MS = 1500;
 
 const COULD_NOT_READ = 'Could not read the data saved on this phone.';
+const NOTHING_TO_RESTORE =
+  'This phone already holds everything the file would bring. Nothing was changed.';
 
 const count = (n: number, one: string, many: string) => `${n} ${n === 1 ? one : many}`;
 
@@ -94,6 +96,12 @@ export class BackupPage {
   protected readonly notice = signal<string | undefined>(undefined);
   /** True while a file is read or written, and while the app is about to restart. */
   protected readonly busy = signal(false);
+  /** The copies kept aside of values that could not be read, in words. */
+  protected readonly keptAside = signal<readonly string[]>([]);
+  /** Set from the tap that starts an export, restore or undo until it is over: a second tap does nothing. */
+  private acting = false;
+  /** Set once a restore or undo has landed and the app is about to restart. */
+  private restarting = false;
 
   protected readonly lastExportText = computed(() => {
     const time = this.lastExport();
@@ -124,7 +132,11 @@ export class BackupPage {
     void this.readOwnKeys();
   }
 
-  protected async exportAll(): Promise<void> {
+  protected exportAll(): Promise<void> {
+    return this.alone(() => this.exportData());
+  }
+
+  private async exportData(): Promise<void> {
     this.clearMessages();
     this.busy.set(true);
     try {
@@ -167,7 +179,11 @@ export class BackupPage {
     }
   }
 
-  protected async restoreFile(mode: RestoreMode): Promise<void> {
+  protected restoreFile(mode: RestoreMode): Promise<void> {
+    return this.alone(() => this.restoreChosen(mode));
+  }
+
+  private async restoreChosen(mode: RestoreMode): Promise<void> {
     const chosen = this.chosen();
     if (!chosen || !(await this.confirmRestore(chosen.contents, mode))) return;
     this.clearMessages();
@@ -178,6 +194,10 @@ export class BackupPage {
       return this.problem.set(`${COULD_NOT_READ} Nothing was changed.`);
     }
     const plan = planRestore(chosen.contents, current, mode);
+    if (plan.size === 0) {
+      this.busy.set(false);
+      return this.notice.set(NOTHING_TO_RESTORE);
+    }
     const outcome = await restore(this.store, plan, new Date());
     if (outcome.ok) return this.restart('Restored.');
     this.busy.set(false);
@@ -185,7 +205,11 @@ export class BackupPage {
     await this.readOwnKeys();
   }
 
-  protected async undoLastRestore(): Promise<void> {
+  protected undoLastRestore(): Promise<void> {
+    return this.alone(() => this.undoRestore());
+  }
+
+  private async undoRestore(): Promise<void> {
     const copy = this.undo();
     if (!copy) return;
     const confirmed = await this.dialogs.confirm({
@@ -230,8 +254,22 @@ export class BackupPage {
     );
   }
 
+  /** Runs one action at a time; taps while one is under way, or once the app restarts, do nothing. */
+  private async alone(action: () => Promise<void>): Promise<void> {
+    if (this.acting) return;
+    this.acting = true;
+    let restarting = false;
+    try {
+      await action();
+      restarting = this.restarting;
+    } finally {
+      this.acting = restarting;
+    }
+  }
+
   /** Says what happened, then restarts the app so that every screen reads the store afresh. */
   private restart(done: string): void {
+    this.restarting = true;
     this.notice.set(`${done} Veltrane restarts now to show the data.`);
     setTimeout(() => location.reload(), RESTART_DELAY_MS);
   }
@@ -240,7 +278,8 @@ export class BackupPage {
   private async readData(): Promise<StoredTexts | undefined> {
     const texts: Record<string, string> = {};
     try {
-      for (const key of BACKUP_KEYS) {
+      const copies = (await this.store.keptAside()).map((copy) => copy.key);
+      for (const key of inBackupOrder([...ALL_KEYS, ...copies])) {
         const text = await this.store.readText(key);
         if (text !== undefined) texts[key] = text;
       }
@@ -250,7 +289,10 @@ export class BackupPage {
     return texts;
   }
 
-  /** The last export's time and the undo copy; a value that cannot be read is kept aside. */
+  /**
+   * The last export's time, the undo copy and the copies kept aside; a value
+   * that cannot be read is kept aside.
+   */
   private async readOwnKeys(): Promise<void> {
     const [exported, undo] = await Promise.all([
       this.store.getText(STORE_KEYS.lastExport),
@@ -258,6 +300,9 @@ export class BackupPage {
     ]);
     this.lastExport.set(this.readable(STORE_KEYS.lastExport, exported, readExportTime));
     this.undo.set(this.readable(STORE_KEYS.restoreUndo, undo, readUndoCopy));
+    const copies = await this.store.keptAside().catch(() => []);
+    const keys = inBackupOrder(copies.map((copy) => copy.key));
+    this.keptAside.set(keys.map((key) => `${describeKey(key)}, under "${key}"`));
   }
 
   private readable<T>(

@@ -33,7 +33,7 @@ const BAL_TOP_A: TopRailStairType<BalTopAState> = {
     { field: 'going', label: 'Going:', rule: 'positive' },
     { field: 'd1', label: 'D1:', rule: 'length' },
     { field: 'barDiameter', label: 'Bar Diameter:', rule: 'positive' },
-    { field: 'barNumber', label: 'Bar Number(per step):', rule: 'count' },
+    { field: 'barNumber', label: 'Bar Number (per step):', rule: 'count' },
   ],
   gapInputs: ['going', 'barDiameter', 'barNumber'],
   reference: START_REFERENCES.typeA,

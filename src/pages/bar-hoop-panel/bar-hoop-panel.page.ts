@@ -28,6 +28,7 @@ import { ResultRow } from '../../components/result-row';
 import { ResultsBar } from '../../components/results-bar';
 import { resultsFor } from '../../components/results-current';
 import { savedCalculator } from '../../components/saved-calculator';
+import { KeptAsideNotice } from '../../components/kept-aside-notice';
 import { ShareAction } from '../../components/share-action';
 import { ZoomableDrawing } from '../../components/zoomable-drawing';
 import type { ScreenFigures } from '../../export/summary';
@@ -75,6 +76,7 @@ const DESIGNS: readonly DesignView[] = [
   styleUrl: './bar-hoop-panel.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
+    KeptAsideNotice,
     IonHeader,
     IonToolbar,
     IonTitle,

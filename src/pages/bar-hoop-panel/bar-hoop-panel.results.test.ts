@@ -10,6 +10,6 @@ describe('Bar-Hoop Panel results', () => {
     [1, -1, undefined],
     [16, 1, 'Bars and hoops do not fit: 16 × 12 mm + 17 × 50 mm = 1042 mm in 900 mm'],
   ])('%s bars, hoop offset %s: %s', (bars, offset, message) => {
-    expect(barHoopFit(900, 12, 50, bars, offset)).toBe(message);
+    expect(barHoopFit(900, 12, 50, bars, offset)?.text()).toBe(message);
   });
 });

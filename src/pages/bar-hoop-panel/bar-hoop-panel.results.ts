@@ -1,4 +1,4 @@
-import { doNotFit } from '../../lib/fit-check';
+import { doNotFit, type LengthWords } from '../../lib/fit-check';
 
 /** Words for bars and hoops that fill the length or more, from the boxes as they read. */
 export function barHoopFit(
@@ -7,7 +7,7 @@ export function barHoopFit(
   hd: number | undefined,
   bn: number | undefined,
   hoopDiff: number,
-): string | undefined {
+): LengthWords | undefined {
   if (width === undefined || bd === undefined || hd === undefined || bn === undefined) {
     return undefined;
   }

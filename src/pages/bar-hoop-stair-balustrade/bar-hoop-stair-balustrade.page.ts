@@ -28,6 +28,7 @@ import { ResultRow } from '../../components/result-row';
 import { ResultsBar } from '../../components/results-bar';
 import { resultsFor } from '../../components/results-current';
 import { savedCalculator } from '../../components/saved-calculator';
+import { KeptAsideNotice } from '../../components/kept-aside-notice';
 import { ShareAction } from '../../components/share-action';
 import { ZoomableDrawing } from '../../components/zoomable-drawing';
 import type { ScreenFigures } from '../../export/summary';
@@ -66,6 +67,7 @@ const DRAWINGS: Readonly<Record<DesignType, string>> = {
   styleUrl: '../stairs-shared/stair-page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
+    KeptAsideNotice,
     IonHeader,
     IonToolbar,
     IonTitle,

@@ -15,6 +15,7 @@ import { ListScreen, type ListDialogs } from '../../components/list-screen';
 import { jobListFiles } from '../../export/files';
 import { newMyProject, type MyProjectModel } from '../../models/my-project-model';
 import { MyProjectProvider } from '../../providers/my-project-provider';
+import { KeptAsideNotice } from '../../components/kept-aside-notice';
 
 /** The job tracker's entry screen: every job by title; new jobs are made here. */
 @Component({
@@ -22,6 +23,7 @@ import { MyProjectProvider } from '../../providers/my-project-provider';
   templateUrl: './my-project-list.page.html',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
+    KeptAsideNotice,
     IonHeader,
     IonToolbar,
     IonTitle,

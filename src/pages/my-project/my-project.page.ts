@@ -65,6 +65,7 @@ import {
   type JobField,
   type OpenEditors,
 } from './job-fields';
+import { UserText } from '../../components/user-text';
 
 type Segment = 'main' | 'notes' | 'costs';
 
@@ -107,6 +108,7 @@ interface NoteDraft {
   styleUrl: './my-project.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
+    UserText,
     IonHeader,
     IonToolbar,
     IonTitle,

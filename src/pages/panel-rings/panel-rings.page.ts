@@ -32,6 +32,7 @@ import { ResultRow } from '../../components/result-row';
 import { ResultsBar } from '../../components/results-bar';
 import { resultsFor } from '../../components/results-current';
 import { savedCalculator } from '../../components/saved-calculator';
+import { KeptAsideNotice } from '../../components/kept-aside-notice';
 import { ShareAction } from '../../components/share-action';
 import { StartPointsCard } from '../../components/start-points-card';
 import { ZoomableDrawing } from '../../components/zoomable-drawing';
@@ -59,6 +60,7 @@ import { RINGS_START_REFERENCE, ringsFit } from './panel-rings.results';
   changeDetection: ChangeDetectionStrategy.OnPush,
   styleUrl: './panel-rings.page.scss',
   imports: [
+    KeptAsideNotice,
     IonHeader,
     IonToolbar,
     IonTitle,

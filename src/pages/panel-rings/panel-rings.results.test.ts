@@ -25,6 +25,6 @@ describe('Rings Panel results', () => {
     ['designC', 20, 'Bars and rings do not fit: 20 × 12 mm + 11 × 100 mm = 1340 mm in 900 mm'],
     ['designB', 5, undefined],
   ])('%s with %s bars: %s', (design, bars, message) => {
-    expect(ringsFit(design, 900, 12, 100, bars)).toBe(message);
+    expect(ringsFit(design, 900, 12, 100, bars)?.text()).toBe(message);
   });
 });

@@ -1,5 +1,5 @@
 import type { DesignType } from '../../lib/designs';
-import { doNotFit, START_REFERENCES } from '../../lib/fit-check';
+import { doNotFit, START_REFERENCES, type LengthWords } from '../../lib/fit-check';
 
 /**
  * Rings Panel's walk starts at E + d ÷ 2 (designs A and B) or R + d ÷ 2
@@ -21,7 +21,7 @@ export function ringsFit(
   barDiameter: number | undefined,
   gapRing: number | undefined,
   bars: number,
-): string | undefined {
+): LengthWords | undefined {
   if (length === undefined || barDiameter === undefined || gapRing === undefined) return undefined;
   const rows = [
     { count: bars, size: barDiameter },

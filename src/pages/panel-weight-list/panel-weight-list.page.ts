@@ -13,6 +13,7 @@ import { ListScreen, type ListDialogs, type SlidingRow } from '../../components/
 import { Navigation } from '../../app/navigation';
 import { PanelWeghtModel } from '../../models/panel-weight-model';
 import { PanelWeightProvider } from '../../providers/panel-weight-provider';
+import { KeptAsideNotice } from '../../components/kept-aside-notice';
 
 /** The mass calculator's entry screen: every assembly by title, to create, rename, delete and open. */
 @Component({
@@ -20,6 +21,7 @@ import { PanelWeightProvider } from '../../providers/panel-weight-provider';
   templateUrl: './panel-weight-list.page.html',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
+    KeptAsideNotice,
     IonHeader,
     IonToolbar,
     IonTitle,
@@ -42,7 +44,7 @@ export class PanelWeightListPage extends ListScreen<PanelWeghtModel> {
       placeholder: 'Panel title',
     },
     rename: { header: 'Rename Assembly' },
-    remove: { header: 'Delete Assembly', message: 'Would you like to delet the assembly?' },
+    remove: { header: 'Delete Assembly', message: 'Would you like to delete the assembly?' },
   };
 
   protected async addPanel(): Promise<void> {

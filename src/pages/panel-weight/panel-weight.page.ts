@@ -38,6 +38,7 @@ import {
 } from '../../models/panel-weight-model';
 import { materialList, parTypeList, type CatalogueEntry } from '../../models/steel-catalogue';
 import { PanelWeightProvider } from '../../providers/panel-weight-provider';
+import { UserText } from '../../components/user-text';
 import { PartEditor, editable } from './part-editor';
 
 const UNITS_NOTE =
@@ -59,6 +60,7 @@ const UNITS_NOTE_INCHES =
   styleUrl: './panel-weight.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
+    UserText,
     IonHeader,
     IonToolbar,
     IonTitle,

@@ -24,6 +24,7 @@ import { OffMarksNote } from '../../components/off-marks-note';
 import { ResultRow } from '../../components/result-row';
 import { resultsFor } from '../../components/results-current';
 import { savedCalculator } from '../../components/saved-calculator';
+import { KeptAsideNotice } from '../../components/kept-aside-notice';
 import { ShareAction } from '../../components/share-action';
 import { StartPointsCard } from '../../components/start-points-card';
 import { ZoomableDrawing } from '../../components/zoomable-drawing';
@@ -43,6 +44,7 @@ import { PANEL_START_REFERENCE, panelFit } from './panel.results';
   templateUrl: './panel.page.html',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
+    KeptAsideNotice,
     IonHeader,
     IonToolbar,
     IonTitle,
@@ -76,7 +78,7 @@ export class PanelPage implements OnInit {
   protected readonly lengths = inject(LengthUnits);
   protected readonly startVisible = signal(false);
   protected readonly showPanel = signal(true);
-  protected readonly panelDwg = signal('Hide panel');
+  protected readonly panelDwg = signal('Hide Panel');
   /** The live layout, drawn while the screen's guard passes. */
   protected readonly layout = computed(() =>
     this.resultsCurrent() && this.startVisible()

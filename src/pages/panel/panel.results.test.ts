@@ -16,6 +16,6 @@ describe('Simple Panel results', () => {
     [300, 12, 24, undefined],
     [300, undefined, 30, undefined],
   ])('%s mm, %s mm bars, %s bars: %s', (length, diameter, bars, message) => {
-    expect(panelFit(length, diameter, bars)).toBe(message);
+    expect(panelFit(length, diameter, bars)?.text()).toBe(message);
   });
 });

@@ -1,4 +1,4 @@
-import { doNotFit, START_REFERENCES } from '../../lib/fit-check';
+import { doNotFit, START_REFERENCES, type LengthWords } from '../../lib/fit-check';
 
 /** Simple Panel's walk starts at gap + d ÷ 2 and steps by gap + d: bar centres from the start. */
 export const PANEL_START_REFERENCE = START_REFERENCES.toCentres;
@@ -8,7 +8,7 @@ export function panelFit(
   length: number | undefined,
   barDiameter: number | undefined,
   barNumber: number | undefined,
-): string | undefined {
+): LengthWords | undefined {
   if (length === undefined || barDiameter === undefined || barNumber === undefined)
     return undefined;
   return doNotFit('Bars', [{ count: barNumber, size: barDiameter }], length);

@@ -33,6 +33,7 @@ import { BoxReader } from '../../components/box-reader';
 import { BusinessSettings, phoneLocale } from '../../components/business-details';
 import { LengthUnits } from '../../components/length-units';
 import { NOT_MADE_TEXT } from '../../components/share-action';
+import { UserText } from '../../components/user-text';
 import { deliverFile } from '../../export/deliver';
 import type { FileContents } from '../../export/files';
 import {
@@ -91,6 +92,7 @@ export const NO_DAYS_TEXT = 'Enter the days as a whole number (0 to 3650) and a 
     IonCardHeader,
     IonCardTitle,
     IonCardContent,
+    UserText,
   ],
 })
 export class CustomerQuote {

@@ -38,6 +38,7 @@ import { PartGroup, partSum } from '../../lib/part-group';
 import { putBack, removalOf } from '../../lib/put-back';
 import type { CostEntry, PartEntry, PartLine, ProjectModel } from '../../models/project-model';
 import { ProjectsData } from '../../providers/projects-data';
+import { UserText } from '../../components/user-text';
 
 type Tab = 'main' | 'panel' | 'extra';
 
@@ -64,6 +65,7 @@ interface GroupView {
   styleUrl: './project-cost.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
+    UserText,
     IonHeader,
     IonToolbar,
     IonTitle,
@@ -164,7 +166,7 @@ export class ProjectCostPage {
         count: this.panelsNumber,
         picture: 'assets/images/a-p.png',
         alt: 'One panel and its parts',
-        heading: 'Panel Part List(without post and baluster)',
+        heading: 'Panel Part List (without post and baluster)',
       },
       {
         group: this.postGroup,

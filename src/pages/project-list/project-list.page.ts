@@ -13,6 +13,7 @@ import { ListScreen, type ListDialogs, type SlidingRow } from '../../components/
 import { Navigation } from '../../app/navigation';
 import { ProjectModel } from '../../models/project-model';
 import { ProjectsData } from '../../providers/projects-data';
+import { KeptAsideNotice } from '../../components/kept-aside-notice';
 
 /** The section estimator's projects: create, rename, delete, and open one. */
 @Component({
@@ -20,6 +21,7 @@ import { ProjectsData } from '../../providers/projects-data';
   templateUrl: './project-list.page.html',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
+    KeptAsideNotice,
     IonHeader,
     IonToolbar,
     IonTitle,

@@ -41,6 +41,7 @@ import { ProjectsData } from '../../providers/projects-data';
 import { ARRANGEMENTS, SECTION_DRAWINGS, knownArrangement } from '../../lib/arrangements';
 import { putBack, removalOf } from '../../lib/put-back';
 import { UndoDelete } from '../../components/undo-delete';
+import { UserText } from '../../components/user-text';
 
 /** A non-empty text, or a number that is neither 0 nor not-a-number. */
 function filled(value: BoxValue): boolean {
@@ -64,6 +65,7 @@ function usable(value: BoxValue): boolean {
   styleUrl: './project.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
+    UserText,
     IonHeader,
     IonToolbar,
     IonTitle,

@@ -25,6 +25,7 @@ import { ResultRow } from '../../components/result-row';
 import { ResultsBar } from '../../components/results-bar';
 import { resultsFor } from '../../components/results-current';
 import { savedCalculator } from '../../components/saved-calculator';
+import { KeptAsideNotice } from '../../components/kept-aside-notice';
 import { ShareAction } from '../../components/share-action';
 import { StartPointsCard } from '../../components/start-points-card';
 import { ZoomableDrawing } from '../../components/zoomable-drawing';
@@ -48,6 +49,7 @@ import { RAKE_PANEL_START_REFERENCE, rakePanelFit } from './rake-panel.results';
   templateUrl: './rake-panel.page.html',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
+    KeptAsideNotice,
     IonHeader,
     IonToolbar,
     IonTitle,
@@ -153,7 +155,7 @@ export class RakePanelPage implements OnInit {
       ],
       results: [
         { label: 'Gap between bars:', value: this.gap(), unit: 'mm', exact: this.exact()?.gap },
-        { label: 'Length D::', value: this.dLength(), unit: 'mm', exact: this.exact()?.width },
+        { label: 'Length D:', value: this.dLength(), unit: 'mm', exact: this.exact()?.width },
       ],
       startPoints: {
         measures: MEASURED.rake,

@@ -20,6 +20,6 @@ describe('Rake Panel results', () => {
     [900, 30, 12, 40, 'Bars do not fit: 40 × 12 mm = 480 mm in 450 mm (Length D)'],
     [900, 60, 12, 8, undefined],
   ])('%s mm at %s°, %s mm bars, %s bars: %s', (length, angle, diameter, bars, message) => {
-    expect(rakePanelFit(length, angle, diameter, bars)).toBe(message);
+    expect(rakePanelFit(length, angle, diameter, bars)?.text()).toBe(message);
   });
 });

@@ -1,4 +1,4 @@
-import { doNotFit, START_REFERENCES } from '../../lib/fit-check';
+import { doNotFit, START_REFERENCES, type LengthWords } from '../../lib/fit-check';
 import { DEGREE_FACTOR } from '../../providers/rake-data';
 
 /**
@@ -13,7 +13,7 @@ export function rakePanelFit(
   angle: number | undefined,
   barDiameter: number | undefined,
   barNumber: number | undefined,
-): string | undefined {
+): LengthWords | undefined {
   if (length === undefined || angle === undefined) return undefined;
   if (barDiameter === undefined || barNumber === undefined) return undefined;
   const widthD = Math.sin(angle * DEGREE_FACTOR) * length;

@@ -48,6 +48,6 @@ describe('Rake Section results', () => {
     ],
     ['bars that fit', FIRST_EXAMPLE, 12, 5, undefined],
   ])('%s', (_, figures, diameter, bars, message) => {
-    expect(rakeSectionFit(figures, diameter, bars)).toBe(message);
+    expect(rakeSectionFit(figures, diameter, bars)?.text()).toBe(message);
   });
 });

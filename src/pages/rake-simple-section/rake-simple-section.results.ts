@@ -1,5 +1,5 @@
 import { postOffset } from '../../lib/arrangements';
-import { doNotFit, START_REFERENCES } from '../../lib/fit-check';
+import { doNotFit, START_REFERENCES, type LengthWords } from '../../lib/fit-check';
 import { DEGREE_FACTOR } from '../../providers/rake-data';
 
 /**
@@ -25,7 +25,7 @@ export function rakeSectionFit(
   figures: RakeSectionFigures,
   barDiameter: number | undefined,
   barNumber: number | undefined,
-): string | undefined {
+): LengthWords | undefined {
   const { angle, sectionLength, postDiameter, panelsNumber, section } = figures;
   if (angle === undefined || sectionLength === undefined) return undefined;
   if (postDiameter === undefined || panelsNumber === undefined) return undefined;

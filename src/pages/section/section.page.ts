@@ -27,6 +27,7 @@ import { OffMarksNote } from '../../components/off-marks-note';
 import { ResultRow } from '../../components/result-row';
 import { resultsFor } from '../../components/results-current';
 import { savedCalculator } from '../../components/saved-calculator';
+import { KeptAsideNotice } from '../../components/kept-aside-notice';
 import { ShareAction } from '../../components/share-action';
 import { StartPointsCard } from '../../components/start-points-card';
 import { ZoomableDrawing } from '../../components/zoomable-drawing';
@@ -58,6 +59,7 @@ const positive = (value: unknown) => readNumber(value) > 0;
   styleUrl: './section.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
+    KeptAsideNotice,
     IonHeader,
     IonToolbar,
     IonTitle,
@@ -91,8 +93,14 @@ export class SectionPage implements OnInit {
   protected readonly startPoints = signal<(number | string)[]>([]);
   /** The panel length unrounded while the one shown is worked out from the boxes, for inches. */
   protected readonly exactLength = signal<number | undefined>(undefined);
-  /** The gap and start points unrounded, for lengths shown in inches. */
+  /**
+   * The gap and start points unrounded, for lengths shown in inches: worked
+   * from the panel length unrounded, where the ones in mm are worked from
+   * the whole-mm length shown, so every figure in inches is rounded once.
+   */
   protected readonly exact = signal<ReturnType<Data['exactLayout']> | undefined>(undefined);
+  /** An engine of the screen's own for that layout, which leaves the shared one as it was. */
+  private readonly exactPanel = new Data({ getRecord: () => Promise.resolve(undefined) });
   protected readonly lengths = inject(LengthUnits);
   /** The results as shown, in the screen's unit. */
   protected readonly shownLength = computed(() =>
@@ -107,7 +115,11 @@ export class SectionPage implements OnInit {
   /** The live layout, drawn while the screen's guard passes. */
   protected readonly layout = computed(() =>
     this.resultsCurrent() && this.startVisible()
-      ? sectionLayout({ ...this.state(), startPoints: this.startPoints() })
+      ? sectionLayout({
+          ...this.state(),
+          exactPanelLength: this.exactLength(),
+          startPoints: this.startPoints(),
+        })
       : 'inputs',
   );
 
@@ -140,14 +152,15 @@ export class SectionPage implements OnInit {
     const posts = postsFit(length, post, panels, this.state().section);
     if (posts || !this.lengthResults.current()) return posts;
     const [diameter, bars] = this.barBoxes().map((v) => this.boxes.number(v));
-    return barsFit(this.state().panelLength, diameter, bars);
+    return barsFit(this.state().panelLength, diameter, bars, this.exactLength());
   });
   protected readonly startReference = SECTION_START_REFERENCE;
   protected readonly notALayout = NOT_A_LAYOUT;
 
   /** The gap for each bar count (the boxes as the engine reads them), for the gap-limit check. */
   protected readonly barGaps = computed((): BarGaps => {
-    return straightGaps(this.saved.engineState().panelLength, this.saved.engineState().barDiameter);
+    const { panelLength, barDiameter } = this.saved.engineState();
+    return straightGaps(panelLength, barDiameter, this.exactLength() ?? panelLength);
   });
 
   /** The screen as it reads now, for the share action. */
@@ -235,7 +248,8 @@ export class SectionPage implements OnInit {
     }
     this.saved.set('gap', this.data.calculateGap(panelLength, barDiameter, barNumber));
     this.startPoints.set(this.data.calculateStartPoints());
-    this.exact.set(this.data.exactLayout());
+    this.exactPanel.calculateGap(this.exactLength() ?? panelLength, barDiameter, barNumber);
+    this.exact.set(this.exactPanel.exactLayout());
     this.startVisible.set(true);
     this.gapResults.worked();
     this.saved.save();

@@ -26,11 +26,11 @@ describe('Simple Section results', () => {
     ['one post fewer without end posts', 100, 50, 2, 'nopost', undefined],
     ['posts that leave room', 960, 40, 2, 'twoposts', undefined],
   ])('%s', (_, length, post, panels, section, message) => {
-    expect(postsFit(length, post, panels, section)).toBe(message);
+    expect(postsFit(length, post, panels, section)?.text()).toBe(message);
   });
 
   it('says when the bars fill the panel length', () => {
-    expect(barsFit(420, 12, 35)).toBe(
+    expect(barsFit(420, 12, 35)?.text()).toBe(
       'Bars do not fit: 35 × 12 mm = 420 mm in 420 mm (panel length)',
     );
     expect(barsFit(420, 12, 4)).toBeUndefined();

@@ -1,5 +1,5 @@
 import { postOffset } from '../../lib/arrangements';
-import { doNotFit, START_REFERENCES } from '../../lib/fit-check';
+import { doNotFit, START_REFERENCES, type LengthWords } from '../../lib/fit-check';
 
 /** Simple Section walks one panel as Simple Panel does: bar centres from the panel's start. */
 export const SECTION_START_REFERENCE = START_REFERENCES.toCentres;
@@ -10,7 +10,7 @@ export function postsFit(
   postDiameter: number | undefined,
   panelsNumber: number | undefined,
   section: string,
-): string | undefined {
+): LengthWords | undefined {
   if (sectionLength === undefined || postDiameter === undefined || panelsNumber === undefined) {
     return undefined;
   }
@@ -18,14 +18,19 @@ export function postsFit(
   return doNotFit('Posts', [{ count: posts, size: postDiameter }], sectionLength);
 }
 
-/** Words for bars that fill the panel length or more. */
+/**
+ * Words for bars that fill the panel length or more: the whole-mm length
+ * shown, and the one it is rounded from (for the words in inches).
+ */
 export function barsFit(
   panelLength: number | undefined,
   barDiameter: number | undefined,
   barNumber: number | undefined,
-): string | undefined {
+  exactPanelLength = panelLength,
+): LengthWords | undefined {
   if (panelLength === undefined || barDiameter === undefined || barNumber === undefined) {
     return undefined;
   }
-  return doNotFit('Bars', [{ count: barNumber, size: barDiameter }], panelLength, '(panel length)');
+  const bars = [{ count: barNumber, size: barDiameter }];
+  return doNotFit('Bars', bars, panelLength, '(panel length)', exactPanelLength);
 }

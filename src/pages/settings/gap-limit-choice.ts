@@ -8,13 +8,15 @@ import { IonRadio } from '@ionic/angular/ion-radio';
 import { IonRadioGroup } from '@ionic/angular/ion-radio-group';
 import { GapLimitSetting } from '../../components/gap-limit-setting';
 import { LengthUnits } from '../../components/length-units';
+import { OffMarksNote } from '../../components/off-marks-note';
 import {
   GAP_LIMIT_PRESETS,
   MAX_CUSTOM_LIMIT,
+  presetLabel,
   readCustomLimit,
   type GapLimitChoice as Choice,
 } from '../../lib/gap-limit';
-import { boxText } from '../../lib/numbers';
+import { boxText, plainDisplay } from '../../lib/numbers';
 
 const CHOICES: readonly Choice[] = ['uk', 'us', 'fr', 'au', 'custom', 'off'];
 const isChoice = (value: unknown): value is Choice => CHOICES.includes(value as Choice);
@@ -29,21 +31,31 @@ const FIRST_CUSTOM = 100;
  */
 @Component({
   selector: 'app-gap-limit-choice',
-  imports: [IonListHeader, IonLabel, IonItem, IonRadioGroup, IonRadio, IonInput, IonNote],
+  imports: [
+    IonListHeader,
+    IonLabel,
+    IonItem,
+    IonRadioGroup,
+    IonRadio,
+    IonInput,
+    IonNote,
+    OffMarksNote,
+  ],
   changeDetection: ChangeDetectionStrategy.OnPush,
   // A plain group, not a list: the radio group between the heading and the rows
-  // would otherwise sit where a list allows only its items.
+  // would otherwise sit where a list allows only its items. The group is named
+  // by aria-label: the radio group clears an aria-labelledby each time it redraws.
   template: `
     <div class="gap-limit-choice">
       <ion-list-header>
-        <ion-label id="gap-limit-heading">Largest gap allowed</ion-label>
+        <ion-label>Largest gap allowed</ion-label>
       </ion-list-header>
       <ion-radio-group
-        aria-labelledby="gap-limit-heading"
+        aria-label="Largest gap allowed"
         [value]="setting.value().choice"
         (ionChange)="choose($event.detail.value)"
       >
-        @for (preset of presets; track preset.choice) {
+        @for (preset of presets(); track preset.choice) {
           <ion-item>
             <ion-radio
               [value]="preset.choice"
@@ -69,7 +81,7 @@ const FIRST_CUSTOM = 100;
           </ion-item>
           @if (customError()) {
             <ion-item lines="none" class="note">
-              <ion-note role="alert" color="danger">{{ errorText }}</ion-note>
+              <ion-note role="alert" color="danger">{{ errorText() }}</ion-note>
             </ion-item>
           }
         }
@@ -82,6 +94,7 @@ const FIRST_CUSTOM = 100;
       <ion-item lines="none" class="note">
         <ion-label>{{ noteText }}</ion-label>
       </ion-item>
+      <app-off-marks-note [texts]="marked()" />
     </div>
   `,
   // The Settings screen's own look: its rows, switch and notes.
@@ -94,20 +107,42 @@ export class GapLimitChoice {
   protected readonly customLabel = computed(() =>
     this.lengths.imperial() ? 'Custom gap:' : 'Custom gap (mm):',
   );
-  protected readonly presets = GAP_LIMIT_PRESETS;
+  /** Each rule's limit in the unit lengths are shown in. */
+  protected readonly presets = computed(() => {
+    const show = this.lengths.imperial() ? (mm: number) => this.lengths.show(mm) : undefined;
+    return GAP_LIMIT_PRESETS.map((preset) => ({
+      choice: preset.choice,
+      label: presetLabel(preset, show),
+    }));
+  });
+  /** The limits shown, for the line that explains a ⁺ / ⁻ among them. */
+  protected readonly marked = computed(() => this.presets().map((preset) => preset.label));
   protected readonly noteText =
     'Each calculator says whether its gap is within this, and the fewest bars that keep it within.';
-  protected readonly errorText = `Enter a gap above 0 and up to ${MAX_CUSTOM_LIMIT} mm; until then the last one stays.`;
-  /** The custom box's text as typed, once typed into: the box never rewrites it. */
-  private readonly typed = signal<string | undefined>(undefined);
-  protected readonly customError = computed(() => {
+  protected readonly errorText = computed(() => {
+    const most = this.lengths.imperial()
+      ? this.lengths.show(MAX_CUSTOM_LIMIT)
+      : `${plainDisplay(MAX_CUSTOM_LIMIT)} mm`;
+    return `Enter a gap above 0 and up to ${most}; until then the last one stays.`;
+  });
+  /**
+   * The custom box's text as typed, and whether it was typed in inches: the
+   * box never rewrites it while the unit stays, and a text typed in the other
+   * unit gives way to the stored value.
+   */
+  private readonly typed = signal<{ text: string; imperial: boolean } | undefined>(undefined);
+  private readonly typedHere = computed(() => {
     const typed = this.typed();
+    return typed?.imperial === this.lengths.imperial() ? typed.text : undefined;
+  });
+  protected readonly customError = computed(() => {
+    const typed = this.typedHere();
     return typed !== undefined && this.customOf(typed) === undefined;
   });
   protected readonly customText = computed(() => {
     const custom = this.setting.value().custom;
     return (
-      this.typed() ??
+      this.typedHere() ??
       (this.lengths.imperial() ? this.lengths.boxText(custom, undefined) : boxText(custom))
     );
   });
@@ -124,7 +159,7 @@ export class GapLimitChoice {
   }
 
   protected typeCustom(text: string): void {
-    this.typed.set(text);
+    this.typed.set({ text, imperial: this.lengths.imperial() });
     const custom = this.customOf(text);
     if (custom !== undefined) this.setting.set({ choice: 'custom', custom });
   }

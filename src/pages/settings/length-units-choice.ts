@@ -25,14 +25,15 @@ const FRACTION_UNITS: readonly LengthUnit[] = ['in', 'ft-in'];
   imports: [IonListHeader, IonLabel, IonItem, IonRadioGroup, IonRadio],
   changeDetection: ChangeDetectionStrategy.OnPush,
   // Plain groups, not a list: a radio group between a list's heading and its
-  // rows would sit where a list allows only its items.
+  // rows would sit where a list allows only its items. Each group is named by
+  // aria-label: the radio group clears an aria-labelledby each time it redraws.
   template: `
     <div class="length-units-choice">
       <ion-list-header>
-        <ion-label id="length-units-heading">Units</ion-label>
+        <ion-label>Units</ion-label>
       </ion-list-header>
       <ion-radio-group
-        aria-labelledby="length-units-heading"
+        aria-label="Units"
         [value]="units.setting().unit"
         (ionChange)="chooseUnit($event.detail.value)"
       >
@@ -46,10 +47,10 @@ const FRACTION_UNITS: readonly LengthUnit[] = ['in', 'ft-in'];
       </ion-radio-group>
       @if (fractions()) {
         <ion-list-header>
-          <ion-label id="length-step-heading">Finest fraction</ion-label>
+          <ion-label>Finest fraction</ion-label>
         </ion-list-header>
         <ion-radio-group
-          aria-labelledby="length-step-heading"
+          aria-label="Finest fraction"
           [value]="units.setting().step"
           (ionChange)="chooseStep($event.detail.value)"
         >

@@ -25,6 +25,7 @@ import { ResultRow } from '../../components/result-row';
 import { ResultsBar } from '../../components/results-bar';
 import { resultsFor } from '../../components/results-current';
 import { savedCalculator } from '../../components/saved-calculator';
+import { KeptAsideNotice } from '../../components/kept-aside-notice';
 import { ShareAction } from '../../components/share-action';
 import { ZoomableDrawing } from '../../components/zoomable-drawing';
 import type { ScreenFigures } from '../../export/summary';
@@ -51,6 +52,7 @@ const ALL_BOXES: readonly Box[] = ['going', 'risersNumber', 'landing', 'bd', 'd'
   styleUrl: '../stairs-shared/stair-page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
+    KeptAsideNotice,
     IonHeader,
     IonToolbar,
     IonTitle,

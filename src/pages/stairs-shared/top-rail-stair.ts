@@ -24,10 +24,12 @@ import {
   type SavedCalculator,
   type SavedCalculatorPlan,
 } from '../../components/saved-calculator';
+import { KeptAsideNotice } from '../../components/kept-aside-notice';
 import { ShareAction } from '../../components/share-action';
 import { StartPointsCard } from '../../components/start-points-card';
 import { ZoomableDrawing } from '../../components/zoomable-drawing';
 import { MEASURED, type ScreenFigures } from '../../export/summary';
+import type { Message } from '../../lib/fit-check';
 import type { BarGaps } from '../../lib/gap-limit';
 import { topRailLayout, type TopRailValues } from '../../lib/layout-rows';
 import type { ExactStairLayout, StairGap, StartPoint } from '../../lib/stairs';
@@ -72,7 +74,7 @@ export interface TopRailStairType<S> {
   checks(
     read: (field: MemberOf<S, BoxValue>) => number,
     result: StairGap | undefined,
-  ): readonly (string | undefined)[];
+  ): readonly (Message | undefined)[];
   /**
    * Its bars, for the check against the largest gap allowed: the box of the
    * count and the gap for each count, or the count a fixed design always has.
@@ -97,6 +99,7 @@ export const TOP_RAIL_STAIR_IMPORTS = [
   IonCardContent,
   BackControl,
   ShareAction,
+  KeptAsideNotice,
   NumberBox,
   ResultRow,
   FitMessage,
@@ -117,7 +120,7 @@ export const TOP_RAIL_STAIR_IMPORTS = [
  */
 @Directive()
 export abstract class TopRailStairPage<S> implements OnInit {
-  private readonly saved: SavedCalculator<S>;
+  protected readonly saved: SavedCalculator<S>;
   private readonly boxes = inject(BoxReader);
   protected readonly lengths = inject(LengthUnits);
   protected readonly state: Signal<S>;
@@ -182,12 +185,17 @@ export abstract class TopRailStairPage<S> implements OnInit {
     const read = (field: MemberOf<S, BoxValue>) => this.boxes.number(this.box(field)) ?? NaN;
     return this.type.checks(read, gap === undefined ? undefined : { gap, distanceD2 });
   });
-  /** The gap for each bar count; a fixed design's one count gives the gap the screen shows. */
+  /** The gap for each bar count; a fixed design's one count gives the gap the screen has for it. */
   protected readonly barGaps = computed(() => {
     const { bars } = this.type;
     const state = this.saved.engineState();
-    if ('fixed' in bars) return fixedGaps(bars.fixed, this.type.gap(state)?.gap);
+    if ('fixed' in bars) return fixedGaps(bars.fixed, this.type.exact(state)?.gap);
     return bars.gaps(state);
+  });
+  /** The bar-number box of a design with one; nothing for a fixed count. */
+  protected readonly barCount = computed(() => {
+    const { bars } = this.type;
+    return 'field' in bars ? this.box(bars.field) : undefined;
   });
 
   /** The screen as it reads now, for the share action; counts have no unit, lengths are mm. */

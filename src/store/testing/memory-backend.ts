@@ -12,7 +12,8 @@ export interface HeldWrite {
  * The device store, in memory, for unit tests. Writes land at once, unless
  * `holdWrites` is set: then each waits in `held` until the test finishes it,
  * in any order; `delay` makes each write wait for a promise of the test's.
- * `readFails` makes every read reject, as an unavailable store does;
+ * `readFails` makes every read reject, as an unavailable store does (or
+ * only those of the keys it names);
  * `failWrite` lets a test refuse chosen writes.
  */
 export class MemoryBackend implements KeyValueBackend {
@@ -21,7 +22,7 @@ export class MemoryBackend implements KeyValueBackend {
   readonly writes: string[] = [];
   readonly held: HeldWrite[] = [];
   holdWrites = false;
-  readFails = false;
+  readFails: boolean | readonly string[] = false;
   failWrite: (key: string, value: string) => boolean = () => false;
   delay?: () => Promise<unknown>;
 
@@ -30,8 +31,13 @@ export class MemoryBackend implements KeyValueBackend {
   }
 
   get({ key }: { key: string }): Promise<{ value: string | null }> {
-    if (this.readFails) return Promise.reject(new Error('store unavailable'));
+    const fails = this.readFails === true || (this.readFails || []).includes(key);
+    if (fails) return Promise.reject(new Error('store unavailable'));
     return Promise.resolve({ value: this.values.get(key) ?? null });
+  }
+
+  keys(): Promise<{ keys: string[] }> {
+    return Promise.resolve({ keys: [...this.values.keys()] });
   }
 
   set({ key, value }: { key: string; value: string }): Promise<void> {
