@@ -10,6 +10,7 @@ import {
   type QuoteSettings,
 } from '../lib/business';
 import type { PlainRecord } from '../lib/plain-record';
+import { currencyForLocale } from '../lib/quote';
 import { STORE_KEYS, type SettingKey } from '../store/keys';
 import { SavedStateStore, StoreReadError } from '../store/saved-state';
 import { settingReads } from '../store/setting-values';
@@ -41,7 +42,7 @@ export class BusinessSettings {
 
   /** False until both stored values have been read (or could not be). */
   readonly loaded = signal(false);
-  readonly business = signal<BusinessDetails>(noBusiness(phoneLocale()));
+  readonly business = signal<BusinessDetails>(noBusiness(currencyForLocale(phoneLocale())));
   readonly quote = signal<QuoteSettings>(FIRST_QUOTE);
   /** Resolves once both stored values have been read (or could not be). */
   readonly ready: Promise<void>;
@@ -82,7 +83,8 @@ export class BusinessSettings {
         read(STORE_KEYS.business, BUSINESS_UNREAD_TEXT),
         read(STORE_KEYS.quoteSettings, QUOTE_UNREAD_TEXT),
       ]);
-      if (!this.chosenBusiness) this.business.set(readBusinessRecord(business, phoneLocale()));
+      if (!this.chosenBusiness)
+        this.business.set(readBusinessRecord(business, currencyForLocale(phoneLocale())));
       if (!this.chosenQuote) this.quote.set(readQuoteSettings(quote));
     } finally {
       this.loaded.set(true);

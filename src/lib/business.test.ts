@@ -28,11 +28,11 @@ const smith: BusinessDetails = {
 describe('business details as stored', () => {
   it('come back as they were kept', () => {
     const record = decodeRecord(encodeRecord(businessRecord(smith)));
-    expect(readBusinessRecord(record, 'en-US')).toEqual(smith);
+    expect(readBusinessRecord(record, 'USD')).toEqual(smith);
   });
 
-  it('read as nothing typed, in the currency of the phone’s region, when nothing is kept', () => {
-    expect(readBusinessRecord(undefined, 'de-DE')).toMatchObject({
+  it('read as nothing typed, in the currency given, when nothing is kept', () => {
+    expect(readBusinessRecord(undefined, 'EUR')).toMatchObject({
       name: '',
       logo: '',
       currency: 'EUR',
@@ -52,7 +52,7 @@ describe('business details as stored', () => {
     ['a logo with script after it', { logo: `${PNG}"><script>` }, { logo: '' }],
     ['a logo larger than is kept', { logo: PNG + 'A'.repeat(MAX_LOGO_CHARS) }, { logo: '' }],
   ])('keep nothing of %s', (_name, record, expected) => {
-    expect(readBusinessRecord(record, 'en-US')).toMatchObject(expected);
+    expect(readBusinessRecord(record, 'USD')).toMatchObject(expected);
   });
 });
 

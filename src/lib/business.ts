@@ -5,7 +5,7 @@
  */
 import { readNumber } from './numbers';
 import type { PlainRecord } from './plain-record';
-import { currencyForLocale, isCurrency } from './quote';
+import { isCurrency } from './currencies';
 
 /** The largest logo kept, as its data URL text (the picture is made smaller before it is kept). */
 export const MAX_LOGO_CHARS = 400_000;
@@ -36,8 +36,8 @@ export function isLogo(value: unknown): value is string {
   return typeof value === 'string' && value.length <= MAX_LOGO_CHARS && LOGO.test(value);
 }
 
-/** Nothing typed yet; the currency of the phone's region. */
-export function noBusiness(locale: string): BusinessDetails {
+/** Nothing typed yet, in `currency` (for a phone, the currency of its region). */
+export function noBusiness(currency: string): BusinessDetails {
   return {
     name: '',
     address: '',
@@ -45,18 +45,18 @@ export function noBusiness(locale: string): BusinessDetails {
     email: '',
     taxNumber: '',
     logo: '',
-    currency: currencyForLocale(locale),
+    currency,
   };
 }
 
 const textOf = (value: unknown): string => (typeof value === 'string' ? value : '');
 
-/** The details as stored; a field of another form reads as nothing typed. */
+/** The details as stored; a field of another form reads as nothing typed, a currency as `currency`. */
 export function readBusinessRecord(
   record: PlainRecord | undefined,
-  locale: string,
+  currency: string,
 ): BusinessDetails {
-  const none = noBusiness(locale);
+  const none = noBusiness(currency);
   if (!record) return none;
   const texts = Object.fromEntries(TEXT_FIELDS.map((f) => [f, textOf(record[f])]));
   return {

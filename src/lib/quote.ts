@@ -5,22 +5,10 @@
  * currency's minor unit (cents, or none for the yen) by the fixed-decimals
  * rule every money figure of the app uses.
  */
+import { isCurrency } from './currencies';
 import { NOT_A_NUMBER_TEXT, toFixedText } from './numbers';
 
 export type MinorDigits = 0 | 1 | 2 | 3;
-
-/** Every currency code this phone's browser can format. */
-export function currencyCodes(): readonly string[] {
-  try {
-    return Intl.supportedValuesOf('currency');
-  } catch {
-    return ['EUR', 'GBP', 'USD'];
-  }
-}
-
-export function isCurrency(code: unknown): code is string {
-  return typeof code === 'string' && /^[A-Z]{3}$/.test(code) && currencyCodes().includes(code);
-}
 
 /** The digits after the point of a currency's minor unit: 2 for cents, 0 for the yen, 3 for the dinar. */
 export function currencyDigits(currency: string): MinorDigits {

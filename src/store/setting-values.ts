@@ -25,10 +25,10 @@ const SETTINGS: Readonly<
     fields: ['unit', 'step'],
     read: (r) => lengthSettingRecord(readLengthSettingRecord(r)),
   },
-  // A stored currency always reads as itself or fails; the locale only picks the fallback.
+  // A stored currency reads as itself or not at all: which one stands in for it does not matter.
   [STORE_KEYS.business]: {
     fields: BUSINESS_FIELDS,
-    read: (r) => businessRecord(readBusinessRecord(r, 'en')),
+    read: (r) => businessRecord(readBusinessRecord(r, 'USD')),
   },
   [STORE_KEYS.quoteSettings]: {
     fields: QUOTE_FIELDS,

@@ -10,7 +10,7 @@ import { IonSelectOption } from '@ionic/angular/ion-select-option';
 import { IonTextarea } from '@ionic/angular/ion-textarea';
 import { BusinessSettings, phoneLocale } from '../../components/business-details';
 import { isLogo, type BusinessText } from '../../lib/business';
-import { currencyCodes, isCurrency } from '../../lib/quote';
+import { currencyCodes, isCurrency } from '../../lib/currencies';
 
 /** A picture file larger than this is refused unread. */
 const MAX_PICTURE_BYTES = 15 * 1024 * 1024;
