@@ -1,11 +1,12 @@
 // Helpers of the speed benchmark: statistics, bundle sizes, local servers,
 // the browser to drive and the reading of performance traces.
-import { execFileSync } from 'node:child_process';
+import { execFileSync, spawn } from 'node:child_process';
 import fs from 'node:fs';
 import http from 'node:http';
 import path from 'node:path';
 import zlib from 'node:zlib';
 import sirv from 'sirv';
+import { entryScripts, withStaticImports } from '../scripts/build-graph.mjs';
 
 /** Median, lowest and highest of a list of numbers. */
 export function summary(values) {
@@ -29,15 +30,77 @@ export function findChromium() {
   return undefined;
 }
 
-/** Serves a production build on localhost, falling back to index.html for app routes. */
+function run(cwd, label, command, args) {
+  return new Promise((resolve, reject) => {
+    const child = spawn(command, args, {
+      cwd,
+      env: { ...process.env, NG_BUILD_OPTIMIZE_CHUNKS: '1' },
+      stdio: ['ignore', 'pipe', 'pipe'],
+    });
+    let output = '';
+    child.stdout.on('data', (d) => (output += d));
+    child.stderr.on('data', (d) => (output += d));
+    child.on('exit', (code) =>
+      code === 0 ? resolve() : reject(new Error(`${label} build failed:\n${output}`)),
+    );
+  });
+}
+
+/** The app's production build, as `npm run build` makes it. */
+export function buildApp(root) {
+  return run(root, 'app', 'npm', ['run', 'build']);
+}
+
+/**
+ * A blank app's production build, with the builder's chunk merging
+ * (NG_BUILD_OPTIMIZE_CHUNKS) as the app's build has it, so both are built alike.
+ */
+export function build(cwd, label, args = []) {
+  return run(cwd, label, 'npx', ['ng', 'build', ...args]);
+}
+
+/** Text files a server sends compressed, as any web server set up for an app does. */
+const TEXT_TYPES = {
+  '.js': 'text/javascript',
+  '.css': 'text/css',
+  '.html': 'text/html',
+  '.json': 'application/json',
+  '.webmanifest': 'application/manifest+json',
+  '.svg': 'image/svg+xml',
+};
+
+/**
+ * Serves a production build on localhost, falling back to index.html for app
+ * routes. Text files go out gzip-compressed to a browser that accepts it (each
+ * compressed once and kept): on an emulated phone network, the bytes sent are
+ * what a phone would receive from a web server.
+ */
 export function serve(dir, port) {
   const files = sirv(dir, { single: true, etag: true });
-  const server = http.createServer((req, res) =>
+  const packed = new Map();
+  const server = http.createServer((req, res) => {
+    const name = decodeURIComponent(new URL(req.url, 'http://localhost').pathname);
+    let file = path.join(dir, name);
+    if (!file.startsWith(dir + path.sep)) file = undefined;
+    else if (!path.extname(name)) file = path.join(dir, 'index.html');
+    const type = file && TEXT_TYPES[path.extname(file)];
+    if (type && fs.existsSync(file) && /\bgzip\b/.test(req.headers['accept-encoding'] ?? '')) {
+      if (!packed.has(file)) packed.set(file, zlib.gzipSync(fs.readFileSync(file), { level: 9 }));
+      const body = packed.get(file);
+      res.writeHead(200, {
+        'Content-Type': type,
+        'Content-Encoding': 'gzip',
+        'Content-Length': body.length,
+        Vary: 'Accept-Encoding',
+      });
+      res.end(body);
+      return;
+    }
     files(req, res, () => {
       res.statusCode = 404;
       res.end('Not found');
-    }),
-  );
+    });
+  });
   return new Promise((resolve, reject) => {
     server.once('error', reject);
     server.listen(port, '127.0.0.1', () => resolve(server));
@@ -56,28 +119,12 @@ export function sizes(dir, files) {
   return { raw, gzip, files: files.length };
 }
 
-/** Chunks a script imports statically (`import … from "./x.js"`, `export … from`), not `import()`. */
-function staticImports(code) {
-  return [
-    ...code.matchAll(/\b(?:import|export)\s*(?:[^'"();]*?\bfrom\s*)?["']\.\/([^"']+\.js)["']/g),
-  ].map((m) => m[1]);
-}
-
 /**
  * The scripts a build loads before it can start: the module scripts of
  * index.html and every chunk they import statically, however deep.
  */
 export function initialScripts(dir) {
-  const html = fs.readFileSync(path.join(dir, 'index.html'), 'utf8');
-  const waiting = [...html.matchAll(/<script[^>]*\ssrc="([^"]+\.js)"/g)].map((m) => m[1]);
-  const found = new Set();
-  while (waiting.length) {
-    const file = waiting.pop();
-    if (found.has(file)) continue;
-    found.add(file);
-    waiting.push(...staticImports(fs.readFileSync(path.join(dir, file), 'utf8')));
-  }
-  return [...found];
+  return withStaticImports(dir, entryScripts(dir));
 }
 
 /** The main thread of the page's renderer in a Chromium trace. */

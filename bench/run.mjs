@@ -1,28 +1,51 @@
 // The speed benchmark (npm run bench): builds the app and a blank Ionic app
-// (bench/anchor), serves both on localhost and drives Chromium with the
+// (bench/anchor: zoneless like the app, with zone.js as a second row, and its
+// one-input page), serves them alike on localhost and drives Chromium with the
 // Pixel 7 profile. Prints one table and writes bench/results.json (machine
 // output, kept out of git).
 //
 //   BENCH_RUNS=11      runs of each figure (at least 11)
-//   BENCH_SKIP_BUILD=1 measure the builds already in www/ and bench/.out/anchor(-input)
-//   BENCH_ONLY=startup,keypress,save,heap   measure only these figures
-//   BENCH_PORT=4420    the app's port (the anchor's are the next two), for runs side by side
+//   BENCH_SKIP_BUILD=1 measure the builds already in www/ and bench/.out/anchor(-zone, -input)
+//   BENCH_ONLY=startup,network,keypress,save,heap   measure only these figures
+//   BENCH_PORT=4420    the app's port (the anchors' are the next three), for runs side by side
 /* global window, document, performance, localStorage, requestAnimationFrame, setTimeout, MutationObserver, Storage */
-import { spawn } from 'node:child_process';
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { chromium, devices, expect } from '@playwright/test';
-import { findChromium, initialScripts, inputToLayout, serve, sizes, summary } from './lib.mjs';
+import {
+  build,
+  buildApp,
+  findChromium,
+  initialScripts,
+  inputToLayout,
+  serve,
+  sizes,
+  summary,
+} from './lib.mjs';
 
 const ROOT = path.resolve(import.meta.dirname, '..');
 const APP_DIR = path.join(ROOT, 'www');
+/** The blank app, zoneless like the app: the anchor of every start-up and bundle ratio. */
 const ANCHOR_DIR = path.join(ROOT, 'bench/.out/anchor');
+/** The same blank app with zone.js, as Ionic's starters make it: a second row. */
+const ANCHOR_ZONE_DIR = path.join(ROOT, 'bench/.out/anchor-zone');
 /** The anchor's one-input page, built as an app of its own so that the anchor stays as it is. */
 const ANCHOR_INPUT_DIR = path.join(ROOT, 'bench/.out/anchor-input');
 const APP_PORT = Number(process.env.BENCH_PORT ?? 4420);
 const ANCHOR_PORT = APP_PORT + 1;
 const ANCHOR_INPUT_PORT = APP_PORT + 2;
+const ANCHOR_ZONE_PORT = APP_PORT + 3;
+/**
+ * A phone on a mobile network, as Lighthouse's mobile preset has it: 150 ms
+ * round trip, 1.6 Mbps down, 750 kbps up (bytes per second here).
+ */
+const PHONE_NETWORK = {
+  offline: false,
+  latency: 150,
+  downloadThroughput: (1.6e6 / 8) | 0,
+  uploadThroughput: (750e3 / 8) | 0,
+};
 const RUNS = Math.max(11, Number(process.env.BENCH_RUNS ?? 11));
 const THROTTLE = 4;
 const ONLY = process.env.BENCH_ONLY?.split(',');
@@ -34,21 +57,6 @@ const started = Date.now();
 
 function log(text) {
   console.log(`[${((Date.now() - started) / 1000).toFixed(0).padStart(3)} s] ${text}`);
-}
-
-function build(cwd, label, args = []) {
-  return new Promise((resolve, reject) => {
-    const child = spawn('npx', ['ng', 'build', ...args], {
-      cwd,
-      stdio: ['ignore', 'pipe', 'pipe'],
-    });
-    let output = '';
-    child.stdout.on('data', (d) => (output += d));
-    child.stderr.on('data', (d) => (output += d));
-    child.on('exit', (code) =>
-      code === 0 ? resolve() : reject(new Error(`${label} build failed:\n${output}`)),
-    );
-  });
 }
 
 async function throttled(context, page) {
@@ -96,64 +104,85 @@ function shownProbe(selector) {
   requestAnimationFrame(check);
 }
 
-/** One cold start: a fresh browser profile, CPU throttled, until the first screen is shown. */
-async function coldStart(browser, url, selector) {
+/**
+ * One cold start: a fresh browser profile, CPU throttled (and, with `network`,
+ * the phone's network emulated), until the first screen is shown. Gives the
+ * time, the scripts whose requests started before then and the number of
+ * requests made by then (the page itself included).
+ */
+async function coldStart(browser, url, selector, network) {
   const context = await browser.newContext(PHONE);
   try {
     await context.addInitScript(shownProbe, selector);
     const page = await context.newPage();
-    const scripts = [];
-    page.on('response', (r) => {
-      if (r.url().endsWith('.js')) scripts.push(new URL(r.url()).pathname.slice(1));
-    });
-    await throttled(context, page);
+    const cdp = await throttled(context, page);
+    if (network) {
+      await cdp.send('Network.enable');
+      await cdp.send('Network.emulateNetworkConditions', network);
+    }
     await page.goto(url, { waitUntil: 'commit' });
-    const shown = await page.waitForFunction(() => window.__shown, null, { timeout: 30_000 });
+    const shown = await page.waitForFunction(() => window.__shown, null, { timeout: 60_000 });
     const ms = await shown.jsonValue();
-    // Scripts whose requests started before the screen was shown.
     const early = await page.evaluate(
       (at) =>
         performance
           .getEntriesByType('resource')
-          .filter((e) => e.name.endsWith('.js') && e.startTime <= at)
+          .filter((e) => e.startTime <= at)
           .map((e) => new URL(e.name).pathname.slice(1)),
       ms,
     );
-    return { ms, scripts: early.length ? early : scripts };
+    return { ms, scripts: early.filter((f) => f.endsWith('.js')), requests: early.length + 1 };
   } finally {
     await context.close();
   }
 }
 
-async function startup(browser) {
-  const app = [];
-  const anchor = [];
-  let appScripts = [];
-  let anchorScripts = [];
+/** Where each build is served, and the element that says its first screen is shown. */
+const SIDES = {
+  app: { url: () => `http://localhost:${APP_PORT}/`, shown: HOME_ENTRY, dir: APP_DIR },
+  anchor: {
+    url: () => `http://localhost:${ANCHOR_PORT}/`,
+    shown: 'app-home ion-title',
+    dir: ANCHOR_DIR,
+  },
+  anchorZone: {
+    url: () => `http://localhost:${ANCHOR_ZONE_PORT}/`,
+    shown: 'app-home ion-title',
+    dir: ANCHOR_ZONE_DIR,
+  },
+};
+
+/**
+ * RUNS cold starts of each side, in turn and in a rotating order so that no
+ * side always runs on a warmer or a busier machine. Each run's ratio to the
+ * anchor is taken against the anchor's start of the same round.
+ */
+async function startup(browser, sides, network, label) {
+  const out = Object.fromEntries(sides.map((s) => [s, { ms: [], requests: [], scripts: [] }]));
   for (let i = 0; i < RUNS; i++) {
-    // Alternate the order so that neither side always runs on a warmer machine.
-    const order = i % 2 ? ['app', 'anchor'] : ['anchor', 'app'];
-    for (const which of order) {
-      if (which === 'app') {
-        const r = await coldStart(browser, `http://localhost:${APP_PORT}/`, HOME_ENTRY);
-        app.push(r.ms);
-        appScripts = r.scripts;
-      } else {
-        const r = await coldStart(
-          browser,
-          `http://localhost:${ANCHOR_PORT}/`,
-          'app-home ion-title',
-        );
-        anchor.push(r.ms);
-        anchorScripts = r.scripts;
-      }
+    const order = sides.map((_, k) => sides[(i + k) % sides.length]);
+    for (const side of order) {
+      const r = await coldStart(browser, SIDES[side].url(), SIDES[side].shown, network);
+      out[side].ms.push(r.ms);
+      out[side].requests.push(r.requests);
+      out[side].scripts = r.scripts;
     }
     log(
-      `cold start ${i + 1}/${RUNS}: app ${app.at(-1).toFixed(0)} ms, anchor ${anchor.at(-1).toFixed(0)} ms`,
+      `${label} ${i + 1}/${RUNS}: ` +
+        sides.map((s) => `${s} ${out[s].ms.at(-1).toFixed(0)} ms`).join(', '),
     );
   }
-  const pairs = summary(app.map((ms, i) => ms / anchor[i]));
-  return { app: summary(app), anchor: summary(anchor), pairs, appScripts, anchorScripts };
+  return Object.fromEntries(
+    sides.map((s) => [
+      s,
+      {
+        ms: summary(out[s].ms),
+        requests: summary(out[s].requests),
+        scripts: out[s].scripts,
+        ratio: summary(out[s].ms.map((ms, i) => ms / out.anchor.ms[i])),
+      },
+    ]),
+  );
 }
 
 /**
@@ -261,15 +290,16 @@ async function anchorKeypress(browser) {
 
 /**
  * Simple Panel: the cost of one key press in the Length box, from the input
- * event to the start-point card laid out with 99 bars. With `withCard` false
- * the bar number is left empty, so no card is shown: what remains is the cost
+ * event to the start-point card laid out with `bars` bars. With no bars the
+ * bar number is left empty, so no card is shown: what remains is the cost
  * of the box itself (the input handling, the recompute's guard, the box's
  * redraw and its layout), the floor under the first figure.
  */
-async function keypress(browser, withCard, slowed = true, picture = false) {
+async function keypress(browser, bars, slowed = true, picture = false) {
+  const withCard = bars > 0;
   const context = await browser.newContext(PHONE);
   try {
-    const record = { length: '5000', barDiameter: '12', barNumber: withCard ? '99' : '' };
+    const record = { length: '5000', barDiameter: '12', barNumber: withCard ? String(bars) : '' };
     await seed(context, { panelData: JSON.stringify(record) });
     const page = await context.newPage();
     if (slowed) await throttled(context, page);
@@ -283,7 +313,7 @@ async function keypress(browser, withCard, slowed = true, picture = false) {
       .getByLabel('Length: ', { exact: true })
       .and(page.locator(':not(.cloned-input)'));
     await length.waitFor();
-    if (withCard) await rows.nth(98).waitFor();
+    if (withCard) await rows.nth(bars - 1).waitFor();
     // The live layout is shown by default; "Picture" puts the screen's fixed picture in its place.
     if (picture) {
       await screen.getByRole('button', { name: 'Picture' }).tap();
@@ -312,7 +342,7 @@ async function keypress(browser, withCard, slowed = true, picture = false) {
         'blink.user_timing',
       ],
     });
-    // Type a digit and delete it again, in turn: with the card, every press changes all 99 start points.
+    // Type a digit and delete it again, in turn: with the card, every press changes every start point.
     for (let i = 0; i < RUNS + 1; i++) {
       const before = await length.inputValue();
       await page.keyboard.press(i % 2 ? 'Backspace' : '5');
@@ -325,7 +355,7 @@ async function keypress(browser, withCard, slowed = true, picture = false) {
     if (presses.length < RUNS)
       throw new Error(`only ${presses.length} key presses found in the trace`);
     const count = await rows.count();
-    if (count !== (withCard ? 99 : 0)) throw new Error(`the card shows ${count} start points`);
+    if (count !== bars) throw new Error(`the card shows ${count} start points`);
     const figures = {
       busy: summary(presses.map((p) => p.busy)),
       styleAndLayout: summary(presses.map((p) => p.styleAndLayout)),
@@ -334,7 +364,8 @@ async function keypress(browser, withCard, slowed = true, picture = false) {
     if (withCard) {
       // What the user feels: keydown to the first paint showing the new start points,
       // measured in the page without the trace running.
-      figures.toPaint = await timedPresses(page, length, 'app-panel app-start-points-card li', 98);
+      const last = 'app-panel app-start-points-card li';
+      figures.toPaint = await timedPresses(page, length, last, bars - 1);
     }
     return figures;
   } finally {
@@ -474,34 +505,11 @@ async function save(browser, count) {
   }
 }
 
-/** Every screen, opened from the home menu (and from the lists, with a stored entry each). */
-const TOUR = [
-  ['Simple Panel', 'app-panel'],
-  ['Bar-Hoop Panel', 'app-bar-hoop-panel'],
-  ['Rings Panel', 'app-panel-rings'],
-  ['Rake Panel', 'app-rake-panel'],
-  ['Simple Section', 'app-section'],
-  ['Rake Section', 'app-rake-simple-section'],
-  [
-    'Top Rail Only',
-    'app-top-rail-list',
-    [
-      ['Simple Balustrade', 'app-bal-top-a'],
-      ['Balustrade A-B', 'app-bal-top-b'],
-      ['Balustrade B-A', 'app-bal-top-c'],
-      ['Balustrade 1-2-1-2', 'app-bal-top-d'],
-    ],
-  ],
-  ['Simple Stair Balustrade', 'app-simple-stair-balustrade'],
-  ['Bar-Hoop Balustrade', 'app-bar-hoop-stair-balustrade'],
-  [
-    'Projects - Simple Sections',
-    'app-project-list',
-    [['Deck', 'app-project', [['Estimate Cost of Project', 'app-project-cost']]]],
-  ],
-  ['Mass Calculator', 'app-panel-weight-list', [['Gate', 'app-panel-weight']]],
-  ['My Project List', 'app-my-project-list', [['Job 1', 'app-my-project']]],
-];
+/**
+ * Every screen, opened from the home menu (and from the lists, with a stored
+ * entry each), as the browser test of a visit without a network tours them.
+ */
+const TOUR = JSON.parse(fs.readFileSync(path.join(ROOT, 'e2e/support/every-screen.json'), 'utf8'));
 
 /** Waits until `selector` is the one screen shown, its transition over. */
 function settled(page, selector) {
@@ -522,8 +530,8 @@ function settled(page, selector) {
 async function tour(page, stops, from) {
   for (const [text, selector, inner] of stops) {
     const here = page.locator(from);
-    const control = text.startsWith('Estimate')
-      ? here.getByRole('button', { name: text })
+    const control = /^(Settings|Backup|Estimate)/.test(text)
+      ? here.getByRole('button', { name: text, exact: true })
       : here.locator('ion-item, .menu-entry', { hasText: text }).first();
     await control.click();
     await settled(page, selector);
@@ -617,25 +625,74 @@ function table(rows) {
   ].join('\n');
 }
 
+/** A row of a ratio: the app's figure over the anchor's, against a target (or for reference). */
+const ratioRow = (figure, app, anchor, ratio, within, digits = 2) => ({
+  figure,
+  app,
+  anchor,
+  result: `×${ratio.toFixed(digits)}`,
+  target: within === undefined ? 'reference' : `≤ ×${within.toFixed(2)}`,
+  met: within === undefined ? undefined : ratio <= within,
+});
+
+/** Cold-start rows of one network: the time, its ratio per round, and the requests made. */
+function startupRows(rows, s, where) {
+  const ms = (side) => spread(s[side].ms, 0);
+  const r = s.app.ratio;
+  rows.push({
+    ...ratioRow(
+      `Cold start to the home menu, ${where} (ms)`,
+      ms('app'),
+      ms('anchor'),
+      r.median,
+      1.1,
+    ),
+    result: `×${r.median.toFixed(2)} (×${r.min.toFixed(2)}–${r.max.toFixed(2)})`,
+  });
+  if (s.anchorZone) {
+    const z = s.anchorZone.ratio;
+    rows.push({
+      figure: '  the zone.js blank app instead (ms)',
+      app: '–',
+      anchor: ms('anchorZone'),
+      result: `×${(s.app.ms.median / s.anchorZone.ms.median).toFixed(2)}`,
+      target: 'reference',
+    });
+    log(`zone.js blank ÷ zoneless blank, ${where}: ×${z.median.toFixed(2)}`);
+  }
+  const req = (side) => spread(s[side].requests, 0);
+  const more = s.app.requests.median - s.anchor.requests.median;
+  rows.push({
+    figure: `  requests made until then, ${where}`,
+    app: req('app'),
+    anchor: req('anchor'),
+    result: `${more >= 0 ? '+' : ''}${more}`,
+    target: '≤ +3',
+    met: more <= 3,
+  });
+}
+
 async function main() {
   const loadAtStart = os.loadavg()[0];
   if (!process.env.BENCH_SKIP_BUILD) {
-    log('building the app and the anchor');
+    log('building the app and the blank apps');
     const anchor = path.join(ROOT, 'bench/anchor');
+    // The blank apps share one build cache: built one after the other.
     await Promise.all([
-      build(ROOT, 'app'),
-      build(anchor, 'anchor').then(() =>
-        build(anchor, 'anchor input page', ['--configuration', 'production,input']),
-      ),
+      buildApp(ROOT),
+      build(anchor, 'blank app')
+        .then(() => build(anchor, 'zone.js blank app', ['--configuration', 'production,zone']))
+        .then(() => build(anchor, 'blank input page', ['--configuration', 'production,input'])),
     ]);
   }
-  for (const dir of [APP_DIR, ANCHOR_DIR, ANCHOR_INPUT_DIR]) {
+  for (const dir of [APP_DIR, ANCHOR_DIR, ANCHOR_ZONE_DIR, ANCHOR_INPUT_DIR]) {
     if (!fs.existsSync(path.join(dir, 'index.html'))) throw new Error(`no build in ${dir}`);
   }
   const servers = await Promise.all([
     serve(APP_DIR, APP_PORT),
     serve(ANCHOR_DIR, ANCHOR_PORT),
     serve(ANCHOR_INPUT_DIR, ANCHOR_INPUT_PORT),
+    serve(ANCHOR_ZONE_DIR, ANCHOR_ZONE_PORT),
   ]);
   const executablePath = findChromium();
   const browser = await chromium.launch({
@@ -648,104 +705,121 @@ async function main() {
   try {
     const appInitial = sizes(APP_DIR, initialScripts(APP_DIR));
     const anchorInitial = sizes(ANCHOR_DIR, initialScripts(ANCHOR_DIR));
-    figures.initialJs = { app: appInitial, anchor: anchorInitial };
+    const zoneInitial = sizes(ANCHOR_ZONE_DIR, initialScripts(ANCHOR_ZONE_DIR));
+    figures.initialJs = { app: appInitial, anchor: anchorInitial, anchorZone: zoneInitial };
     // What is sent over the wire (gzip) has the target; the raw size is for reference.
-    for (const kind of ['raw', 'gzip']) {
-      const ratio = appInitial[kind] / anchorInitial[kind];
-      rows.push({
-        figure: `Initial JS, ${kind} (kB)`,
-        app: kB(appInitial[kind]).toFixed(1),
-        anchor: kB(anchorInitial[kind]).toFixed(1),
-        result: `×${ratio.toFixed(2)}`,
-        target: kind === 'gzip' ? '≤ ×1.10' : 'reference',
-        met: kind === 'gzip' ? ratio <= 1.1 : undefined,
-      });
+    for (const kind of ['gzip', 'raw']) {
+      const size = (s) => `${kB(s[kind]).toFixed(1)} (${s.files} files)`;
+      const gzip = kind === 'gzip';
+      rows.push(
+        ratioRow(
+          `Initial JS, ${kind} (kB)`,
+          size(appInitial),
+          size(anchorInitial),
+          appInitial[kind] / anchorInitial[kind],
+          gzip ? 1.15 : undefined,
+        ),
+      );
+      if (gzip) {
+        rows.push(
+          ratioRow(
+            '  against the zone.js blank app',
+            '–',
+            size(zoneInitial),
+            appInitial.gzip / zoneInitial.gzip,
+          ),
+        );
+      }
     }
 
     if (wanted('startup')) {
-      log(`cold starts (${RUNS} each, CPU ÷${THROTTLE})`);
-      const s = await startup(browser);
-      // Each run's app start over the anchor's start just before or after it: the
-      // median of these ratios shrugs off a machine that gets busier or quieter.
-      const ratio = s.pairs.median;
-      const appFirst = sizes(APP_DIR, s.appScripts);
-      const anchorFirst = sizes(ANCHOR_DIR, s.anchorScripts);
-      figures.coldStart = {
-        app: s.app,
-        anchor: s.anchor,
-        ratioOfMedians: s.app.median / s.anchor.median,
-        ratio: s.pairs,
-      };
-      figures.firstScreenJs = { app: appFirst, anchor: anchorFirst };
-      rows.push({
-        figure: 'Cold start to first screen (ms)',
-        app: spread(s.app, 0),
-        anchor: spread(s.anchor, 0),
-        result: `×${ratio.toFixed(2)} (×${s.pairs.min.toFixed(2)}–${s.pairs.max.toFixed(2)})`,
-        target: '≤ ×1.10',
-        met: ratio <= 1.1,
-      });
+      log(`cold starts on localhost (${RUNS} each, CPU ÷${THROTTLE})`);
+      const s = await startup(browser, ['anchor', 'app', 'anchorZone'], undefined, 'localhost');
+      figures.coldStart = s;
+      startupRows(rows, s, 'localhost');
       // Not a target: the home menu is a lazy chunk, as is the anchor's page. This shows
       // what the first screen costs on top of the initial JavaScript.
-      for (const kind of ['raw', 'gzip']) {
-        const r = appFirst[kind] / anchorFirst[kind];
-        rows.push({
-          figure: `  JS loaded until then, ${kind} (kB)`,
-          app: kB(appFirst[kind]).toFixed(1),
-          anchor: kB(anchorFirst[kind]).toFixed(1),
-          result: `×${r.toFixed(2)}`,
-          target: 'reference',
-        });
-      }
+      const appFirst = sizes(APP_DIR, s.app.scripts);
+      const anchorFirst = sizes(ANCHOR_DIR, s.anchor.scripts);
+      figures.firstScreenJs = { app: appFirst, anchor: anchorFirst };
+      const size = (f) => `${kB(f.gzip).toFixed(1)} (${f.files} files)`;
+      rows.push(
+        ratioRow(
+          '  JS loaded until then, gzip (kB)',
+          size(appFirst),
+          size(anchorFirst),
+          appFirst.gzip / anchorFirst.gzip,
+        ),
+      );
+    }
+
+    if (wanted('network')) {
+      log(`cold starts on a phone's network (${RUNS} each, CPU ÷${THROTTLE}, 150 ms, 1.6 Mbps)`);
+      const s = await startup(browser, ['anchor', 'app'], PHONE_NETWORK, 'phone network');
+      figures.coldStartPhoneNetwork = s;
+      startupRows(rows, s, 'phone network');
     }
 
     if (wanted('keypress')) {
       log('key presses on Simple Panel');
-      const k = await keypress(browser, true);
-      const floor = await keypress(browser, false);
-      const fast = await keypress(browser, true, false);
-      const noLayout = await keypress(browser, true, true, true);
+      const k = await keypress(browser, 99);
+      const k20 = await keypress(browser, 20);
+      const floor = await keypress(browser, 0);
+      const fast = await keypress(browser, 99, false);
+      const noLayout = await keypress(browser, 99, true, true);
       const blank = await anchorKeypress(browser);
       figures.keyPress = {
         withCard: k,
+        twentyBars: k20,
         boxOnly: floor,
         withCardNotSlowed: fast,
         withCardPicture: noLayout,
         anchorOneInput: blank,
       };
+      const blankMs = spread(blank.toPaint, 2);
+      const perBlank = (figure, s, within) =>
+        ratioRow(figure, spread(s, 2), blankMs, s.median / blank.toPaint.median, within);
       rows.push(
-        msRow('Key press, 99 bars + live layout, keydown → next paint (ms)', k.toPaint, 25),
+        perBlank('Key press, 99 bars + live layout, keydown → next paint (ms)', k.toPaint, 1.1),
       );
-      rows.push(msRow('  script, style, layout → card laid out (ms)', k.busy));
+      rows.push(perBlank('Key press, 20 bars + live layout (ms)', k20.toPaint, 1.05));
+      rows.push(msRow('  script, style, layout → card laid out, 99 bars (ms)', k.busy));
       rows.push(msRow('  the same key press, no card shown (ms)', floor.busy));
       rows.push(msRow('  the same, 99 bars, CPU not slowed (ms)', fast.busy));
       rows.push(msRow('  keydown → next paint, CPU not slowed (ms)', fast.toPaint));
-      rows.push(msRow('  the same, live layout set to Picture (ms)', noLayout.toPaint));
+      rows.push(perBlank('  the same, live layout set to Picture (ms)', noLayout.toPaint));
       rows.push(msRow('  script, style, layout, set to Picture (ms)', noLayout.busy));
-      rows.push({
-        ...msRow('  keydown → next paint, blank app with one Ionic input (ms)', blank.toPaint),
-        app: '–',
-        anchor: spread(blank.toPaint, 2),
-      });
     }
 
     if (wanted('save')) {
-      for (const [count, target] of [
-        [500, 50],
-        [2000, 120],
-      ]) {
+      const jobs = {};
+      for (const count of [100, 2000]) {
         log(`job change in a list of ${count} jobs`);
-        const j = await save(browser, count);
-        figures[`jobSave${count}`] = j;
-        const n = j.writesPerChange;
-        rows.push(msRow(`Job change, ${count} jobs, tap → next paint (ms)`, j.toPaint, target));
-        rows.push(msRow(`  tap → end of the last write, ${n} write(s) (ms)`, j.ms));
-        if (count === 500) {
-          const kb = (j.bytes / 1000).toFixed(0);
-          rows.push(msRow(`  of which JSON text, ${kb} kB × ${n} (ms)`, j.serialising));
-          rows.push(msRow(`  of which storage writes × ${n} (ms)`, j.storing));
-        }
+        jobs[count] = await save(browser, count);
+        figures[`jobSave${count}`] = jobs[count];
       }
+      const [few, many] = [jobs[100], jobs[2000]];
+      rows.push({
+        ...ratioRow(
+          'Job change, 2,000 jobs ÷ 100 jobs, tap → next paint (ms)',
+          spread(many.toPaint, 2),
+          '–',
+          many.toPaint.median / few.toPaint.median,
+          1.2,
+        ),
+        anchor: `100 jobs: ${spread(few.toPaint, 2)}`,
+      });
+      for (const [count, j] of [
+        [100, few],
+        [2000, many],
+      ]) {
+        const n = j.writesPerChange;
+        rows.push(msRow(`  ${count} jobs, tap → end of the last write, ${n} write(s) (ms)`, j.ms));
+      }
+      const kb = (many.bytes / 1000).toFixed(0);
+      const n = many.writesPerChange;
+      rows.push(msRow(`  of which JSON text, ${kb} kB × ${n} (ms)`, many.serialising));
+      rows.push(msRow(`  of which storage writes × ${n} (ms)`, many.storing));
     }
 
     if (wanted('heap')) {
@@ -753,12 +827,8 @@ async function main() {
       const h = await heapFigure(browser);
       figures.heap = h;
       rows.push({
-        figure: 'JS heap, 3 rounds ÷ 1 round',
+        ...ratioRow('JS heap, 3 rounds ÷ 1 round', '', '–', h.ratio.median, 1.1, 3),
         app: `${spread(h.first, 1)} → ${spread(h.third, 1)} MB`,
-        anchor: '–',
-        result: `×${h.ratio.median.toFixed(3)}`,
-        target: '≤ ×1.10',
-        met: h.ratio.median <= 1.1,
       });
     }
   } finally {

@@ -221,10 +221,10 @@ test.describe('Navigation', () => {
     await expect(page).toHaveURL(/\/home$/);
     await expect(page.getByText('Rings Panel')).toBeVisible();
     // The popped screen is gone, not kept hidden.
-    await expect(page.locator('app-panel')).toHaveCount(0);
+    await expect(page.locator('app-calculator-screen')).toHaveCount(0);
     await page.goForward();
     await expect(page).toHaveURL(/\/panel$/);
-    await expect(page.locator('app-panel')).toHaveCount(1);
+    await expect(page.locator('app-calculator-screen')).toHaveCount(1);
     await expect(box(page, 'Length:')).toBeVisible();
   });
 
@@ -252,7 +252,7 @@ test.describe('Android back button', () => {
     await expect(box(page, 'Length:')).toBeVisible();
     await page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
     await expect(page).toHaveURL(/\/home$/);
-    await expect(page.locator('app-panel')).toHaveCount(0);
+    await expect(page.locator('app-calculator-screen')).toHaveCount(0);
     await page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
     await expect(page).toHaveURL(/\/home$/);
     await expect(page.getByText('Simple Panel')).toBeVisible();

@@ -64,7 +64,9 @@ test.describe('Writes waiting for the frame', () => {
       await length.evaluate((input: HTMLInputElement) => {
         input.value = '1234';
         input.dispatchEvent(new Event('input', { bubbles: true }));
-        document.querySelector<HTMLElement>('app-panel app-back-control ion-button')!.click();
+        document
+          .querySelector<HTMLElement>('app-calculator-screen app-back-control ion-button')!
+          .click();
       });
       await expect(page).toHaveURL(/\/home$/);
       await expect.poll(async () => (await readRecord(page, 'panelData'))?.['length']).toBe('1234');
@@ -79,7 +81,7 @@ test.describe('Writes waiting for the frame', () => {
       await expect(box(page, 'Length:')).toBeVisible();
       const stored = await actThenHide(
         page,
-        `const input = document.querySelector('app-panel ion-input input');
+        `const input = document.querySelector('app-calculator-screen ion-input input');
          input.value = '4321';
          input.dispatchEvent(new Event('input', { bubbles: true }));`,
         'pagehide',

@@ -35,7 +35,7 @@ test.describe('Share a calculator screen', () => {
     await share(page, 'Share as text');
     await expect.poll(() => shared(page)).toHaveLength(1);
     const [text] = await shared(page);
-    expect(text).toContain('Panel\n');
+    expect(text).toContain('Simple Panel\n');
     expect(text).toContain('Length: 1000 mm\nBar Diameter: 12 mm\nBar Number: 10');
     expect(text).toContain('Gap between bars: 80 mm');
     expect(text).toContain(PANEL_STARTS.map((v, i) => `Start ${i + 1}: ${v}`).join('\n'));
@@ -105,7 +105,7 @@ test.describe('Share a calculator screen', () => {
     ],
     [
       'section',
-      'Section',
+      'Simple Section',
       [
         ['Section Length:', '2000'],
         ['Post Diameter:', '50'],
@@ -117,7 +117,7 @@ test.describe('Share a calculator screen', () => {
     ],
     [
       'rake-simple-section',
-      'Section',
+      'Rake Section',
       [
         ['a (angle):', '60'],
         ['Section Length:', '900'],
@@ -142,7 +142,7 @@ test.describe('Share a calculator screen', () => {
     ['bal-top-d', 'Balustrade 1-2-1-2', [], 'No result for these inputs.'],
     [
       'simple-stair-balustrade',
-      'Stair Simple Balustrade',
+      'Simple Stair Balustrade',
       [
         ['Going:', '250'],
         ['Risers Number (1, 2, 3):', '3'],
@@ -176,7 +176,7 @@ test.describe('Share a calculator screen', () => {
     const downloading = page.waitForEvent('download');
     await share(page, 'Mark-out sheet (PDF)');
     const file = await downloading;
-    expect(file.suggestedFilename()).toMatch(/^Panel \d{4}-\d{2}-\d{2}\.pdf$/);
+    expect(file.suggestedFilename()).toMatch(/^Simple Panel \d{4}-\d{2}-\d{2}\.pdf$/);
     const { text, images } = await pdfText((await file.path())!);
     expect(text).toContain('Gap between bars: 80 mm');
     for (const [i, v] of PANEL_STARTS.entries()) expect(text).toContain(`Start ${i + 1}: ${v}`);

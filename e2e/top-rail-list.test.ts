@@ -48,7 +48,7 @@ test.describe('Stair Balustrade only Top Rail', () => {
       await expect(page.locator('ion-title', { hasText: title })).toBeVisible();
       await backControl(page).click();
       await expect(page).toHaveURL(/\/top-rail-list$/);
-      await expect(page.locator(`app-${segment}`)).toHaveCount(0);
+      await expect(page.locator('app-calculator-screen')).toHaveCount(0);
     }
     await backControl(page).click();
     await expect(page).toHaveURL(/\/home$/);

@@ -11,13 +11,51 @@ import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
 import { keepMarkupAccessible } from './accessible-markup';
 import { Navigation } from './navigation';
 import { HiddenSignal, ReadySignal, SplashAdapter, StatusBarAdapter } from './platform-adapters';
+import { SCREEN_NOT_LOADED_TEXT, ScreenLoadFailure } from './screen-load-failure';
+import { ScreenPreloader } from './screen-preloading';
 import { SavedStateStore } from '../store/saved-state';
 
 @Component({
   selector: 'app-root',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [IonApp, IonRouterOutlet],
-  template: `<ion-app><ion-router-outlet></ion-router-outlet></ion-app>`,
+  template: `<ion-app>
+    <ion-router-outlet></ion-router-outlet>
+    @if (loadFailure.visible()) {
+      <!-- Plain markup: when a screen cannot be fetched, neither can a toast's code. -->
+      <div class="load-failure" role="alert">
+        <p>{{ notLoadedText }}</p>
+        <button type="button" (click)="loadFailure.dismiss()">Close</button>
+      </div>
+    }
+  </ion-app>`,
+  styles: `
+    .load-failure {
+      position: fixed;
+      inset: auto 0 0 0;
+      z-index: 30000;
+      display: flex;
+      align-items: center;
+      gap: 12px;
+      padding: 12px 16px calc(12px + var(--ion-safe-area-bottom, 0px));
+      background: var(--ion-color-danger, #c5000f);
+      color: var(--ion-color-danger-contrast, #fff);
+    }
+    .load-failure p {
+      margin: 0;
+      flex: 1;
+    }
+    .load-failure button {
+      min-width: 44px;
+      min-height: 44px;
+      padding: 0 12px;
+      border: 1px solid currentColor;
+      border-radius: 4px;
+      background: transparent;
+      color: inherit;
+      font: inherit;
+    }
+  `,
 })
 export class AppComponent implements OnInit, AfterViewInit {
   @ViewChild(IonRouterOutlet) private outlet?: IonRouterOutlet;
@@ -28,9 +66,14 @@ export class AppComponent implements OnInit, AfterViewInit {
   private readonly splash = inject(SplashAdapter);
   private readonly store = inject(SavedStateStore);
   private readonly hidden = inject(HiddenSignal);
+  private readonly preloader = inject(ScreenPreloader);
+  protected readonly loadFailure = inject(ScreenLoadFailure);
+  protected readonly notLoadedText = SCREEN_NOT_LOADED_TEXT;
 
   ngOnInit(): void {
     keepMarkupAccessible(document.body);
+    // The rest of the app's code, once the first screen is up: the visit goes on offline.
+    this.preloader.start();
     // The app may be closed at any moment once out of sight: write what is waiting now.
     this.hidden.onHidden(() => void this.store.flush());
     void this.ready

@@ -1,17 +1,13 @@
 import type { Routes } from '@angular/router';
-import { paramsGuard } from './navigation';
-import { isEntryPage, listPageOf, loaderOf, PAGE_NAMES, segmentOf } from './pages';
+import { loaderOf, segmentOf } from './pages';
 
-/** One lazy route per screen; anything else opens the home menu. */
+/**
+ * The home menu, then one lazy route per screen (with the engines they share,
+ * see screen-routes.ts); anything else opens the home menu.
+ */
 export const routes: Routes = [
   { path: '', redirectTo: 'home', pathMatch: 'full' },
-  ...PAGE_NAMES.map((name) => {
-    const listPage = listPageOf(name);
-    return {
-      path: segmentOf(name),
-      loadComponent: loaderOf(name),
-      canActivate: isEntryPage(name) && listPage ? [paramsGuard(name, segmentOf(listPage))] : [],
-    };
-  }),
+  { path: segmentOf('HomePage'), loadComponent: loaderOf('HomePage') },
+  { path: '', loadChildren: () => import('./screen-routes').then((m) => m.screenRoutes) },
   { path: '**', redirectTo: 'home' },
 ];

@@ -1,11 +1,8 @@
 import { Injectable, inject } from '@angular/core';
-import { NavigationStart, Router, type CanActivateFn } from '@angular/router';
+import { NavigationStart, Router } from '@angular/router';
 import { NavController } from '@ionic/angular/nav-controller';
 import { Platform } from '@ionic/angular/platform';
 import { type IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
-import { MyProjectProvider } from '../providers/my-project-provider';
-import { PanelWeightProvider } from '../providers/panel-weight-provider';
-import { ProjectsData } from '../providers/projects-data';
 import { SavedStateStore } from '../store/saved-state';
 import { NavParamsRegistry } from './nav-params';
 import { segmentOf, type EntryPage, type PageName, type PageParams } from './pages';
@@ -18,14 +15,6 @@ const BACK_BUTTON_PRIORITY = 10;
 
 /** The parameters `push` takes for a page: its entry for the pages that have one, else none. */
 export type PushParams<P extends PageName> = P extends EntryPage ? [params: PageParams[P]] : [];
-
-/** Whether the entry a page was handed is still in its list (not deleted since). */
-const STILL_LISTED: { readonly [P in EntryPage]: (params: PageParams[P]) => boolean } = {
-  ProjectPage: ({ project }) => inject(ProjectsData).includes(project),
-  ProjectCostPage: ({ project }) => inject(ProjectsData).includes(project),
-  PanelWeightPage: ({ panel }) => inject(PanelWeightProvider).includes(panel),
-  MyProjectPage: ({ project }) => inject(MyProjectProvider).includes(project),
-};
 
 /**
  * The navigation stack: screens are pushed by page name, with parameters
@@ -106,18 +95,4 @@ function dismissAlerts(): void {
   for (const alert of Array.from(document.querySelectorAll('ion-alert'))) {
     void alert.dismiss(undefined, 'cancel');
   }
-}
-
-/**
- * Sends a screen opened without its entry (a reload, a typed address), or on
- * an entry deleted since (a browser forward), to its list screen.
- */
-export function paramsGuard<P extends EntryPage>(page: P, listSegment: string): CanActivateFn {
-  return () => {
-    const params = inject(Navigation).params(page);
-    return (
-      (params !== undefined && STILL_LISTED[page](params)) ||
-      inject(Router).parseUrl('/' + listSegment)
-    );
-  };
 }

@@ -1,4 +1,5 @@
 import type { Type } from '@angular/core';
+import { CALCULATOR_PAGES } from '../calculators/registry';
 import type { MyProjectModel } from '../models/my-project-model';
 import type { PanelWeghtModel } from '../models/panel-weight-model';
 import type { ProjectModel } from '../models/project-model';
@@ -10,6 +11,8 @@ interface PageEntry {
   readonly load: () => Promise<Type<unknown>>;
   /** For pages that work on a record handed to them: the list screen to show when there is none. */
   readonly listPage?: string;
+  /** For a calculator's screen: the description it shows, loaded with it. */
+  readonly calculator?: () => Promise<unknown>;
 }
 
 /**
@@ -33,67 +36,10 @@ export const PAGES = {
     segment: 'home',
     load: () => import('../pages/home/home.page').then((m) => m.HomePage),
   },
-  PanelPage: {
-    segment: 'panel',
-    load: () => import('../pages/panel/panel.page').then((m) => m.PanelPage),
-  },
-  PanelRingsPage: {
-    segment: 'panel-rings',
-    load: () => import('../pages/panel-rings/panel-rings.page').then((m) => m.PanelRingsPage),
-  },
-  BarHoopPanelPage: {
-    segment: 'bar-hoop-panel',
-    load: () =>
-      import('../pages/bar-hoop-panel/bar-hoop-panel.page').then((m) => m.BarHoopPanelPage),
-  },
-  RakePanelPage: {
-    segment: 'rake-panel',
-    load: () => import('../pages/rake-panel/rake-panel.page').then((m) => m.RakePanelPage),
-  },
-  SectionPage: {
-    segment: 'section',
-    load: () => import('../pages/section/section.page').then((m) => m.SectionPage),
-  },
-  RakeSimpleSectionPage: {
-    segment: 'rake-simple-section',
-    load: () =>
-      import('../pages/rake-simple-section/rake-simple-section.page').then(
-        (m) => m.RakeSimpleSectionPage,
-      ),
-  },
+  ...CALCULATOR_PAGES,
   TopRailListPage: {
     segment: 'top-rail-list',
     load: () => import('../pages/top-rail-list/top-rail-list.page').then((m) => m.TopRailListPage),
-  },
-  BalTopAPage: {
-    segment: 'bal-top-a',
-    load: () => import('../pages/bal-top-a/bal-top-a.page').then((m) => m.BalTopAPage),
-  },
-  BalTopBPage: {
-    segment: 'bal-top-b',
-    load: () => import('../pages/bal-top-b/bal-top-b.page').then((m) => m.BalTopBPage),
-  },
-  BalTopCPage: {
-    segment: 'bal-top-c',
-    load: () => import('../pages/bal-top-c/bal-top-c.page').then((m) => m.BalTopCPage),
-  },
-  BalTopDPage: {
-    segment: 'bal-top-d',
-    load: () => import('../pages/bal-top-d/bal-top-d.page').then((m) => m.BalTopDPage),
-  },
-  SimpleStairBalustradePage: {
-    segment: 'simple-stair-balustrade',
-    load: () =>
-      import('../pages/simple-stair-balustrade/simple-stair-balustrade.page').then(
-        (m) => m.SimpleStairBalustradePage,
-      ),
-  },
-  BarHoopStairBalustradePage: {
-    segment: 'bar-hoop-stair-balustrade',
-    load: () =>
-      import('../pages/bar-hoop-stair-balustrade/bar-hoop-stair-balustrade.page').then(
-        (m) => m.BarHoopStairBalustradePage,
-      ),
   },
   ProjectListPage: {
     segment: 'project-list',
@@ -161,6 +107,11 @@ export function isEntryPage(name: PageName): name is EntryPage {
 
 export function loaderOf(name: PageName): PageEntry['load'] {
   return entry(name).load;
+}
+
+/** The description a calculator's page shows, where it is one. */
+export function calculatorOf(name: PageName): PageEntry['calculator'] {
+  return entry(name).calculator;
 }
 
 export function segmentOf(name: PageName): string {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { keepTypedLengths, type EntryTypedLengths } from './length-companions';
+import { keepTypedLengths, typedLengthOf, type EntryTypedLengths } from './length-companions';
 
 const text = (entry: object) => JSON.stringify(entry);
 
@@ -56,5 +56,16 @@ describe('keepTypedLengths', () => {
     keepTypedLengths(entry, { length: '1' });
     expect(text(entry)).toBe('{"__proto__":{"x":1},"length":"25.4","length@in":"1"}');
     expect(Object.getPrototypeOf(entry)).toBe(Object.prototype);
+  });
+});
+
+describe('typedLengthOf', () => {
+  it.each<[string, object, string | undefined]>([
+    ['the text kept beside the field', { length: '927.1', 'length@in': '36 1/2' }, '36 1/2'],
+    ['none for a stored value that is not a text', { length: 1, 'length@in': 36 }, undefined],
+    ['none for a field typed in millimetres', { length: '960' }, undefined],
+    ['none inherited from elsewhere', Object.create({ 'length@in': '1' }) as object, undefined],
+  ])('%s', (_, entry, typed) => {
+    expect(typedLengthOf(entry, 'length')).toBe(typed);
   });
 });

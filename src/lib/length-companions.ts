@@ -19,9 +19,8 @@ function sameFields(a: readonly [string, unknown][], b: readonly [string, unknow
  * stays field for field as it was.
  */
 export function keepTypedLengths(entry: object, typed: EntryTypedLengths): void {
-  const fields = entry as Record<string, unknown>;
   const companions = new Set(Object.keys(typed).map(typedField));
-  const now = Object.entries(fields);
+  const now = Object.entries(entry);
   const wanted: [string, unknown][] = [];
   for (const [name, value] of now) {
     if (companions.has(name)) continue;
@@ -30,14 +29,23 @@ export function keepTypedLengths(entry: object, typed: EntryTypedLengths): void 
     if (text !== undefined) wanted.push([typedField(name), text]);
   }
   if (sameFields(now, wanted)) return;
-  for (const [name] of now) delete fields[name];
+  for (const [name] of now) Reflect.deleteProperty(entry, name);
   // Defined, not assigned: a stored field named "__proto__" stays a field.
   for (const [name, value] of wanted) {
-    Object.defineProperty(fields, name, {
+    Object.defineProperty(entry, name, {
       value,
       writable: true,
       enumerable: true,
       configurable: true,
     });
   }
+}
+
+/**
+ * The text typed in inches that an entry keeps for one of its length fields:
+ * its own `<field>@in` field when that is a text, else none.
+ */
+export function typedLengthOf(entry: object, field: string): string | undefined {
+  const kept: unknown = Object.getOwnPropertyDescriptor(entry, typedField(field))?.value;
+  return typeof kept === 'string' ? kept : undefined;
 }

@@ -2,22 +2,18 @@
  * Each calculator's gap as a function of its bar count, for the fewest-bars
  * search (lib/gap-limit.ts): the clear gap unrounded, which the limit is
  * compared with, where the screen shows a gap. Every function here calls the
- * very engine or rule its screen calls, on the screen's other inputs, so a
- * count found here gives on the screen exactly the gap found. The engines
- * keep their last call's values for the start-point walk that follows it, so
- * the search runs on an engine of its own and never disturbs the screen's.
+ * very rule its screen calls, on the screen's other inputs (read leniently,
+ * as the boxes are), so a count found here gives on the screen exactly the
+ * gap found.
  */
 
 import { MAX_SEARCH_BARS, type BarGaps } from '../lib/gap-limit';
 import { exactHoopGap } from '../lib/hoops';
-import type { RecordSource } from '../lib/plain-record';
+import { readNumber } from '../lib/numbers';
 import { barHoopStairExact, exactLayoutA, simpleStairExact, type StairRun } from '../lib/stairs';
-import { Data } from './data';
-import { DataRings } from './data-rings';
-import { RakeData } from './rake-data';
-
-/** The search's engines read nothing from the store. */
-const NO_STORE: RecordSource = { getRecord: () => Promise.resolve(undefined) };
+import { straightPanel } from './data';
+import { ringsPanel } from './data-rings';
+import { rakePanel, rakeSectionBars, rakeSectionWidth } from './rake-data';
 
 /** Counts 1, 2, 3, … as a box takes them. */
 const anyCount = { from: 1, step: 1, to: MAX_SEARCH_BARS } as const;
@@ -34,21 +30,19 @@ export function straightGaps(
   barDiameter: unknown,
   exactLength: unknown = length,
 ): BarGaps {
-  const data = new Data(NO_STORE);
-  const gapFor = (n: number) =>
-    data.calculateGap(exactLength, barDiameter, n) === undefined ? undefined : data.barGap;
-  const shownFor =
-    exactLength === length ? undefined : (n: number) => data.calculateGap(length, barDiameter, n);
+  const [l, d, exact] = [readNumber(length), readNumber(barDiameter), readNumber(exactLength)];
+  const gapFor = (n: number) => {
+    const panel = straightPanel(exact, d, n);
+    return panel.gap === undefined ? undefined : panel.exact.gap;
+  };
+  const shownFor = exactLength === length ? undefined : (n: number) => straightPanel(l, d, n).gap;
   return { ...anyCount, gapFor, shownFor, opening: gapFor(0) };
 }
 
 /** A raked panel: the horizontal gap, the opening being the panel's horizontal width. */
 export function rakePanelGaps(length: unknown, angle: unknown, barDiameter: unknown): BarGaps {
-  const rake = new RakeData(NO_STORE);
-  const gapFor = (n: number) => {
-    rake.calculateData(length, angle, barDiameter, n);
-    return rake.exactPanel().gap;
-  };
+  const [l, a, d] = [readNumber(length), readNumber(angle), readNumber(barDiameter)];
+  const gapFor = (n: number) => rakePanel(l, a, d, n).exact.gap;
   return { ...anyCount, gapFor, opening: gapFor(0) };
 }
 
@@ -63,18 +57,18 @@ export function rakeSectionGaps(
   },
   barDiameter: unknown,
 ): BarGaps {
-  const rake = new RakeData(NO_STORE);
-  rake.calculatePanelWidth(
-    section.sectionLength,
-    section.angle,
-    section.postDiameter,
-    section.panelsNumber,
+  const panel = rakeSectionWidth(
+    readNumber(section.sectionLength),
+    readNumber(section.angle),
+    readNumber(section.postDiameter),
+    readNumber(section.panelsNumber),
     section.section,
   );
-  const gapFor = (n: number) =>
-    rake.calculateGapSectionPanelGetData(barDiameter, n) === undefined
-      ? undefined
-      : rake.exactSection().gap;
+  const d = readNumber(barDiameter);
+  const gapFor = (n: number) => {
+    const bars = rakeSectionBars(panel, d, n);
+    return bars.gap === undefined ? undefined : bars.exact.gap;
+  };
   return { ...anyCount, gapFor, opening: gapFor(0) };
 }
 
@@ -115,11 +109,11 @@ export function ringsGaps(
   barDiameter: unknown,
   gapRing: unknown,
 ): BarGaps {
-  const rings = new DataRings(NO_STORE);
-  const gapFor = (n: number) =>
-    rings.calculateGapEmpty(length, barDiameter, n, gapRing, design) === undefined
-      ? undefined
-      : rings.gapEmpty;
+  const [l, d, r] = [readNumber(length), readNumber(barDiameter), readNumber(gapRing)];
+  const gapFor = (n: number) => {
+    const panel = ringsPanel(design, l, d, n, r);
+    return panel.gap === undefined ? undefined : panel.exact.gap;
+  };
   return { from: slider.min, step: slider.step, to: slider.max, gapFor };
 }
 

@@ -1,9 +1,10 @@
 import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
 import type { RecordSource } from '../lib/plain-record';
-import { anyValue } from '../lib/testing/hostile-inputs';
+import { readNumber } from '../lib/numbers';
+import { anyNumber, anyValue } from '../lib/testing/hostile-inputs';
 import type { DesignType } from '../lib/designs';
-import { DataRings } from './data-rings';
+import { DataRings, ringsPanel } from './data-rings';
 
 const noStore: RecordSource = { getRecord: async () => undefined };
 const designs: DesignType[] = ['designA', 'designB', 'designC'];
@@ -75,6 +76,37 @@ describe('DataRings for any input', () => {
         expect(Math.abs(Number(points[n - 1]) - lastBar)).toBeLessThanOrEqual(0.5 + tolerance);
       }),
       { numRuns: 500 },
+    );
+  });
+});
+
+describe('rings arithmetic over numbers', () => {
+  it('lists one centre per bar of what the engine walks, and nothing for a count the design cannot have', () => {
+    const count = fc.integer({ min: 0, max: 102 });
+    const size = fc.oneof(fc.double({ min: -10, max: 5000, noNaN: true }), anyNumber);
+    fc.assert(
+      fc.property(fc.constantFrom(...designs), size, size, count, size, (type, l, d, n, r) => {
+        const panel = ringsPanel(type, l, d, n, r);
+        const suits = (type === 'designB') === (n % 2 === 1);
+        if (!suits) {
+          expect(panel).toStrictEqual({
+            gap: undefined,
+            startPoints: [],
+            exact: { gap: NaN, startPoints: [] },
+          });
+          return;
+        }
+        const rings = new DataRings(noStore);
+        const gap = rings.calculateGapEmpty(l, d, n, r, type);
+        expect(panel.gap).toBe(gap);
+        const walked = (readNumber(gap) > 0 && rings.calculateStartPoints()) || [];
+        const bars = type === 'designB' ? walked.length : Math.max(walked.length - 1, 0);
+        expect(panel.startPoints).toStrictEqual(walked.slice(0, bars));
+        expect(panel.exact.startPoints).toStrictEqual(
+          rings.exactLayout().startPoints.slice(0, bars),
+        );
+      }),
+      { numRuns: 1000 },
     );
   });
 });

@@ -4,12 +4,12 @@ import { STORE_KEYS } from '../store/keys';
 import { MAX_WALK_BARS } from '../lib/walk';
 
 /** A layout the walk can follow: its first centre, two alternating steps and the passes. */
-interface RingsLayout {
-  gapEmpty: number;
-  start: number;
-  cA: number;
-  cB: number;
-  numStartPoints: number;
+export interface RingsLayout {
+  readonly gapEmpty: number;
+  readonly start: number;
+  readonly cA: number;
+  readonly cB: number;
+  readonly numStartPoints: number;
 }
 
 const isEven = (n: number) => n % 2 === 0;
@@ -24,7 +24,7 @@ const isOdd = (n: number) => Number.isInteger(n) && !isEven(n);
  * B: E R E R … between all bars, an open gap first and a ring gap last.
  * C: R E R E … with a ring gap at both ends.
  */
-function layoutOf(
+export function ringsLayout(
   design: unknown,
   l: number,
   d: number,
@@ -49,10 +49,83 @@ function layoutOf(
 }
 
 /**
- * Rings panel engine: the empty gap (the gap without a ring) that makes the
- * bars and ring gaps fill the panel, and the bar start points. It keeps the
- * layout of its last fitting call for the start-point walk that follows.
- * Every numeric argument may be a number or a text and is read leniently.
+ * The bar centres of a layout as whole-number texts, each rounded from the
+ * unrounded running centre. Designs A and C end with one extra point a step
+ * beyond the last bar (at the panel end plus half a bar). No list when the
+ * empty gap is not positive, or at 100 bars or more, counting both `barNumber`
+ * and the bars of the layout walked.
+ */
+export function ringsStartPoints(layout: RingsLayout, barNumber: number): string[] | undefined {
+  const { start, cA, cB, numStartPoints } = layout;
+  if (!(barNumber < MAX_WALK_BARS && layout.gapEmpty > 0)) return undefined;
+  // Two points per pass after the first: the walked layout, too, has fewer than 100 bars.
+  if (!(1 + 2 * Math.ceil(numStartPoints) < MAX_WALK_BARS)) return undefined;
+  let centre = start;
+  const points = [toFixedText(centre, 0)];
+  for (let i = 0; i < numStartPoints; i++) {
+    centre += cA;
+    points.push(toFixedText(centre, 0));
+    centre += cB;
+    points.push(toFixedText(centre, 0));
+  }
+  return points;
+}
+
+/**
+ * The first `count` points of a layout unrounded (mm), each worked from the
+ * first by its own count of each step, never by adding rounded steps.
+ */
+export function ringsExactPoints(layout: RingsLayout, count: number): number[] {
+  const { start, cA, cB } = layout;
+  // Point k lies ceil(k/2) first steps and floor(k/2) second steps beyond the first.
+  return Array.from(
+    { length: count },
+    (_, k) => start + Math.ceil(k / 2) * cA + Math.floor(k / 2) * cB,
+  );
+}
+
+/** What a rings panel lists: the empty gap, the bars' centres, and both unrounded. */
+export interface RingsPanel {
+  /**
+   * The empty gap with exactly one decimal ("388.0"), negative when the bars
+   * and rings do not fit; undefined unless length, bar diameter, bar count and
+   * ring gap are all positive and the count suits the design.
+   */
+  readonly gap: string | undefined;
+  /** One centre per bar (without the walk's extra point); none where the walk gives no list. */
+  readonly startPoints: readonly string[];
+  readonly exact: { readonly gap: number; readonly startPoints: readonly number[] };
+}
+
+/** A rings panel of design A, B or C, from the boxes and the slider's count as numbers. */
+export function ringsPanel(
+  design: unknown,
+  length: number,
+  barDiameter: number,
+  barNumber: number,
+  gapRing: number,
+): RingsPanel {
+  const layout = ringsLayout(design, length, barDiameter, barNumber, gapRing);
+  const positive = length > 0 && barDiameter > 0 && barNumber > 0 && gapRing > 0;
+  if (!layout) return { gap: undefined, startPoints: [], exact: { gap: NaN, startPoints: [] } };
+  const gap = positive ? toFixedText(layout.gapEmpty, 1) : undefined;
+  // Only a gap listed as a positive number has bars to walk ("Infinity" does not read).
+  const points = (readNumber(gap) > 0 && ringsStartPoints(layout, barNumber)) || [];
+  // Designs A and C end with a point one step beyond the last bar.
+  const listed = design === 'designB' ? points.length : Math.max(points.length - 1, 0);
+  return {
+    gap,
+    startPoints: points.slice(0, listed),
+    exact: { gap: layout.gapEmpty, startPoints: ringsExactPoints(layout, listed) },
+  };
+}
+
+/**
+ * Rings panel engine, for the callers that still use it by these operations:
+ * the empty gap (the gap without a ring) that makes the bars and ring gaps
+ * fill the panel, and the bar start points. It keeps the layout of its last
+ * fitting call for the start-point walk that follows. Every numeric argument
+ * may be a number or a text and is read leniently.
  */
 export class DataRings {
   /** Bar count of the last call. */
@@ -81,10 +154,8 @@ export class DataRings {
   }
 
   /**
-   * The empty gap, with exactly one decimal ("388.0"), negative when the
-   * bars and rings do not fit; undefined unless length, bar diameter, bar
-   * count and ring gap are all positive. A bar count of the wrong parity
-   * for the design leaves the previous layout in place.
+   * The empty gap, as `ringsPanel` gives it; a bar count of the wrong parity
+   * for the design leaves the previous layout in place (and its gap given).
    */
   calculateGapEmpty(
     length: unknown,
@@ -102,7 +173,7 @@ export class DataRings {
     this.gapRing = r;
     this.panelType = panelType;
 
-    const layout = layoutOf(panelType, l, d, n, r);
+    const layout = ringsLayout(panelType, l, d, n, r);
     if (layout) {
       this.gapEmpty = layout.gapEmpty;
       this.start = layout.start;
@@ -114,48 +185,29 @@ export class DataRings {
   }
 
   /**
-   * Bar centres of the last fitting layout as whole-number texts, each
-   * rounded from the unrounded running centre. Designs A and C end with one
-   * extra point a step beyond the last bar (at the panel end plus half a
-   * bar). No list when the empty gap is not positive or at 100 bars or more,
-   * counting both the last call's bars and those of the layout it walks: a
-   * call that did not fit keeps an earlier layout, which may hold millions.
+   * Bar centres of the last fitting layout, as `ringsStartPoints` lists them
+   * (the last call's bar count counted too: a call that did not fit keeps an
+   * earlier layout, which may hold millions).
    */
   calculateStartPoints(): string[] | undefined {
-    const { start, cA, cB, numStartPoints } = this;
-    if (!(this.barNumber < MAX_WALK_BARS && this.gapEmpty > 0)) return undefined;
-    if (start === undefined || cA === undefined || cB === undefined) return undefined;
-    if (numStartPoints === undefined) return undefined;
-    // Two points per pass after the first: the walked layout, too, has fewer than 100 bars.
-    if (!(1 + 2 * Math.ceil(numStartPoints) < MAX_WALK_BARS)) return undefined;
-    let centre = start;
-    const points = [toFixedText(centre, 0)];
-    for (let i = 0; i < numStartPoints; i++) {
-      centre += cA;
-      points.push(toFixedText(centre, 0));
-      centre += cB;
-      points.push(toFixedText(centre, 0));
-    }
-    return points;
+    const layout = this.layout();
+    return layout && ringsStartPoints(layout, this.barNumber);
   }
 
   /**
-   * The last calculation's empty gap and walk, unrounded (mm): what a length
-   * shown in inches is rounded from. The points match `calculateStartPoints()`
-   * one for one (none where it gives no list); each is worked from the first
-   * by its own count of each step, never by adding rounded steps.
+   * The last calculation's empty gap and walk, unrounded (mm), one for one
+   * with `calculateStartPoints()` (none where it gives no list).
    */
   exactLayout(): { readonly gap: number; readonly startPoints: readonly number[] } {
-    const gap = this.gapEmpty;
-    const { start, cA, cB } = this;
+    const layout = this.layout();
     const count = this.calculateStartPoints()?.length ?? 0;
-    if (start === undefined || cA === undefined || cB === undefined)
-      return { gap, startPoints: [] };
-    // Point k lies ceil(k/2) first steps and floor(k/2) second steps beyond the first.
-    const startPoints = Array.from(
-      { length: count },
-      (_, k) => start + Math.ceil(k / 2) * cA + Math.floor(k / 2) * cB,
-    );
-    return { gap, startPoints };
+    return { gap: this.gapEmpty, startPoints: layout ? ringsExactPoints(layout, count) : [] };
+  }
+
+  private layout(): RingsLayout | undefined {
+    const { gapEmpty, start, cA, cB, numStartPoints } = this;
+    if (start === undefined || cA === undefined || cB === undefined) return undefined;
+    if (numStartPoints === undefined) return undefined;
+    return { gapEmpty, start, cA, cB, numStartPoints };
   }
 }

@@ -9,6 +9,7 @@ import {
   type RecordKey,
   type SettingKey,
 } from './keys';
+import { CALCULATORS } from '../calculators/identities';
 import { decodeRecord } from './record-codec';
 import { keptAsideKey, keptAsideOf, type KeptAside } from './kept-aside';
 import { settingTextReads } from './setting-values';
@@ -95,21 +96,10 @@ export function backupFileName(date: Date): string {
   return `veltrane-backup-${localDate(date)}.json`;
 }
 
-/** The calculators by the title their screen shows, in the order of the key table. */
-const CALCULATOR_NAMES: Readonly<Record<RecordKey, string>> = {
-  [STORE_KEYS.panel]: 'Simple Panel',
-  [STORE_KEYS.section]: 'Simple Section',
-  [STORE_KEYS.rings]: 'Rings Panel',
-  [STORE_KEYS.barHoopPanel]: 'Bar-Hoop Panel',
-  [STORE_KEYS.rakePanel]: 'Rake Panel',
-  [STORE_KEYS.rakeSection]: 'Rake Section',
-  [STORE_KEYS.balTopA]: 'Simple Balustrade',
-  [STORE_KEYS.balTopB]: 'Balustrade A-B',
-  [STORE_KEYS.balTopC]: 'Balustrade B-A',
-  [STORE_KEYS.balTopD]: 'Balustrade 1-2-1-2',
-  [STORE_KEYS.simpleStair]: 'Simple Stair Balustrade',
-  [STORE_KEYS.barHoopStair]: 'Bar-Hoop Balustrade',
-};
+/** The calculators by their name, in the order of the key table. */
+const CALCULATOR_NAMES = Object.fromEntries(
+  CALCULATORS.map((calculator) => [calculator.key, calculator.name]),
+) as Readonly<Record<RecordKey, string>>;
 
 const SETTING_NAMES: Readonly<Record<SettingKey, string>> = {
   [STORE_KEYS.offline]: 'the setting "Keep Veltrane available offline"',

@@ -4,29 +4,17 @@
  * never spelt out anywhere else in the app's code.
  *
  * The names are kept letter for letter: they are what phones already hold.
+ * The calculators' keys are said with the rest of each calculator's identity.
  */
+import { CALCULATORS, type CalculatorKeys } from '../calculators/identities';
+
+const CALCULATOR_KEYS = Object.fromEntries(
+  CALCULATORS.map((calculator) => [calculator.id, calculator.key]),
+) as CalculatorKeys;
+
 export const STORE_KEYS = {
-  /** Simple Panel: the three boxes and the last gap. */
-  panel: 'panelData',
-  /** Simple Section: boxes, arrangement, results. */
-  section: 'panelData2',
-  /** Rings Panel: design, boxes, sliders, last gap. */
-  rings: 'ringData',
-  /** Bar-Hoop Panel: design, boxes, last results. */
-  barHoopPanel: 'data7',
-  /** Rake Panel: the four boxes as typed. */
-  rakePanel: 'rakePanelData',
-  /** Rake Section: boxes, arrangement, drawing. */
-  rakeSection: 'rake-simple-section',
-  /** Top-rail stair types A to D. */
-  balTopA: 'data',
-  balTopB: 'data2',
-  balTopC: 'data3',
-  balTopD: 'data4',
-  /** Simple Stair Balustrade. */
-  simpleStair: 'data5',
-  /** Bar-Hoop Stair Balustrade. */
-  barHoopStair: 'data6',
+  /** Each calculator's record, by the calculator's id (see calculators/identities.ts). */
+  ...CALCULATOR_KEYS,
   /** The section estimator's projects (a JSON text). */
   projects: 'projects',
   /** The mass calculator's assemblies (a JSON text). */
@@ -52,21 +40,10 @@ export const STORE_KEYS = {
 export type StoreKeyName = keyof typeof STORE_KEYS;
 export type StoreKey = (typeof STORE_KEYS)[StoreKeyName];
 
-/** The calculators' keys: each holds one plain record. */
-export const RECORD_KEYS = [
-  STORE_KEYS.panel,
-  STORE_KEYS.section,
-  STORE_KEYS.rings,
-  STORE_KEYS.barHoopPanel,
-  STORE_KEYS.rakePanel,
-  STORE_KEYS.rakeSection,
-  STORE_KEYS.balTopA,
-  STORE_KEYS.balTopB,
-  STORE_KEYS.balTopC,
-  STORE_KEYS.balTopD,
-  STORE_KEYS.simpleStair,
-  STORE_KEYS.barHoopStair,
-] as const;
+/** The calculators' keys, in the calculators' order: each holds one plain record. */
+export const RECORD_KEYS: readonly CalculatorKeys[keyof CalculatorKeys][] = CALCULATORS.map(
+  (calculator) => calculator.key,
+);
 
 /** The estimating tools' keys: each holds a JSON text of one list. */
 export const LIST_KEYS = [

@@ -1,18 +1,17 @@
-import { provideZoneChangeDetection } from '@angular/core';
+// The blank app as it is measured against the app: zoneless, like the app.
+import { provideZonelessChangeDetection } from '@angular/core';
 import { bootstrapApplication } from '@angular/platform-browser';
 import { provideRouter, RouteReuseStrategy } from '@angular/router';
 import { IonicRouteStrategy } from '@ionic/angular/ionic-route-strategy';
 import { provideIonicAngular } from '@ionic/angular/provide';
 import { AppComponent } from './app/app.component';
+import { blankRoutes } from './app/routes';
 
 bootstrapApplication(AppComponent, {
   providers: [
-    provideZoneChangeDetection({ eventCoalescing: true }),
+    provideZonelessChangeDetection(),
     { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
     provideIonicAngular(),
-    provideRouter([
-      { path: '', redirectTo: 'home', pathMatch: 'full' },
-      { path: 'home', loadComponent: () => import('./app/home.page').then((m) => m.HomePage) },
-    ]),
+    provideRouter(blankRoutes),
   ],
 }).catch((err: unknown) => console.error(err));

@@ -6,6 +6,7 @@ import { IonHeader } from '@ionic/angular/ion-header';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { Navigation } from '../../app/navigation';
 import type { PageName } from '../../app/pages';
+import { identityOf, type CalculatorId } from '../../calculators/identities';
 
 interface MenuEntry {
   title: string;
@@ -19,53 +20,26 @@ interface MenuGroup {
   entries: MenuEntry[];
 }
 
+/** A calculator's entry: its name, description and thumbnail, as its identity gives them. */
+function calculatorEntry(id: CalculatorId): MenuEntry {
+  const { name, subtitle, thumbnail, page } = identityOf(id);
+  return { title: name, subtitle, thumbnail, opens: page };
+}
+
 /** The home menu: every calculator and estimating tool, in four groups. */
 export const MENU: readonly MenuGroup[] = [
   {
     heading: 'Panels',
     entries: [
-      {
-        title: 'Simple Panel',
-        subtitle: 'Calculate gap and bar centers.',
-        thumbnail: 'assets/images/a.png',
-        opens: 'PanelPage',
-      },
-      {
-        title: 'Bar-Hoop Panel',
-        subtitle: 'Calculate gap between bars.',
-        thumbnail: 'assets/images/d1.png',
-        opens: 'BarHoopPanelPage',
-      },
-      {
-        title: 'Rings Panel',
-        subtitle: 'Panel with 2 different gaps.',
-        thumbnail: 'assets/images/r1.png',
-        opens: 'PanelRingsPage',
-      },
-      {
-        title: 'Rake Panel',
-        subtitle: 'Calculate gap, bar number, start points.',
-        thumbnail: 'assets/images/rake1.png',
-        opens: 'RakePanelPage',
-      },
+      calculatorEntry('panel'),
+      calculatorEntry('barHoopPanel'),
+      calculatorEntry('rings'),
+      calculatorEntry('rakePanel'),
     ],
   },
   {
     heading: 'Sections',
-    entries: [
-      {
-        title: 'Simple Section',
-        subtitle: 'Calculate panels, length, gap and bar centers.',
-        thumbnail: 'assets/images/b.png',
-        opens: 'SectionPage',
-      },
-      {
-        title: 'Rake Section',
-        subtitle: 'Calculate panels, length, gap and bar centers.',
-        thumbnail: 'assets/images/SectionRake.png',
-        opens: 'RakeSimpleSectionPage',
-      },
-    ],
+    entries: [calculatorEntry('section'), calculatorEntry('rakeSection')],
   },
   {
     heading: 'Stair Balustrade',
@@ -76,18 +50,8 @@ export const MENU: readonly MenuGroup[] = [
         thumbnail: 'assets/images/sba1.png',
         opens: 'TopRailListPage',
       },
-      {
-        title: 'Simple Stair Balustrade',
-        subtitle: 'Calculate number of balusters and gap between them.',
-        thumbnail: 'assets/images/sba5.png',
-        opens: 'SimpleStairBalustradePage',
-      },
-      {
-        title: 'Bar-Hoop Balustrade',
-        subtitle: 'Calculate number of Hoops and gap.',
-        thumbnail: 'assets/images/j.png',
-        opens: 'BarHoopStairBalustradePage',
-      },
+      calculatorEntry('simpleStair'),
+      calculatorEntry('barHoopStair'),
     ],
   },
   {

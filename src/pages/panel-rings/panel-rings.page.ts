@@ -52,6 +52,7 @@ import {
   type RingsState,
 } from './panel-rings.record';
 import { RINGS_START_REFERENCE, ringsFit } from './panel-rings.results';
+import { identityOf } from '../../calculators/identities';
 
 /** Rings panel: the empty gap and the bar start points for three designs of rings panel. */
 @Component({
@@ -87,6 +88,7 @@ import { RINGS_START_REFERENCE, ringsFit } from './panel-rings.results';
   ],
 })
 export class PanelRingsPage implements OnInit {
+  protected readonly identity = identityOf('rings');
   private readonly rings = inject(DataRings);
   protected readonly saved = savedCalculator<RingsState>({
     ...RINGS_RECORD,
@@ -149,7 +151,7 @@ export class PanelRingsPage implements OnInit {
   protected readonly shareSummary = computed((): ScreenFigures => {
     const s = this.state();
     return {
-      title: 'Rings Panel',
+      title: this.identity.name,
       drawing: this.designs.find((d) => d.design === s.panelType)?.drawing,
       inputs: [
         {

@@ -26,8 +26,7 @@ import { NumberBox, type BoxValue } from '../../components/number-box';
 import { LengthField } from '../../components/length-field';
 import { LengthUnits } from '../../components/length-units';
 import { OffMarksNote } from '../../components/off-marks-note';
-import { keepTypedLengths } from '../../lib/length-companions';
-import { typedField } from '../../lib/lengths';
+import { keepTypedLengths, typedLengthOf } from '../../lib/length-companions';
 import { readNumber } from '../../lib/numbers';
 import { millimetreWords, sectionWords } from '../../lib/section-words';
 import {
@@ -199,11 +198,10 @@ export class ProjectPage {
     this.saveBtn.set(false);
     if (!this.project.sections.includes(entry)) return;
     this.sectionName.set(entry.sectionName);
-    const typed = entry as unknown as Readonly<Record<string, unknown>>;
-    this.sectionLength.restore(readNumber(entry.length), typed[typedField('length')]);
-    this.postDiameter.restore(readNumber(entry.postDiameter), typed[typedField('postDiameter')]);
+    this.sectionLength.restore(readNumber(entry.length), typedLengthOf(entry, 'length'));
+    this.postDiameter.restore(readNumber(entry.postDiameter), typedLengthOf(entry, 'postDiameter'));
     this.panelsNumber.set(readNumber(entry.panelsNumber));
-    this.barDiameter.restore(readNumber(entry.barDiameter), typed[typedField('barDiameter')]);
+    this.barDiameter.restore(readNumber(entry.barDiameter), typedLengthOf(entry, 'barDiameter'));
     this.barNumber.set(readNumber(entry.barNumber));
     this.panelLength.set(readNumber(entry.panelLength));
     this.gap.set(readNumber(entry.gap));

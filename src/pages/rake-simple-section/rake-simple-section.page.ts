@@ -41,6 +41,7 @@ import { rakeSectionGaps } from '../../providers/bar-gaps';
 import { RakeData, type RakeExact } from '../../providers/rake-data';
 import { RAKE_SECTION_RECORD, type RakeSectionState } from './rake-simple-section.record';
 import { RAKE_SECTION_START_REFERENCE, rakeSectionFit } from './rake-simple-section.results';
+import { identityOf } from '../../calculators/identities';
 
 /** Drawing of the raked section for each post arrangement. */
 const SECTION_DRAWINGS: Readonly<Record<Arrangement, { src: string; alt: string }>> = {
@@ -95,6 +96,7 @@ const SECTION_DRAWINGS: Readonly<Record<Arrangement, { src: string; alt: string 
   ],
 })
 export class RakeSimpleSectionPage implements OnInit {
+  protected readonly identity = identityOf('rakeSection');
   private readonly rake = inject(RakeData);
   protected readonly saved = savedCalculator<RakeSectionState>({
     ...RAKE_SECTION_RECORD,
@@ -181,7 +183,7 @@ export class RakeSimpleSectionPage implements OnInit {
   protected readonly shareSummary = computed((): ScreenFigures => {
     const s = this.state();
     return {
-      title: 'Section',
+      title: this.identity.name,
       drawing: this.drawings[s.section].src,
       inputs: [
         {

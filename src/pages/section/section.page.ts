@@ -46,6 +46,7 @@ import { straightGaps } from '../../providers/bar-gaps';
 import { Data } from '../../providers/data';
 import { SECTION_RECORD, type SectionState } from './section.record';
 import { barsFit, postsFit, SECTION_START_REFERENCE } from './section.results';
+import { identityOf } from '../../calculators/identities';
 
 const positive = (value: unknown) => readNumber(value) > 0;
 
@@ -83,6 +84,7 @@ const positive = (value: unknown) => readNumber(value) > 0;
   ],
 })
 export class SectionPage implements OnInit {
+  protected readonly identity = identityOf('section');
   private readonly data = inject(Data);
   protected readonly saved = savedCalculator<SectionState>({
     ...SECTION_RECORD,
@@ -167,7 +169,7 @@ export class SectionPage implements OnInit {
   protected readonly shareSummary = computed((): ScreenFigures => {
     const s = this.state();
     return {
-      title: 'Section',
+      title: this.identity.name,
       drawing: this.drawings[s.section].src,
       inputs: [
         {

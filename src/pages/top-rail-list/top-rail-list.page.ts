@@ -16,6 +16,7 @@ import { BackControl } from '../../components/back-control';
 import { ZoomableDrawing } from '../../components/zoomable-drawing';
 import { Navigation } from '../../app/navigation';
 import type { PageName } from '../../app/pages';
+import { identityOf } from '../../calculators/identities';
 
 interface StairEntry {
   thumbnail: string;
@@ -25,38 +26,18 @@ interface StairEntry {
 }
 
 /** The four top-rail stair calculators, in the order the list shows them. */
-export const TOP_RAIL_STAIRS: readonly StairEntry[] = [
-  {
-    thumbnail: 'assets/images/AR-1.png',
-    title: 'Simple Balustrade',
-    description: 'Calculate gap and bar centers.',
-    opens: 'BalTopAPage',
-  },
-  {
-    thumbnail: 'assets/images/AR-2.png',
-    title: 'Balustrade A-B',
-    description: 'Calculate gap and bar centers for sample A-B.',
-    opens: 'BalTopBPage',
-  },
-  {
-    thumbnail: 'assets/images/AR-3.png',
-    title: 'Balustrade B-A',
-    description: 'Calculate gap and bar centers for sample B-A.',
-    opens: 'BalTopCPage',
-  },
-  {
-    thumbnail: 'assets/images/AR-4.png',
-    title: 'Balustrade 1-2-1-2',
-    description: 'Calculate gap and bar centers for small goings.',
-    opens: 'BalTopDPage',
-  },
-];
+export const TOP_RAIL_STAIRS: readonly StairEntry[] = (
+  ['balTopA', 'balTopB', 'balTopC', 'balTopD'] as const
+).map((id) => {
+  const { thumbnail, name, subtitle, page } = identityOf(id);
+  return { thumbnail, title: name, description: subtitle, opens: page };
+});
 
 /** The list of stair balustrades with a top rail only; each entry opens its calculator. */
 @Component({
   selector: 'app-top-rail-list',
   templateUrl: './top-rail-list.page.html',
-  styleUrls: ['../stairs-shared/stair-page.scss', './top-rail-list.page.scss'],
+  styleUrl: './top-rail-list.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
     IonHeader,

@@ -1,0 +1,256 @@
+import type { Message } from '../lib/fit-check';
+import type { BarGaps } from '../lib/gap-limit';
+import type { LayoutResult } from '../lib/layout-geometry';
+import type { BoxValue } from '../lib/typed-value';
+import type { RestoreTable, RecordOrder, RecordMember } from '../components/saved-calculator';
+import type { ShownValue } from '../export/summary';
+import type { Calculators } from './identities';
+
+/**
+ * What a box holds. The kind decides the rest: a length is typed in the
+ * unit of the Units setting (its inch text kept beside it in the record),
+ * shown with "mm" and shared as a length; an angle takes the ordinary
+ * keyboard and shows "°"; a count has no unit.
+ */
+export type BoxKind = 'length' | 'count' | 'angle';
+
+/** The members of S whose values are of kind V. */
+export type MemberOf<S, V> = { [K in keyof S]-?: S[K] extends V ? K : never }[keyof S] &
+  RecordMember<S>;
+
+/** One box of a calculator, in screen order. */
+export interface BoxSpec<S, B extends MemberOf<S, BoxValue> = MemberOf<S, BoxValue>> {
+  readonly member: B;
+  readonly kind: BoxKind;
+  readonly label: string;
+  /** Whether the value must be above 0 for a result ("Must be more than 0" under it). */
+  readonly positive: boolean;
+  /** The calculator's own words for a value that reads but is out of its range. */
+  problem?(value: number | undefined): string | undefined;
+  /** Whether a value out of range gives no current result (an angle), or is a warning only. */
+  readonly refuses?: boolean;
+}
+
+type BoxOptions<S> = Partial<Pick<BoxSpec<S>, 'positive' | 'problem' | 'refuses'>>;
+type Box<S, B extends MemberOf<S, BoxValue>> = BoxSpec<S, B>;
+
+/** A length box: millimetres, or inches when the Units setting says so. */
+export function length<S, B extends MemberOf<S, BoxValue>>(
+  member: B,
+  label: string,
+  options: BoxOptions<S> = {},
+): Box<S, B> {
+  return { member, label, kind: 'length', positive: true, ...options };
+}
+
+/** A box for a number of things (bars, panels): no unit. */
+export function count<S, B extends MemberOf<S, BoxValue>>(
+  member: B,
+  label: string,
+  options: BoxOptions<S> = {},
+): Box<S, B> {
+  return { member, label, kind: 'count', positive: true, ...options };
+}
+
+/** An angle in degrees, typed on the ordinary keyboard. */
+export function angle<S, B extends MemberOf<S, BoxValue>>(
+  member: B,
+  label: string,
+  options: BoxOptions<S> = {},
+): Box<S, B> {
+  return { member, label, kind: 'angle', positive: false, refuses: true, ...options };
+}
+
+/** A box's unit on screen and in shared text. */
+export function unitOfKind(kind: BoxKind): string | undefined {
+  if (kind === 'length') return 'mm';
+  return kind === 'angle' ? '°' : undefined;
+}
+
+/** What every calculator's result carries: its start points and the lengths before rounding. */
+export interface CalculatorResult {
+  /** The start points as listed. */
+  readonly startPoints: readonly (number | string)[];
+  /** The gap and start points unrounded (mm), for lengths shown in inches and the live drawing. */
+  readonly exact?: { readonly gap?: number; readonly startPoints?: readonly number[] };
+}
+
+/** One result row of a calculator, in screen order. */
+export interface ResultSpec<R> {
+  readonly label: string;
+  /** The row's figure's test id. */
+  readonly id: string;
+  /**
+   * A length is shown in the unit of the Units setting, with "mm" beside it in
+   * millimetres; a count as it is, with no unit.
+   */
+  readonly kind: 'length' | 'count';
+  /** The figure as listed. */
+  value(result: R): ShownValue;
+  /** The figure before rounding (mm), where known. */
+  exact?(result: R): number | undefined;
+  /** Its label in the results bar pinned while typing, where the calculator has one. */
+  readonly bar?: string;
+  /**
+   * What stands just under this row: the check against the largest gap
+   * allowed, the line that explains ⁺ / ⁻. Whatever no row takes stands
+   * under the last row, after the words about the boxes.
+   */
+  readonly then?: readonly ('check' | 'marks')[];
+  /**
+   * The boxes this row is worked out from, where it needs fewer than all: it
+   * is marked as not current only while it shows a figure and one of these
+   * has changed since.
+   */
+  readonly from?: readonly string[];
+}
+
+/** The row most calculators lead with: "Gap between bars:", rounded and unrounded. */
+export function gapRow<R extends CalculatorResult & { readonly gap: ShownValue }>(
+  options: Pick<ResultSpec<R>, 'bar' | 'then'> = {},
+): ResultSpec<R> {
+  return {
+    label: 'Gap between bars:',
+    id: 'gap',
+    kind: 'length',
+    value: (r) => r.gap,
+    exact: (r) => r.exact?.gap,
+    ...options,
+  };
+}
+
+/** The numbers the boxes read as, by member (NaN for a box that does not read). */
+export type ReadBoxes<B extends string> = Readonly<Record<B, number>>;
+
+/** The boxes' values, by member. */
+export type BoxValues<B extends string> = Readonly<Record<B, BoxValue>>;
+
+/**
+ * A calculator: who it is, its boxes and record, its arithmetic, and what its
+ * screen, its shared text and its sheet show. S is what it saves, R its
+ * result, B the members of S that are boxes.
+ */
+export interface CalculatorSpec<
+  S,
+  R extends CalculatorResult,
+  B extends MemberOf<S, BoxValue> = MemberOf<S, BoxValue>,
+> {
+  readonly identity: Calculators;
+  /** The stair screens' look: long labels wrap, the long title sits smaller. */
+  readonly look?: 'stair';
+  /** A card of words above the picture, until closed; the flag in the record keeps it closed. */
+  readonly info?: { readonly text: string; readonly flag: MemberOf<S, boolean> };
+  /** Its picture: above the boxes, in the live drawing's frame, on the sheet. */
+  readonly picture: { readonly src: string; readonly alt: string };
+  /** The texts of the button that hides and shows the picture: the first shown, then hide and show. */
+  readonly toggle: { readonly first: string; readonly hide: string; readonly show: string };
+  readonly boxes: readonly BoxSpec<S, B>[];
+  /** Members the arithmetic reads besides the boxes (a design's hoop offset). */
+  readonly reads?: readonly B[];
+  /**
+   * A choice made with buttons above the boxes (a design): the member it
+   * sets, its buttons with the picture each shows, and what else a choice
+   * sets. A choice is written at once, with or without a result.
+   */
+  readonly choice?: {
+    readonly member: MemberOf<S, string>;
+    /** Its name in shared text. */
+    readonly label: string;
+    readonly options: readonly {
+      readonly value: string;
+      readonly label: string;
+      readonly picture: { readonly src: string; readonly alt: string };
+    }[];
+    sets?(value: string): Partial<S>;
+  };
+  /**
+   * A calculator whose saved results come back as they were saved, not worked
+   * out again: they are current only if the restored boxes give them again.
+   */
+  readonly asSaved?: {
+    result(state: S): R;
+    /**
+     * 'whole': the saved results are current only all together, and marked
+     * when the boxes give no result; 'rows': each row that the boxes give
+     * otherwise is marked on its own, and with no result nothing is marked.
+     */
+    readonly agreement: 'whole' | 'rows';
+  };
+  /** Its record: the first state, how each field comes back, and the written order. */
+  readonly record: {
+    readonly initial: S;
+    readonly restore: RestoreTable<S>;
+    readonly order: RecordOrder<S>;
+    /** The results it keeps in the record beside the boxes. */
+    stored?(result: R): Partial<S>;
+  };
+  /**
+   * When the record is written: after each result only, or on every change
+   * whether or not a result came out.
+   */
+  readonly saves: 'with-result' | 'always';
+  /** The result before any is worked out. */
+  readonly initial: R;
+  /** Whether the boxes give a result; by default every box reads greater than 0. */
+  ready?(read: ReadBoxes<B>): boolean;
+  /** What else a result needs to stay current besides boxes that read (a bar count above 0). */
+  sound?(read: ReadBoxes<B>): boolean;
+  /** The arithmetic, from the boxes as numbers; nothing where they give no result. */
+  compute(read: ReadBoxes<B>): R | undefined;
+  /**
+   * While the boxes give no result, the last start points stay in view marked
+   * as not current ('keep'), or are hidden ('hide').
+   */
+  readonly whenNotReady: 'keep' | 'hide';
+  /** What the rows show while the boxes give no result; the last result when not given. */
+  noResult?(last: R): R;
+  /** Whether a result's start points are shown; always when not given. */
+  startsShown?(result: R): boolean;
+  readonly results: readonly ResultSpec<R>[];
+  /**
+   * Words for boxes that cannot be built (bars wider than the panel), one
+   * entry per message the calculator can give, from the boxes as they read
+   * and the result shown (`current` while it belongs to the boxes as they read).
+   */
+  messages(
+    read: (member: B) => number | undefined,
+    result: R,
+    current: boolean,
+  ): readonly (Message | undefined)[];
+  /**
+   * The bars for the check against the largest gap allowed: the count's box
+   * and a gap per count, or the one count a fixed design always has.
+   */
+  readonly bars:
+    | { readonly member: B; gaps(engine: BoxValues<B>): BarGaps }
+    | { readonly fixed: number };
+  /**
+   * What the start points measure: under the card's heading, and in shared
+   * text; none for a calculator that lists no start points. Where the boxes
+   * cannot be built, the card says the points are no layout, unless
+   * `unfitUnmarked`.
+   */
+  readonly starts?: {
+    readonly reference: string;
+    readonly measures: string;
+    readonly unfitUnmarked?: boolean;
+  };
+  /** The live drawing, from the boxes as shown and the result. */
+  layout(state: S, result: R): LayoutResult;
+}
+
+/** A calculator, checked against its own state and result types. */
+export function defineCalculator<
+  S,
+  R extends CalculatorResult,
+  B extends MemberOf<S, BoxValue> = MemberOf<S, BoxValue>,
+>(spec: CalculatorSpec<S, R, B>): CalculatorSpec<S, R, B> {
+  return spec;
+}
+
+/** The members of a calculator's record that are lengths: its length boxes. */
+export function lengthMembers<S, B extends MemberOf<S, BoxValue>>(
+  boxes: readonly BoxSpec<S, B>[],
+): B[] {
+  return boxes.filter((box) => box.kind === 'length').map((box) => box.member);
+}

@@ -1,0 +1,38 @@
+import type { KeyValueBackend } from '../saved-state';
+
+/**
+ * The saved-state store's device store while the database is still being
+ * opened: every call waits for it. Nothing opens it before `start` (the app
+ * calls it once its first screen has been drawn) or before the first call.
+ */
+export class DeferredBackend implements KeyValueBackend {
+  private opening?: Promise<KeyValueBackend>;
+
+  constructor(private readonly open: () => Promise<KeyValueBackend>) {}
+
+  start(): Promise<KeyValueBackend> {
+    this.opening ??= this.open();
+    return this.opening;
+  }
+
+  async get(options: { key: string }): Promise<{ value: string | null }> {
+    return (await this.start()).get(options);
+  }
+
+  async set(options: { key: string; value: string }): Promise<void> {
+    return (await this.start()).set(options);
+  }
+
+  async keys(): Promise<{ keys: string[] }> {
+    const backend = (await this.start()) as KeyValueBackend & {
+      keys?: () => Promise<{ keys: string[] }>;
+    };
+    return backend.keys ? backend.keys() : { keys: [] };
+  }
+
+  async remove(options: { key: string }): Promise<void> {
+    const backend = await this.start();
+    if (!backend.remove) throw new Error(`This store cannot remove "${options.key}"`);
+    return backend.remove(options);
+  }
+}
