@@ -52,7 +52,7 @@ import { plainDisplay } from '../../lib/numbers';
 import { millimetreWords, type LengthWords } from '../../lib/section-words';
 import { fromStored, type MyProjectModel } from '../../models/my-project-model';
 import type { ProjectModel } from '../../models/project-model';
-import { MyProjectProvider } from '../../providers/my-project-provider';
+import type { MyProjectProvider } from '../../providers/my-project-provider';
 
 export const NO_QUOTE_TEXT =
   'A price, a quantity or a percent does not read as a number: no quote can be made.';
@@ -96,14 +96,17 @@ export const NO_DAYS_TEXT = 'Enter the days as a whole number (0 to 3650) and a 
   ],
 })
 export class CustomerQuote {
-  /** The project quoted, and the modal the quote is shown in; both set as the modal opens. */
+  /**
+   * The project quoted, the store of the jobs whose customers can be picked,
+   * and the modal the quote is shown in; all set as the modal opens.
+   */
   project!: ProjectModel;
+  jobsStore?: MyProjectProvider;
   modal?: HTMLIonModalElement;
 
   private readonly settings = inject(BusinessSettings);
   private readonly boxes = inject(BoxReader);
   private readonly lengths = inject(LengthUnits);
-  private readonly jobsStore = inject(MyProjectProvider);
   private readonly injector = inject(Injector);
   private readonly locale = phoneLocale();
 
@@ -173,6 +176,7 @@ export class CustomerQuote {
   /** The jobs whose customer can be picked, read as stored; nothing when they cannot be read. */
   private async readJobs(): Promise<void> {
     try {
+      if (!this.jobsStore) return;
       const raw = await this.jobsStore.read();
       const { readStoredList } = await import('../../lib/stored-list');
       const { records } = readStoredList(raw, fromStored);

@@ -37,6 +37,7 @@ import { EXTRA_COST_NOTE, groupNote, linesNote, type PartKind } from '../../lib/
 import { PartGroup, partSum } from '../../lib/part-group';
 import { putBack, removalOf } from '../../lib/put-back';
 import type { CostEntry, PartEntry, PartLine, ProjectModel } from '../../models/project-model';
+import { MyProjectProvider } from '../../providers/my-project-provider';
 import { ProjectsData } from '../../providers/projects-data';
 import { UserText } from '../../components/user-text';
 
@@ -92,6 +93,7 @@ export class ProjectCostPage {
   private readonly undoDelete = inject(UndoDelete);
   private readonly changes = inject(ChangeDetectorRef);
   private readonly injector = inject(Injector);
+  private readonly jobs = inject(MyProjectProvider);
 
   /** The project shown: the very entry of the list store's list. */
   private readonly project: ProjectModel;
@@ -281,7 +283,8 @@ export class ProjectCostPage {
     ]);
     const modal = await this.injector.get(ModalController).create({
       component: CustomerQuote,
-      componentProps: { project: this.project },
+      // The jobs' store is provided with the screens, out of the modal's reach: it is handed over.
+      componentProps: { project: this.project, jobsStore: this.jobs },
       htmlAttributes: { 'aria-label': 'Customer quote' },
     });
     this.quoteModal = modal;
