@@ -9,6 +9,7 @@ import {
   STORED_CHOICE_SETTINGS,
   STORED_SCREENS,
   STORED_SETTINGS,
+  STORED_TEXT_SETTINGS,
   useCalculator,
 } from './support/robust';
 import { backupScreen, openBackup } from './support/backup';
@@ -332,6 +333,26 @@ for (const setting of STORED_CHOICE_SETTINGS) {
         await pick.click();
         await expect(pick).toBeChecked();
         await expect.poll(() => readRecord(page, setting.key)).toEqual(setting.pickedRecord);
+      });
+    }
+  });
+}
+
+for (const setting of STORED_TEXT_SETTINGS) {
+  test.describe(`stored "${setting.key}" of the wrong form`, () => {
+    for (const value of recordValues(setting.fields)) {
+      test(value.name, async ({ page }) => {
+        await seedStore(page, { [setting.key]: { raw: value.raw } });
+        const box = await setting.open(page);
+        await expect(box).toBeEnabled();
+        if (value.unreadable) {
+          await expect.poll(() => readRaw(page, `${setting.key}.unreadable`)).toBe(value.raw);
+        }
+        await box.fill('12');
+        await expect
+          .poll(async () => (await readRecord(page, setting.key))?.[setting.field])
+          .toBe('12');
+        expect(await page.evaluate(() => (window as { __xss?: unknown }).__xss)).toBeUndefined();
       });
     }
   });

@@ -47,7 +47,7 @@ test.describe('Files from the estimating tools', () => {
 
     const file = await download(
       page,
-      topScreen(page).getByRole('button', { name: 'Quote' }),
+      topScreen(page).getByRole('button', { name: 'Quote', exact: true }),
       'Quote as CSV',
     );
     expect(file.name).toBe(`Deck, north quote ${today()}.csv`);
@@ -114,7 +114,7 @@ test.describe('Files from the estimating tools', () => {
     await openWorkedExample(page);
     const quote = await download(
       page,
-      topScreen(page).getByRole('button', { name: 'Quote' }),
+      topScreen(page).getByRole('button', { name: 'Quote', exact: true }),
       'Quote as PDF',
     );
     expect(quote.name).toBe(`Deck, north quote ${today()}.pdf`);

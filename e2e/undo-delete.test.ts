@@ -1,5 +1,5 @@
-import type { Page } from '@playwright/test';
 import { test, expect } from './support/fixtures';
+import { tapUndo, undoNotice } from './support/undo';
 import { alertDialog } from './support/app';
 import {
   goBack,
@@ -21,14 +21,6 @@ import {
 } from './support/mass';
 import { jobScreen, openJob, seedJobs, segment, storedJob, storedJobs } from './support/jobs';
 import { slideOpen } from './support/app';
-
-/** The undo notice on screen. */
-const undoNotice = (page: Page) => page.locator('ion-toast.undo-toast');
-
-async function tapUndo(page: Page): Promise<void> {
-  await undoNotice(page).getByRole('button', { name: 'Undo' }).click();
-  await expect(undoNotice(page)).toHaveCount(0);
-}
 
 const part = (title: string, weight: number) => ({
   title,

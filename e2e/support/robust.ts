@@ -499,3 +499,42 @@ export async function openSettings(page: Page): Promise<void> {
   await page.getByRole('button', { name: 'Settings' }).click();
   await expect(page.locator('app-settings')).toBeVisible();
 }
+
+/** A setting kept as a record of typed texts: its key, its fields, and the box that uses it. */
+export interface TextSettingEntry {
+  readonly key: string;
+  readonly fields: readonly string[];
+  /** Opens the screen that reads the key; the box is then enabled. */
+  readonly open: (page: Page) => Promise<Locator>;
+  /** The field the box writes. */
+  readonly field: string;
+}
+
+/** Keys holding texts typed on the Settings screen and the customer quote. */
+export const STORED_TEXT_SETTINGS: readonly TextSettingEntry[] = [
+  {
+    key: 'businessDetails',
+    fields: ['name', 'address', 'phone', 'email', 'taxNumber', 'logo', 'currency'],
+    open: async (page) => {
+      await openSettings(page);
+      return boxIn(page, 'Business name');
+    },
+    field: 'name',
+  },
+  {
+    key: 'quoteSettings',
+    fields: ['next', 'markup', 'tax', 'validDays', 'terms', 'pricing', 'unitPrices'],
+    open: async (page) => {
+      const projects = STORED_SCREENS.find((s) => s.key === 'projects') as ListScreenEntry;
+      await projects.open(page);
+      await addToList(page, projects, 'Q');
+      await topScreen(page).locator('ion-item', { hasText: 'Q' }).first().click();
+      await topScreen(page).getByRole('button', { name: 'Estimate Cost of Project' }).click();
+      await topScreen(page).getByRole('button', { name: 'Customer quote' }).click();
+      const quote = page.locator('app-customer-quote');
+      await expect(boxIn(quote, 'Quote number')).toHaveValue(/^[1-9]\d*$/);
+      return boxIn(quote, 'Markup %');
+    },
+    field: 'markup',
+  },
+];

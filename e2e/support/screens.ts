@@ -6,6 +6,7 @@ import { jobScreen, openJob, openJobList, seedJobs, storedJob } from './jobs';
 import { openProject, openProjects, projectRows, storedProject, storedSection } from './projects';
 import { openTopRail } from './stairs';
 import { seedStore } from './store';
+import { DECK, openQuote, quoteKept, quoteScreen } from './quote';
 
 /**
  * One state of a screen that the checks over every screen visit: how to reach it
@@ -300,6 +301,19 @@ export const OVERLAYS: readonly ScreenState[] = [
       await expect(page.locator('ion-modal.drawing-viewer img')).toBeVisible();
     },
     overlay: (page) => page.locator('ion-modal.drawing-viewer'),
+  },
+  {
+    name: 'customer quote',
+    open: async (page) => {
+      await seedStore(page, {
+        projects: { text: JSON.stringify([DECK]) },
+        quoteSettings: {
+          record: quoteKept({ next: 12345, markup: '15', tax: '20', unitPrices: true }),
+        },
+      });
+      await openQuote(page);
+    },
+    overlay: (page) => page.locator('ion-modal', { has: quoteScreen(page) }),
   },
 ];
 

@@ -31,7 +31,7 @@ export function readNumber(value: unknown): number {
  * Always a plain decimal text for finite values (no exponent form), and
  * "NaN" / "Infinity" / "-Infinity" otherwise so Number() reads it back.
  */
-export function toFixedText(value: number, digits: 0 | 1 | 2): string {
+export function toFixedText(value: number, digits: 0 | 1 | 2 | 3): string {
   if (!Number.isFinite(value)) return String(value);
   if (Math.abs(value) < 1e21) return value.toFixed(digits);
   // Doubles this large are whole numbers, so only zeros follow the point.

@@ -100,6 +100,9 @@ const FILLED: Record<string, string> = {
   keepOffline: '{"enabled":true}',
   gapLimit: '{"choice":"off","custom":90}',
   lengthUnits: '{"unit":"in","step":16}',
+  businessDetails: '{"name":"Smith Railings","currency":"GBP"}',
+  quoteSettings:
+    '{"next":18,"markup":"15","tax":"20","validDays":"30","terms":"","pricing":"sections","unitPrices":false}',
   restoreUndo: '{"madeAt":"2027-01-01T10:00:00.000Z","texts":{"panelData":null}}',
   lastExport: '2027-01-02T10:00:00.000Z',
   'panelData.unreadable': '{"length":"10',

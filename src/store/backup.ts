@@ -105,6 +105,8 @@ const SETTING_NAMES: Readonly<Record<SettingKey, string>> = {
   [STORE_KEYS.offline]: 'the setting "Keep Veltrane available offline"',
   [STORE_KEYS.gapLimit]: 'the setting "Largest gap allowed"',
   [STORE_KEYS.lengthUnits]: 'the setting "Units"',
+  [STORE_KEYS.business]: 'the business details',
+  [STORE_KEYS.quoteSettings]: 'the quote counter and terms',
 };
 
 const isRecordKey = (key: string): key is RecordKey =>

@@ -31,6 +31,10 @@ export const STORE_KEYS = {
   gapLimit: 'gapLimit',
   /** Settings: "Units", a plain record of the length unit and the fraction step. */
   lengthUnits: 'lengthUnits',
+  /** Settings: the business a quote is sent from, a plain record of its details and currency. */
+  business: 'businessDetails',
+  /** Quotes: the next quote number and the terms the last quote used, a plain record. */
+  quoteSettings: 'quoteSettings',
 } as const;
 
 export type StoreKeyName = keyof typeof STORE_KEYS;
@@ -53,6 +57,8 @@ export const SETTING_KEYS = [
   STORE_KEYS.offline,
   STORE_KEYS.gapLimit,
   STORE_KEYS.lengthUnits,
+  STORE_KEYS.business,
+  STORE_KEYS.quoteSettings,
 ] as const;
 
 /** What each list holds, in the words its screens and the backup use. */

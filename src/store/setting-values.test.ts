@@ -20,6 +20,23 @@ describe('a stored setting reads only when its reader takes it as it is', () => 
     ['gapLimit', '[1,2]', false],
     ['keepOffline', '{"enabled":false}', true],
     ['keepOffline', '{"enabled":"yes"}', false],
+    ['businessDetails', '{"name":"Smith","currency":"GBP"}', true],
+    ['businessDetails', '{"currency":"EUR"}', true],
+    ['businessDetails', '{"name":"Smith"}', false],
+    ['businessDetails', '{"name":5,"currency":"GBP"}', false],
+    ['businessDetails', '{"currency":"XYZ"}', false],
+    ['businessDetails', '{"logo":"https://example.com/a.png","currency":"GBP"}', false],
+    [
+      'quoteSettings',
+      '{"next":7,"markup":"15","tax":"20","validDays":"30","terms":"","pricing":"total","unitPrices":true}',
+      true,
+    ],
+    [
+      'quoteSettings',
+      '{"next":0,"markup":"","tax":"","validDays":"30","terms":"","pricing":"sections","unitPrices":false}',
+      false,
+    ],
+    ['quoteSettings', '{"next":7}', false],
   ])('%s %s: %s', (key, text, reads) => {
     expect(settingTextReads(key, text)).toBe(reads);
   });

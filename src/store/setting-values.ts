@@ -1,3 +1,11 @@
+import {
+  BUSINESS_FIELDS,
+  QUOTE_FIELDS,
+  businessRecord,
+  quoteSettingsRecord,
+  readBusinessRecord,
+  readQuoteSettings,
+} from '../lib/business';
 import { gapLimitRecord, readGapLimitRecord } from '../lib/gap-limit';
 import { lengthSettingRecord, readLengthSettingRecord } from '../lib/lengths';
 import type { PlainRecord } from '../lib/plain-record';
@@ -16,6 +24,15 @@ const SETTINGS: Readonly<
   [STORE_KEYS.lengthUnits]: {
     fields: ['unit', 'step'],
     read: (r) => lengthSettingRecord(readLengthSettingRecord(r)),
+  },
+  // A stored currency reads as itself or not at all: which one stands in for it does not matter.
+  [STORE_KEYS.business]: {
+    fields: BUSINESS_FIELDS,
+    read: (r) => businessRecord(readBusinessRecord(r, 'USD')),
+  },
+  [STORE_KEYS.quoteSettings]: {
+    fields: QUOTE_FIELDS,
+    read: (r) => quoteSettingsRecord(readQuoteSettings(r)),
   },
 };
 

@@ -18,7 +18,6 @@ import { IonDatetime } from '@ionic/angular/ion-datetime';
 import { IonGrid } from '@ionic/angular/ion-grid';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonInput } from '@ionic/angular/ion-input';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
@@ -57,6 +56,7 @@ import {
 } from '../../models/my-project-model';
 import { MyProjectProvider } from '../../providers/my-project-provider';
 import { JobEditor } from './job-editor';
+import { NoteFields } from './note-fields';
 import {
   MAIN_ROWS,
   editorText,
@@ -96,6 +96,12 @@ const BUTTONS: Record<Segment, HeaderButtons> = {
  * the screen, the job list and the store never disagree. The day counts and
  * the funds are worked out when the screen opens and after each save only.
  */
+/** A note's title and text as typed in its card. */
+interface NoteDraft {
+  readonly title: string;
+  readonly note: string;
+}
+
 @Component({
   selector: 'app-my-project',
   templateUrl: './my-project.page.html',
@@ -115,7 +121,6 @@ const BUTTONS: Record<Segment, HeaderButtons> = {
     IonLabel,
     IonList,
     IonItem,
-    IonInput,
     IonTextarea,
     IonDatetime,
     IonCard,
@@ -128,6 +133,7 @@ const BUTTONS: Record<Segment, HeaderButtons> = {
     BackControl,
     ExportAction,
     JobEditor,
+    NoteFields,
   ],
 })
 export class MyProjectPage {
@@ -146,6 +152,9 @@ export class MyProjectPage {
   protected readonly job: WritableSignal<MyProjectModel>;
 
   protected readonly myProject = signal<Segment>('main');
+  /** The note open for editing in its card, and what is typed there. */
+  protected readonly editingNote = signal<JobNote | undefined>(undefined);
+  protected readonly noteDraft = signal<NoteDraft>({ title: '', note: '' });
   protected readonly buttons = signal<HeaderButtons>(BUTTONS.main);
   /** The editors open, with what has been typed into each. */
   protected readonly editors = signal<OpenEditors>({});
@@ -272,6 +281,43 @@ export class MyProjectPage {
       };
       void this.undoDelete.offer('Note deleted', undo);
     }
+  }
+
+  /** A note's "Edit": the note opens in its card with its title and text. */
+  protected editNote(note: JobNote): void {
+    this.noteDraft.set({ title: note.title ?? '', note: note.note ?? '' });
+    this.editingNote.set(note);
+  }
+
+  protected typeNoteDraft(part: keyof NoteDraft, text: string): void {
+    this.noteDraft.update((draft) => ({ ...draft, [part]: text }));
+  }
+
+  /**
+   * "save" in a note's card: the note takes the typed title and text in its
+   * place, is written at once, and can be put back as it was, as a deleted
+   * note can; "cancel" leaves it as it is.
+   */
+  protected closeNoteEdit(save: boolean): void {
+    const note = this.editingNote();
+    this.editingNote.set(undefined);
+    if (!save || !note || !this.project.notes.includes(note)) return;
+    const before: JobNote = { ...note };
+    const { title, note: text } = this.noteDraft();
+    if (title === (note.title ?? '') && text === (note.note ?? '')) return;
+    note.title = title;
+    note.note = text;
+    this.provider.save();
+    this.job.set(this.project);
+    const undo = () => {
+      if (!this.project.notes.includes(note)) return;
+      delete note.title;
+      delete note.note;
+      Object.assign(note, before);
+      this.provider.save();
+      this.job.set(this.project);
+    };
+    void this.undoDelete.offer('Note edited', undo);
   }
 
   protected async addCost(): Promise<void> {

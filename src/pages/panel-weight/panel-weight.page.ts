@@ -15,7 +15,7 @@ import { IonSelectOption } from '@ionic/angular/ion-select-option';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
-import { construct, trash } from 'ionicons/icons';
+import { construct, create, trash } from 'ionicons/icons';
 import { Navigation } from '../../app/navigation';
 import { BackControl } from '../../components/back-control';
 import { Dialogs } from '../../components/dialogs';
@@ -39,6 +39,7 @@ import {
 import { materialList, parTypeList, type CatalogueEntry } from '../../models/steel-catalogue';
 import { PanelWeightProvider } from '../../providers/panel-weight-provider';
 import { UserText } from '../../components/user-text';
+import { PartEditor, editable } from './part-editor';
 
 const UNITS_NOTE =
   'The mass is in kilograms and all other dimensions in millimeters. SHS is for Square Hollow Section. CHS is for Circular Hollow Section. RSA is for Rolled Steel Angle. SHS 20x20x2.6 - 2.6 is thickness of Square Hollow Section.';
@@ -117,9 +118,12 @@ export class PanelWeightPage {
   protected readonly parTypeList = parTypeList;
   protected readonly materialList = materialList;
   protected readonly plainDisplay = plainDisplay;
+  protected readonly editable = editable;
+  /** The part being edited, if any. */
+  protected readonly editor = signal<PartEditor | undefined>(undefined);
 
   constructor() {
-    addIcons({ construct, trash });
+    addIcons({ construct, create, trash });
     // The route lets this screen open only with its parameters.
     this.panel = inject(Navigation).params('PanelWeightPage')!.panel;
     this.title = this.panel.title;
@@ -197,6 +201,32 @@ export class PanelWeightPage {
     this.myPartQuantity.set(undefined);
     this.myPartWeight.set(undefined);
     this.save();
+  }
+
+  /** A part's edit button: the part opens in the editor card under the list. */
+  protected editPart(part: PanelPart): void {
+    if (this.panel.parts.includes(part) && editable(part)) this.editor.set(new PartEditor(part));
+  }
+
+  /**
+   * The editor's "Save": the part takes its new values in its place and the
+   * list is written; like a delete, it can be undone. "Cancel" changes nothing.
+   */
+  protected closeEditor(save: boolean): void {
+    const editor = this.editor();
+    this.editor.set(undefined);
+    const fields = save ? editor?.fields() : undefined;
+    if (!editor || !fields || !this.panel.parts.includes(editor.part)) return;
+    const part = editor.part;
+    const before = { title: part.title, quantity: part.quantity, weight: part.weight };
+    Object.assign(part, fields);
+    this.save();
+    const undo = () => {
+      if (!this.panel.parts.includes(part)) return;
+      Object.assign(part, before);
+      this.save();
+    };
+    void this.undoDelete.offer('Part edited', undo);
   }
 
   protected deletePart(part: PanelPart): void {

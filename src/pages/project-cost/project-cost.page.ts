@@ -2,6 +2,8 @@ import {
   ChangeDetectionStrategy,
   ChangeDetectorRef,
   Component,
+  Injector,
+  computed,
   inject,
   signal,
   type Signal,
@@ -31,9 +33,11 @@ import { NumberBox } from '../../components/number-box';
 import { UndoDelete } from '../../components/undo-delete';
 import { quoteFiles } from '../../export/files';
 import { moneyDisplay, plainDisplay, readNumber } from '../../lib/numbers';
+import { EXTRA_COST_NOTE, groupNote, linesNote, type PartKind } from '../../lib/part-counts';
 import { PartGroup, partSum } from '../../lib/part-group';
 import { putBack, removalOf } from '../../lib/put-back';
 import type { CostEntry, PartEntry, PartLine, ProjectModel } from '../../models/project-model';
+import { MyProjectProvider } from '../../providers/my-project-provider';
 import { ProjectsData } from '../../providers/projects-data';
 import { UserText } from '../../components/user-text';
 
@@ -47,6 +51,7 @@ const TABS: readonly { value: Tab; label: string }[] = [
 
 interface GroupView {
   readonly group: PartGroup;
+  readonly kind: PartKind;
   readonly header: string;
   readonly count: Signal<number>;
   readonly picture: string;
@@ -87,6 +92,8 @@ export class ProjectCostPage {
   private readonly dialogs = inject(Dialogs);
   private readonly undoDelete = inject(UndoDelete);
   private readonly changes = inject(ChangeDetectorRef);
+  private readonly injector = inject(Injector);
+  private readonly jobs = inject(MyProjectProvider);
 
   /** The project shown: the very entry of the list store's list. */
   private readonly project: ProjectModel;
@@ -109,9 +116,16 @@ export class ProjectCostPage {
   protected readonly groups: readonly GroupView[];
 
   protected readonly quote = () => quoteFiles(this.project);
+  /** The customer quote, while it is open over the cost sheet. */
+  private quoteModal: HTMLIonModalElement | undefined;
   protected readonly tabs = TABS;
   protected readonly title: string;
   protected readonly plainDisplay = plainDisplay;
+  protected readonly groupNote = groupNote;
+  /** What the part lines' quantities are multiplied by, as the counts stood at the last write. */
+  protected readonly linesNote = computed(() =>
+    linesNote(this.barNumber(), this.postNumber(), this.panelsNumber()),
+  );
   protected readonly moneyDisplay = (value: unknown) => moneyDisplay(readNumber(value));
 
   constructor() {
@@ -149,6 +163,7 @@ export class ProjectCostPage {
     this.groups = [
       {
         group: this.panelGroup,
+        kind: 'panel',
         header: 'Panel (quantity: ',
         count: this.panelsNumber,
         picture: 'assets/images/a-p.png',
@@ -157,6 +172,7 @@ export class ProjectCostPage {
       },
       {
         group: this.postGroup,
+        kind: 'post',
         header: 'Post (quantity: ',
         count: this.postNumber,
         picture: 'assets/images/post_n.png',
@@ -165,6 +181,7 @@ export class ProjectCostPage {
       },
       {
         group: this.balusterGroup,
+        kind: 'baluster',
         header: 'Baluster (quantity: ',
         count: this.barNumber,
         picture: 'assets/images/baluster.png',
@@ -213,7 +230,7 @@ export class ProjectCostPage {
   protected async addCost(): Promise<void> {
     const values = await this.dialogs.askCost({
       header: 'Add Item',
-      message: this.panelsQuantity(),
+      message: EXTRA_COST_NOTE,
       numberKeys: 'decimal',
     });
     if (!values) return;
@@ -226,7 +243,7 @@ export class ProjectCostPage {
     if (!this.project.extraCosts.includes(entry)) return;
     const values = await this.dialogs.askCost({
       header: 'Edit Item',
-      message: this.panelsQuantity(),
+      message: EXTRA_COST_NOTE,
       entry,
       numberKeys: 'decimal',
     });
@@ -257,8 +274,27 @@ export class ProjectCostPage {
     });
   }
 
+  /** "Customer quote": the quote of this project over the cost sheet; its code loads on first use. */
+  protected async openQuote(): Promise<void> {
+    if (this.quoteModal) return;
+    const [{ ModalController }, { CustomerQuote }] = await Promise.all([
+      import('@ionic/angular/modal-controller'),
+      import('./customer-quote'),
+    ]);
+    const modal = await this.injector.get(ModalController).create({
+      component: CustomerQuote,
+      // The jobs' store is provided with the screens, out of the modal's reach: it is handed over.
+      componentProps: { project: this.project, jobsStore: this.jobs },
+      htmlAttributes: { 'aria-label': 'Customer quote' },
+    });
+    this.quoteModal = modal;
+    void modal.onDidDismiss().then(() => (this.quoteModal = undefined));
+    await modal.present();
+  }
+
   ionViewWillLeave(): void {
     this.undoDelete.withdraw();
+    void this.quoteModal?.dismiss();
   }
 
   private refresh(): void {
@@ -268,10 +304,5 @@ export class ProjectCostPage {
     this.panelsNumber.set(p.sumPanels());
     this.postNumber.set(p.sumPosts());
     this.barNumber.set(p.sumBars());
-  }
-
-  /** The cost dialogs' message: the panel count as the dialog opens. */
-  private panelsQuantity(): string {
-    return 'Panels quantity: ' + plainDisplay(this.project.sumPanels());
   }
 }

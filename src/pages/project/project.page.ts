@@ -13,6 +13,8 @@ import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonSegment } from '@ionic/angular/ion-segment';
+import { IonSelect } from '@ionic/angular/ion-select';
+import { IonSelectOption } from '@ionic/angular/ion-select-option';
 import { IonSegmentButton } from '@ionic/angular/ion-segment-button';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
@@ -26,6 +28,7 @@ import { LengthUnits } from '../../components/length-units';
 import { OffMarksNote } from '../../components/off-marks-note';
 import { keepTypedLengths, typedLengthOf } from '../../lib/length-companions';
 import { readNumber } from '../../lib/numbers';
+import { millimetreWords, sectionWords } from '../../lib/section-words';
 import {
   calculatePostNumber,
   type Entered,
@@ -71,6 +74,8 @@ function usable(value: BoxValue): boolean {
     IonFooter,
     IonSegment,
     IonSegmentButton,
+    IonSelect,
+    IonSelectOption,
     IonCard,
     IonCardHeader,
     IonCardTitle,
@@ -124,6 +129,14 @@ export class ProjectPage {
   protected readonly sectionLengthsShown = computed(() =>
     this.sections().map((entry) => this.lengths.show(entry.length)),
   );
+
+  /** What a saved section is, in words: length, posts, panels, bars and gap. */
+  protected facts(entry: SectionEntry): string {
+    return sectionWords(
+      entry,
+      this.lengths.imperial() ? (mm) => this.lengths.show(mm) : millimetreWords,
+    );
+  }
 
   constructor() {
     // The route guard lets this screen open only on a project still in the list.

@@ -16,6 +16,7 @@ import {
   UPDATE_READY_TEXT,
   type OfflineState,
 } from '../../components/offline-setting';
+import { BusinessDetailsCard } from './business-details-card';
 import { GapLimitChoice } from './gap-limit-choice';
 import { LengthUnitsChoice } from './length-units-choice';
 
@@ -47,6 +48,7 @@ export const OFFLINE_STATE_TEXT: Readonly<Record<OfflineState, string>> = {
     BackControl,
     GapLimitChoice,
     LengthUnitsChoice,
+    BusinessDetailsCard,
   ],
 })
 export class SettingsPage {
