@@ -121,9 +121,7 @@ test.describe('Project cost screen', () => {
     await tab(page, 'Extra Cost').click();
     await addCostButton(page).click();
     await expect(alertDialog(page).locator('.alert-title')).toHaveText('Add Item');
-    await expect(alertDialog(page).locator('.alert-message')).toHaveText(
-      'A cost of the whole project, counted once: price × quantity.',
-    );
+    await expect(alertDialog(page).locator('.alert-message')).toHaveText('Panels quantity: 5');
     const inputs = alertDialog(page).locator('input');
     for (const [i, placeholder] of ['Name', 'Price', 'Quantity'].entries()) {
       await expect(inputs.nth(i)).toHaveAttribute('placeholder', placeholder);
@@ -278,9 +276,7 @@ test.describe('Project cost screen', () => {
 
     await topScreen(page).getByRole('button', { name: 'Edit cost' }).click();
     await expect(alertDialog(page).locator('.alert-title')).toHaveText('Edit Item');
-    await expect(alertDialog(page).locator('.alert-message')).toHaveText(
-      'A cost of the whole project, counted once: price × quantity.',
-    );
+    await expect(alertDialog(page).locator('.alert-message')).toHaveText('Panels quantity: 5');
     await expect(alertDialog(page).locator('input[placeholder]:not([placeholder=""])')).toHaveCount(
       0,
     );

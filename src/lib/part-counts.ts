@@ -22,6 +22,3 @@ export function linesNote(balusters: number, posts: number, panels: number): str
   const per = (kind: PartKind, count: number) => `per ${kind} ${timesCount(kind, count)}`;
   return `Quantities: ${per('baluster', balusters)}, ${per('post', posts)}, ${per('panel', panels)}.`;
 }
-
-/** The extra-cost dialogs' line: what an extra cost is. */
-export const EXTRA_COST_NOTE = 'A cost of the whole project, counted once: price × quantity.';

@@ -33,7 +33,7 @@ import { NumberBox } from '../../components/number-box';
 import { UndoDelete } from '../../components/undo-delete';
 import { quoteFiles } from '../../export/files';
 import { moneyDisplay, plainDisplay, readNumber } from '../../lib/numbers';
-import { EXTRA_COST_NOTE, groupNote, linesNote, type PartKind } from '../../lib/part-counts';
+import { groupNote, linesNote, type PartKind } from '../../lib/part-counts';
 import { PartGroup, partSum } from '../../lib/part-group';
 import { putBack, removalOf } from '../../lib/put-back';
 import type { CostEntry, PartEntry, PartLine, ProjectModel } from '../../models/project-model';
@@ -230,7 +230,7 @@ export class ProjectCostPage {
   protected async addCost(): Promise<void> {
     const values = await this.dialogs.askCost({
       header: 'Add Item',
-      message: EXTRA_COST_NOTE,
+      message: this.panelsQuantity(),
       numberKeys: 'decimal',
     });
     if (!values) return;
@@ -243,7 +243,7 @@ export class ProjectCostPage {
     if (!this.project.extraCosts.includes(entry)) return;
     const values = await this.dialogs.askCost({
       header: 'Edit Item',
-      message: EXTRA_COST_NOTE,
+      message: this.panelsQuantity(),
       entry,
       numberKeys: 'decimal',
     });
@@ -304,5 +304,10 @@ export class ProjectCostPage {
     this.panelsNumber.set(p.sumPanels());
     this.postNumber.set(p.sumPosts());
     this.barNumber.set(p.sumBars());
+  }
+
+  /** The cost dialogs' message: the panel count as the dialog opens. */
+  private panelsQuantity(): string {
+    return 'Panels quantity: ' + plainDisplay(this.project.sumPanels());
   }
 }
