@@ -19,7 +19,7 @@ export type MemberOf<S, V> = { [K in keyof S]-?: S[K] extends V ? K : never }[ke
   RecordMember<S>;
 
 /** One box of a calculator, in screen order. */
-export interface BoxSpec<S, B extends MemberOf<S, BoxValue> = MemberOf<S, BoxValue>> {
+export interface BoxDescription<S, B extends MemberOf<S, BoxValue> = MemberOf<S, BoxValue>> {
   readonly member: B;
   readonly kind: BoxKind;
   readonly label: string;
@@ -31,8 +31,8 @@ export interface BoxSpec<S, B extends MemberOf<S, BoxValue> = MemberOf<S, BoxVal
   readonly refuses?: boolean;
 }
 
-type BoxOptions<S> = Partial<Pick<BoxSpec<S>, 'positive' | 'problem' | 'refuses'>>;
-type Box<S, B extends MemberOf<S, BoxValue>> = BoxSpec<S, B>;
+type BoxOptions<S> = Partial<Pick<BoxDescription<S>, 'positive' | 'problem' | 'refuses'>>;
+type Box<S, B extends MemberOf<S, BoxValue>> = BoxDescription<S, B>;
 
 /** A length box: millimetres, or inches when the Units setting says so. */
 export function length<S, B extends MemberOf<S, BoxValue>>(
@@ -76,7 +76,7 @@ export interface CalculatorResult {
 }
 
 /** One result row of a calculator, in screen order. */
-export interface ResultSpec<R> {
+export interface ResultDescription<R> {
   readonly label: string;
   /** The row's figure's test id. */
   readonly id: string;
@@ -107,8 +107,8 @@ export interface ResultSpec<R> {
 
 /** The row most calculators lead with: "Gap between bars:", rounded and unrounded. */
 export function gapRow<R extends CalculatorResult & { readonly gap: ShownValue }>(
-  options: Pick<ResultSpec<R>, 'bar' | 'then'> = {},
-): ResultSpec<R> {
+  options: Pick<ResultDescription<R>, 'bar' | 'then'> = {},
+): ResultDescription<R> {
   return {
     label: 'Gap between bars:',
     id: 'gap',
@@ -130,7 +130,7 @@ export type BoxValues<B extends string> = Readonly<Record<B, BoxValue>>;
  * screen, its shared text and its sheet show. S is what it saves, R its
  * result, B the members of S that are boxes.
  */
-export interface CalculatorSpec<
+export interface CalculatorDescription<
   S,
   R extends CalculatorResult,
   B extends MemberOf<S, BoxValue> = MemberOf<S, BoxValue>,
@@ -144,7 +144,7 @@ export interface CalculatorSpec<
   readonly picture: { readonly src: string; readonly alt: string };
   /** The texts of the button that hides and shows the picture: the first shown, then hide and show. */
   readonly toggle: { readonly first: string; readonly hide: string; readonly show: string };
-  readonly boxes: readonly BoxSpec<S, B>[];
+  readonly boxes: readonly BoxDescription<S, B>[];
   /** Members the arithmetic reads besides the boxes (a design's hoop offset). */
   readonly reads?: readonly B[];
   /**
@@ -206,7 +206,7 @@ export interface CalculatorSpec<
   noResult?(last: R): R;
   /** Whether a result's start points are shown; always when not given. */
   startsShown?(result: R): boolean;
-  readonly results: readonly ResultSpec<R>[];
+  readonly results: readonly ResultDescription<R>[];
   /**
    * Words for boxes that cannot be built (bars wider than the panel), one
    * entry per message the calculator can give, from the boxes as they read
@@ -244,13 +244,13 @@ export function defineCalculator<
   S,
   R extends CalculatorResult,
   B extends MemberOf<S, BoxValue> = MemberOf<S, BoxValue>,
->(spec: CalculatorSpec<S, R, B>): CalculatorSpec<S, R, B> {
-  return spec;
+>(description: CalculatorDescription<S, R, B>): CalculatorDescription<S, R, B> {
+  return description;
 }
 
 /** The members of a calculator's record that are lengths: its length boxes. */
 export function lengthMembers<S, B extends MemberOf<S, BoxValue>>(
-  boxes: readonly BoxSpec<S, B>[],
+  boxes: readonly BoxDescription<S, B>[],
 ): B[] {
   return boxes.filter((box) => box.kind === 'length').map((box) => box.member);
 }

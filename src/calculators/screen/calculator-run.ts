@@ -14,13 +14,13 @@ import { fixedGaps } from '../../providers/bar-gaps';
 import {
   lengthMembers,
   unitOfKind,
-  type BoxSpec,
+  type BoxDescription,
   type BoxValues,
   type CalculatorResult,
-  type CalculatorSpec,
+  type CalculatorDescription,
   type MemberOf,
   type ReadBoxes,
-  type ResultSpec,
+  type ResultDescription,
 } from '../calculator';
 
 /** One box as the screen binds it. */
@@ -145,14 +145,14 @@ export class CalculatorRun<
   readonly pictureShown = signal(true);
   private readonly toggled = signal(false);
   readonly toggleText = computed(() => {
-    const { first, hide, show } = this.spec.toggle;
+    const { first, hide, show } = this.description.toggle;
     if (!this.toggled()) return first;
     return this.pictureShown() ? hide : show;
   });
 
   /** The boxes as shown, in screen order. */
   private readonly values = computed(() =>
-    this.spec.boxes.map((box) => this.member<BoxValue>(box.member)),
+    this.description.boxes.map((box) => this.member<BoxValue>(box.member)),
   );
   /** The members the arithmetic reads: the boxes, then any others it names. */
   private readonly readMembers: readonly B[];
@@ -177,19 +177,19 @@ export class CalculatorRun<
     const pinned = this.pinned();
     if (pinned) return this.keep(pinned);
     const read = this.read();
-    const result = this.ready(read) ? this.spec.compute(read) : undefined;
+    const result = this.ready(read) ? this.description.compute(read) : undefined;
     if (result) {
-      const shown = this.spec.startsShown?.(result) ?? true;
+      const shown = this.description.startsShown?.(result) ?? true;
       return this.keep({ result, shown, worked: true });
     }
-    const last = this.last?.result ?? this.spec.initial;
-    const shown = this.spec.whenNotReady === 'keep' && (this.last?.shown ?? false);
-    return this.keep({ result: this.spec.noResult?.(last) ?? last, shown, worked: false });
+    const last = this.last?.result ?? this.description.initial;
+    const shown = this.description.whenNotReady === 'keep' && (this.last?.shown ?? false);
+    return this.keep({ result: this.description.noResult?.(last) ?? last, shown, worked: false });
   });
   private readonly result = computed(() => this.outcome().result);
 
   private readonly problems = computed(() =>
-    this.spec.boxes.map((box) => box.problem?.(this.reader.number(this.member(box.member)))),
+    this.description.boxes.map((box) => box.problem?.(this.reader.number(this.member(box.member)))),
   );
   /** The result and start points belong to the boxes as they read now, each in its range. */
   private readonly current: ResultsFor;
@@ -203,7 +203,7 @@ export class CalculatorRun<
   readonly bar: CalculatorView['bar'];
   readonly offMarkTexts: Signal<readonly string[]>;
   readonly messages = computed(() =>
-    this.spec.messages(
+    this.description.messages(
       (member) => this.reader.number(this.member(member)),
       this.result(),
       this.current.current(),
@@ -219,43 +219,46 @@ export class CalculatorRun<
     return (exactFrom ?? result).exact;
   });
   readonly layout = computed(() =>
-    this.figuresCurrent() ? this.spec.layout(this.saved.state(), this.result()) : 'inputs',
+    this.figuresCurrent() ? this.description.layout(this.saved.state(), this.result()) : 'inputs',
   );
   readonly shareSummary: Signal<ScreenFigures>;
   readonly keptAside: Signal<string | undefined>;
 
-  constructor(private readonly spec: CalculatorSpec<S, R, B>) {
+  constructor(private readonly description: CalculatorDescription<S, R, B>) {
     this.saved = savedCalculator<S>({
-      key: spec.identity.key,
-      initial: spec.record.initial,
-      restore: spec.record.restore,
-      record: spec.record.order,
-      lengths: lengthMembers(spec.boxes),
+      key: description.identity.key,
+      initial: description.record.initial,
+      restore: description.record.restore,
+      record: description.record.order,
+      lengths: lengthMembers(description.boxes),
     });
-    this.readMembers = [...spec.boxes.map((box) => box.member), ...(spec.reads ?? [])];
+    this.readMembers = [
+      ...description.boxes.map((box) => box.member),
+      ...(description.reads ?? []),
+    ];
     this.keptAside = this.saved.keptAside.asReadonly();
     this.current = this.resultsOver(this.readMembers, () => this.apart().size === 0);
-    this.title = spec.identity.title;
-    this.look = spec.look;
-    this.info = spec.info && this.infoCard(spec.info);
-    const choice = spec.choice;
+    this.title = description.identity.title;
+    this.look = description.look;
+    this.info = description.info && this.infoCard(description.info);
+    const choice = description.choice;
     const chosen = computed(() => (choice ? this.member<string>(choice.member) : ''));
     this.picture = computed(
-      () => choice?.options.find((o) => o.value === chosen())?.picture ?? spec.picture,
+      () => choice?.options.find((o) => o.value === chosen())?.picture ?? description.picture,
     );
     this.choice = choice && {
       value: chosen,
       options: choice.options,
       choose: (value) => this.choose(value),
     };
-    this.boxes = spec.boxes.map((box, i) => this.boxView(box, i));
-    this.rowResults = spec.results.map(
+    this.boxes = description.boxes.map((box, i) => this.boxView(box, i));
+    this.rowResults = description.results.map(
       (line) =>
         line.from && this.resultsOver(line.from as readonly B[], () => !this.apart().has(line.id)),
     );
-    this.rows = spec.results.map((line, i) => this.rowView(line, this.rowResults[i]));
-    this.parts = partsOf(spec, this.rows);
-    const barred = spec.results
+    this.rows = description.results.map((line, i) => this.rowView(line, this.rowResults[i]));
+    this.parts = partsOf(description, this.rows);
+    const barred = description.results
       .map((line, i) => ({ label: line.bar, shown: this.rows[i]!.shown }))
       .filter((line): line is { label: string; shown: Signal<string> } => !!line.label);
     this.bar =
@@ -264,8 +267,8 @@ export class CalculatorRun<
         : computed(() => barred.map(({ label, shown }) => ({ label, value: shown() })));
     const lengthRows = this.rows.filter((row) => row.length);
     this.offMarkTexts = computed(() => lengthRows.map((row) => row.shown()));
-    this.gapCheck = this.gapCheckOf(spec.results[0]!, this.rows[0]!);
-    const starts = spec.starts;
+    this.gapCheck = this.gapCheckOf(description.results[0]!, this.rows[0]!);
+    const starts = description.starts;
     this.starts = {
       visible: computed(() => starts !== undefined && this.startsShown()),
       points: computed(() => this.result().startPoints),
@@ -286,16 +289,16 @@ export class CalculatorRun<
 
   async open(): Promise<void> {
     if ((await this.saved.open()) !== 'restored') return;
-    const asSaved = this.spec.asSaved;
+    const asSaved = this.description.asSaved;
     if (!asSaved) return this.changed();
     // Shown as saved; current only if the restored boxes give the same again.
     const saved = asSaved.result(this.saved.state());
     const read = this.read();
-    const fresh = this.ready(read) ? this.spec.compute(read) : undefined;
+    const fresh = this.ready(read) ? this.description.compute(read) : undefined;
     if (asSaved.agreement === 'rows') return this.restoredRows(saved, fresh);
     const agrees =
       fresh !== undefined &&
-      this.spec.results.every((l) => Object.is(l.value(saved), l.value(fresh)));
+      this.description.results.every((l) => Object.is(l.value(saved), l.value(fresh)));
     this.pinned.set({ result: agrees ? fresh : saved, shown: agrees, worked: false });
     if (agrees) this.current.worked();
     else this.current.shownUnworked();
@@ -311,7 +314,9 @@ export class CalculatorRun<
       this.pinned.set({ result: saved, shown: false, worked: false });
       return;
     }
-    const apart = this.spec.results.filter((l) => !Object.is(l.value(saved), l.value(fresh)));
+    const apart = this.description.results.filter(
+      (l) => !Object.is(l.value(saved), l.value(fresh)),
+    );
     this.apart.set(new Set(apart.map((line) => line.id)));
     this.pinned.set({ result: saved, shown: true, worked: false, exactFrom: fresh });
     this.current.worked();
@@ -320,7 +325,7 @@ export class CalculatorRun<
 
   /** A tap on one of the choice's buttons: written at once, then the result follows. */
   private choose(value: unknown): void {
-    const choice = this.spec.choice;
+    const choice = this.description.choice;
     if (!choice || typeof value !== 'string' || value === this.member(choice.member)) return;
     if (!choice.options.some((o) => o.value === value)) return;
     this.unpin();
@@ -344,13 +349,13 @@ export class CalculatorRun<
   /** After the boxes changed: a result worked out is marked so, and kept in the record. */
   private changed(): void {
     const { worked, result } = this.outcome();
-    const stored = this.spec.record.stored?.(result);
+    const stored = this.description.record.stored?.(result);
     if (stored) this.saved.patch(stored);
     if (worked) {
       this.current.worked();
       for (const row of this.rowResults) row?.worked();
     }
-    if (worked || this.spec.saves === 'always') this.saved.save();
+    if (worked || this.description.saves === 'always') this.saved.save();
   }
 
   /** Saved results give way to what the boxes give, once anything changes. */
@@ -366,14 +371,14 @@ export class CalculatorRun<
   }
 
   private ready(read: ReadBoxes<B>): boolean {
-    if (this.spec.ready) return this.spec.ready(read);
-    return this.spec.boxes.every((box) => read[box.member] > 0);
+    if (this.description.ready) return this.description.ready(read);
+    return this.description.boxes.every((box) => read[box.member] > 0);
   }
 
   /** Whether figures worked out from these boxes still belong to them, each read and in range. */
   private resultsOver(members: readonly B[], kept: () => boolean): ResultsFor {
-    const boxes = this.spec.boxes.filter((box) => members.includes(box.member));
-    const index = boxes.map((box) => this.spec.boxes.indexOf(box));
+    const boxes = this.description.boxes.filter((box) => members.includes(box.member));
+    const index = boxes.map((box) => this.description.boxes.indexOf(box));
     const boxValues = () => index.map((i) => this.values()[i]);
     // Members read besides the boxes count among the inputs, not among what must read.
     const others = members.filter((member) => !boxes.some((box) => box.member === member));
@@ -381,8 +386,8 @@ export class CalculatorRun<
       () => [...boxValues(), ...others.map((member) => this.member(member))],
       () =>
         this.reader.allRead(...boxValues()) &&
-        index.every((i) => !(this.spec.boxes[i]!.refuses && this.problems()[i])) &&
-        (this.spec.sound?.(this.read()) ?? true) &&
+        index.every((i) => !(this.description.boxes[i]!.refuses && this.problems()[i])) &&
+        (this.description.sound?.(this.read()) ?? true) &&
         kept(),
     );
   }
@@ -394,7 +399,7 @@ export class CalculatorRun<
     return boxes as BoxValues<B>;
   }
 
-  private boxView(box: BoxSpec<S, B>, i: number): BoxView {
+  private boxView(box: BoxDescription<S, B>, i: number): BoxView {
     return {
       label: box.label,
       unit: unitOfKind(box.kind),
@@ -407,7 +412,7 @@ export class CalculatorRun<
     };
   }
 
-  private rowView(line: ResultSpec<R>, own: ResultsFor | undefined): ResultView {
+  private rowView(line: ResultDescription<R>, own: ResultsFor | undefined): ResultView {
     const value = computed(() => line.value(this.result()));
     // A figure shown as saved that the boxes give otherwise has no unrounded value.
     const exact = computed(() => {
@@ -431,8 +436,8 @@ export class CalculatorRun<
     };
   }
 
-  private gapCheckOf(line: ResultSpec<R>, row: ResultView): CalculatorView['gapCheck'] {
-    const { bars } = this.spec;
+  private gapCheckOf(line: ResultDescription<R>, row: ResultView): CalculatorView['gapCheck'] {
+    const { bars } = this.description;
     const gap = computed(() => line.value(this.result()) ?? undefined);
     return {
       gap,
@@ -452,7 +457,9 @@ export class CalculatorRun<
     };
   }
 
-  private infoCard(info: NonNullable<CalculatorSpec<S, R, B>['info']>): CalculatorView['info'] {
+  private infoCard(
+    info: NonNullable<CalculatorDescription<S, R, B>['info']>,
+  ): CalculatorView['info'] {
     return {
       text: info.text,
       shown: computed(() => this.member<boolean>(info.flag)),
@@ -468,24 +475,24 @@ export class CalculatorRun<
   private summary(): ScreenFigures {
     const result = this.result();
     return {
-      title: this.spec.identity.name,
+      title: this.description.identity.name,
       drawing: this.picture().src,
       inputs: [
         ...this.choiceLines(),
-        ...this.spec.boxes.map((box) => ({
+        ...this.description.boxes.map((box) => ({
           label: box.label,
           value: this.member<BoxValue>(box.member),
           unit: unitOfKind(box.kind),
         })),
       ],
-      results: this.spec.results.map((line, i) => ({
+      results: this.description.results.map((line, i) => ({
         label: line.label,
         value: line.value(result),
         unit: line.kind === 'length' ? 'mm' : undefined,
         exact: this.rows[i]!.exact(),
       })),
-      startPoints: this.spec.starts && {
-        measures: this.spec.starts.measures,
+      startPoints: this.description.starts && {
+        measures: this.description.starts.measures,
         unit: 'mm',
         points: result.startPoints,
         exact: result.exact?.startPoints,
@@ -496,7 +503,7 @@ export class CalculatorRun<
 
   /** The choice made, as its button says it, for shared text. */
   private choiceLines(): SummaryLine[] {
-    const choice = this.spec.choice;
+    const choice = this.description.choice;
     if (!choice) return [];
     const chosen = choice.options.find((o) => o.value === this.member(choice.member));
     return [{ label: choice.label, value: chosen?.label, choice: true }];
@@ -512,15 +519,16 @@ export class CalculatorRun<
  * row that carries it, else last.
  */
 function partsOf<S, R extends CalculatorResult, B extends MemberOf<S, BoxValue>>(
-  spec: CalculatorSpec<S, R, B>,
+  description: CalculatorDescription<S, R, B>,
   rows: readonly ResultView[],
 ): ScreenPart[] {
   const parts: ScreenPart[] = [];
-  spec.results.forEach((line, i) => {
+  description.results.forEach((line, i) => {
     parts.push({ kind: 'row', row: rows[i]! });
     for (const kind of line.then ?? []) parts.push({ kind });
   });
-  const placed = (kind: 'marks' | 'check') => spec.results.some((l) => l.then?.includes(kind));
+  const placed = (kind: 'marks' | 'check') =>
+    description.results.some((l) => l.then?.includes(kind));
   if (!placed('marks')) parts.push({ kind: 'marks' });
   parts.push({ kind: 'messages' });
   if (!placed('check')) parts.push({ kind: 'check' });

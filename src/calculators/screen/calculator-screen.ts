@@ -25,7 +25,7 @@ import { ShareAction } from '../../components/share-action';
 import { StartPointsCard } from '../../components/start-points-card';
 import { ZoomableDrawing } from '../../components/zoomable-drawing';
 import type { BoxValue } from '../../lib/typed-value';
-import type { CalculatorResult, CalculatorSpec, MemberOf } from '../calculator';
+import type { CalculatorResult, CalculatorDescription, MemberOf } from '../calculator';
 import { CALCULATOR_DATA } from '../registry';
 import { CalculatorRun, type CalculatorView } from './calculator-run';
 
@@ -82,7 +82,7 @@ export class CalculatorScreen implements OnInit {
 
 /** The calculator at work, from its description. */
 function run<S, R extends CalculatorResult, B extends MemberOf<S, BoxValue>>(
-  spec: CalculatorSpec<S, R, B>,
+  description: CalculatorDescription<S, R, B>,
 ): CalculatorView {
-  return new CalculatorRun(spec);
+  return new CalculatorRun(description);
 }

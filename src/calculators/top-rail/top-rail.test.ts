@@ -25,8 +25,8 @@ describe('a top-rail stair as a description', () => {
   });
 
   it('puts the two samples’ fields under opposite labels', () => {
-    const labels = (spec: typeof BAL_TOP_B) =>
-      spec.boxes.map((box) => `${box.member} ${box.label}`);
+    const labels = (description: typeof BAL_TOP_B) =>
+      description.boxes.map((box) => `${box.member} ${box.label}`);
     expect(labels(BAL_TOP_B).slice(2)).toEqual(['barDiameterA_2 Bd2:', 'barDiameterB_2 Bd1:']);
     expect(labels(BAL_TOP_C).slice(2)).toEqual(['barDiameterA_2 Bd1:', 'barDiameterB_2 Bd2:']);
   });

@@ -10,7 +10,7 @@ import {
   defineCalculator,
   gapRow,
   type BoxValues,
-  type CalculatorSpec,
+  type CalculatorDescription,
   type MemberOf,
   type ReadBoxes,
 } from '../calculator';
@@ -77,7 +77,7 @@ export interface TopRailStairType<S, B extends MemberOf<S, BoxValue>> {
  */
 export function topRailStair<S, B extends MemberOf<S, BoxValue>>(
   type: TopRailStairType<S, B>,
-): CalculatorSpec<S, TopRailResult, B> {
+): CalculatorDescription<S, TopRailResult, B> {
   const { bars } = type;
   return defineCalculator<S, TopRailResult, B>({
     identity: type.identity,
