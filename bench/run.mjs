@@ -307,7 +307,7 @@ async function keypress(browser, bars, slowed = true, picture = false) {
     // Taps, as on a phone: a mouse pointer left over the page would make Chromium hit-test
     // it again after every frame (several ms a press at 4×), which no phone does.
     await page.locator(HOME_ENTRY, { hasText: 'Simple Panel' }).tap();
-    const screen = page.locator('app-panel');
+    const screen = page.locator('app-calculator-screen');
     const rows = screen.locator('app-start-points-card li');
     const length = screen
       .getByLabel('Length: ', { exact: true })
@@ -327,7 +327,7 @@ async function keypress(browser, bars, slowed = true, picture = false) {
     await page.waitForTimeout(1000);
     if (withCard) {
       await page.evaluate(() => {
-        const card = document.querySelector('app-panel app-start-points-card ol');
+        const card = document.querySelector('app-calculator-screen app-start-points-card ol');
         new MutationObserver(() => performance.mark('card-updated')).observe(card, {
           subtree: true,
           childList: true,
@@ -362,10 +362,14 @@ async function keypress(browser, bars, slowed = true, picture = false) {
       wall: summary(presses.map((p) => p.wall)),
     };
     if (withCard) {
-      // What the user feels: keydown to the first paint showing the new start points,
-      // measured in the page without the trace running.
-      const last = 'app-panel app-start-points-card li';
-      figures.toPaint = await timedPresses(page, length, last, bars - 1);
+      // What the user feels: keydown to the first paint showing the typed digit and the
+      // new gap (the box, the drawing and the gap are in view), measured in the page
+      // without the trace running; and to the first paint in which the last start
+      // point, far below, has changed too.
+      const gap = 'app-calculator-screen [data-testid="gap"]';
+      figures.toPaint = await timedPresses(page, length, gap, 0);
+      const last = 'app-calculator-screen app-start-points-card li';
+      figures.lastPoint = await timedPresses(page, length, last, bars - 1);
     }
     return figures;
   } finally {
@@ -1030,9 +1034,14 @@ async function main() {
       const perBlank = (figure, s, within) =>
         ratioRow(figure, spread(s, 2), blankMs, s.median / blank.toPaint.median, within);
       rows.push(
-        perBlank('Key press, 99 bars + live layout, keydown → next paint (ms)', k.toPaint, 1.1),
+        perBlank(
+          'Key press, 99 bars + live layout, keydown → digit and gap painted (ms)',
+          k.toPaint,
+          1.1,
+        ),
       );
       rows.push(perBlank('Key press, 20 bars + live layout (ms)', k20.toPaint, 1.05));
+      rows.push(perBlank('  99 bars, keydown → the last start point painted (ms)', k.lastPoint));
       rows.push(msRow('  script, style, layout → card laid out, 99 bars (ms)', k.busy));
       rows.push(msRow('  the same key press, no card shown (ms)', floor.busy));
       rows.push(msRow('  the same, 99 bars, CPU not slowed (ms)', fast.busy));
