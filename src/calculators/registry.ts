@@ -30,10 +30,7 @@ const SHOWN: Readonly<
   },
   RakePanelPage: { description: () => import('./rake-panel').then((m) => m.RAKE_PANEL) },
   RakeSimpleSectionPage: {
-    screen: () =>
-      import('../pages/rake-simple-section/rake-simple-section.page').then(
-        (m) => m.RakeSimpleSectionPage,
-      ),
+    description: () => import('./rake-section').then((m) => m.RAKE_SECTION),
   },
   BalTopAPage: { description: () => import('./top-rail/bal-top-a').then((m) => m.BAL_TOP_A) },
   BalTopBPage: { description: () => import('./top-rail/two-diameter').then((m) => m.BAL_TOP_B) },
