@@ -19,9 +19,7 @@ const SHOWN: Readonly<
   >
 > = {
   PanelPage: { description: () => import('./panel').then((m) => m.PANEL) },
-  SectionPage: {
-    screen: () => import('../pages/section/section.page').then((m) => m.SectionPage),
-  },
+  SectionPage: { description: () => import('./section').then((m) => m.SECTION) },
   PanelRingsPage: {
     screen: () => import('../pages/panel-rings/panel-rings.page').then((m) => m.PanelRingsPage),
   },

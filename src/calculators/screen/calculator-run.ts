@@ -173,6 +173,8 @@ export class CalculatorRun<
   readonly choice: CalculatorView['choice'];
   readonly pictureShown = signal(true);
   private readonly toggled = signal(false);
+  /** Whether the second picture shows, where the record does not keep it. */
+  private readonly panelOn = signal(false);
   readonly toggleText: CalculatorView['toggleText'];
   /** The choice made; empty where there is none. */
   private readonly chosen: Signal<string>;
@@ -479,7 +481,8 @@ export class CalculatorRun<
 
   togglePicture(): void {
     const toggle = this.description.toggle;
-    if (toggle && 'panel' in toggle && toggle.kept) {
+    if (toggle && 'panel' in toggle) {
+      if (!toggle.kept) return this.panelOn.update((on) => !on);
       // Kept in the record, written with the next change.
       const { shown, text } = toggle.kept;
       const now = !this.member<boolean>(shown);
@@ -508,8 +511,6 @@ export class CalculatorRun<
     if (worked) {
       this.current.worked();
       for (const row of this.rowResults) row?.worked();
-      // Worked out with a kept lead it did not give again (a restored one): not current.
-      if (this.leadResults && !this.leadResults.current()) this.current.shownUnworked();
     }
     if (worked || this.description.saves === 'always') this.saved.save();
   }
@@ -647,7 +648,7 @@ export class CalculatorRun<
     }
     const kept = toggle.kept;
     // Shown while toggled on, or, where it is kept, as the record says.
-    const shown = kept ? computed(() => this.member<boolean>(kept.shown)) : this.toggled;
+    const shown = kept ? computed(() => this.member<boolean>(kept.shown)) : this.panelOn;
     return {
       text: kept
         ? computed(() => this.member<string>(kept.text))
