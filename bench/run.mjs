@@ -1016,12 +1016,20 @@ async function main() {
 
     if (wanted('keypress')) {
       log('key presses on Simple Panel');
+      // The blank input is timed before the app's presses and after them: a load that
+      // changes in between weighs on both sides of the ratio alike.
+      const blankBefore = await anchorKeypress(browser);
       const k = await keypress(browser, 99);
       const k20 = await keypress(browser, 20);
       const floor = await keypress(browser, 0);
       const fast = await keypress(browser, 99, false);
       const noLayout = await keypress(browser, 99, true, true);
-      const blank = await anchorKeypress(browser);
+      const blankAfter = await anchorKeypress(browser);
+      const blank = {
+        toPaint: summary([...blankBefore.toPaint.runs, ...blankAfter.toPaint.runs]),
+        before: blankBefore.toPaint,
+        after: blankAfter.toPaint,
+      };
       figures.keyPress = {
         withCard: k,
         twentyBars: k20,
