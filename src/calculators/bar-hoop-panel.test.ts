@@ -1,4 +1,3 @@
-import '@angular/compiler';
 import { describe, expect, it } from 'vitest';
 import { BAR_HOOP_PANEL } from './bar-hoop-panel';
 import { wordsOf } from './testing/words';

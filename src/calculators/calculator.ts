@@ -2,7 +2,7 @@ import type { Message } from '../lib/fit-check';
 import type { BarGaps } from '../lib/gap-limit';
 import type { LayoutResult } from '../lib/layout-geometry';
 import type { BoxValue } from '../lib/typed-value';
-import type { RestoreTable, RecordOrder, RecordMember } from '../components/saved-calculator';
+import type { RestoreTable, RecordOrder, RecordMember } from '../store/record-fields';
 import type { ShownValue } from '../export/summary';
 import type { Calculators } from './identities';
 

@@ -1,7 +1,6 @@
-import '@angular/compiler';
 import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
-import { buildRecord, restoreState } from '../components/saved-calculator';
+import { buildRecord, restoreState } from '../store/record-fields';
 import { boxValue } from '../lib/testing/hostile-inputs';
 import { RAKE_PANEL } from './rake-panel';
 import { wordsOf } from './testing/words';

@@ -1,9 +1,9 @@
 import { computed, inject, signal, type Signal } from '@angular/core';
-import { BoxReader } from '../../components/box-reader';
-import { LengthUnits } from '../../components/length-units';
+import { BoxReader } from '../../components/services/box-reader';
+import { LengthUnits } from '../../components/settings/length-units';
 import type { BarResult } from '../../components/results-bar';
-import { resultsFor, type ResultsFor } from '../../components/results-current';
-import { savedCalculator, type SavedCalculator } from '../../components/saved-calculator';
+import { resultsFor, type ResultsFor } from '../../components/state/results-current';
+import { savedCalculator, type SavedCalculator } from '../../components/state/saved-calculator';
 import type { ScreenFigures, SummaryLine } from '../../export/summary';
 import { NOT_A_LAYOUT, type Message } from '../../lib/fit-check';
 import { plainDisplay, readNumber } from '../../lib/numbers';

@@ -1,4 +1,3 @@
-import '@angular/compiler';
 import { describe, expect, it } from 'vitest';
 import { BAL_TOP_A } from './bal-top-a';
 import { BAL_TOP_D } from './bal-top-d';

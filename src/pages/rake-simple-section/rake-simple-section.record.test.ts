@@ -1,6 +1,5 @@
-import '@angular/compiler';
 import { describe, expect, it } from 'vitest';
-import { buildRecord, restoreState } from '../../components/saved-calculator';
+import { buildRecord, restoreState } from '../../store/record-fields';
 import type { PlainRecord } from '../../lib/plain-record';
 import { RAKE_SECTION_RECORD, type RakeSectionState } from './rake-simple-section.record';
 

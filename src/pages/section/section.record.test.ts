@@ -1,7 +1,6 @@
-import '@angular/compiler';
 import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
-import { buildRecord, restoreState } from '../../components/saved-calculator';
+import { buildRecord, restoreState } from '../../store/record-fields';
 import { ARRANGEMENTS } from '../../lib/arrangements';
 import { anyValue } from '../../lib/testing/hostile-inputs';
 import type { PlainRecord } from '../../lib/plain-record';
