@@ -56,8 +56,8 @@ const PROGRESS = Number(process.env['ROBUST_PROGRESS'] ?? 0);
 const SHOWS_STORED_WITHIN = 10_000;
 /** How long an exported backup may take to be saved. */
 const DOWNLOAD_WITHIN = 15_000;
-/** How long the backup screen may take to say that a restore is done, and the app to restart. */
-const RESTART_WITHIN = 10_000;
+/** How long a restore may take, from the tap that confirms it to the app loaded again. */
+const RESTART_WITHIN = 30_000;
 
 type Step =
   | Target
@@ -348,23 +348,60 @@ async function settle(page: Page): Promise<Record<string, string>> {
       );
     }),
     'waiting for dialogs and screens',
+    page,
   ).catch(() => undefined);
-  return answered(settledTexts(page), 'waiting for its writes to settle');
+  return answered(settledTexts(page), 'waiting for its writes to settle', page);
 }
 
 /** How long the page may take to answer one of the walk's questions before the walk gives up on it. */
 const PAGE_ANSWERS_WITHIN = 30_000;
 
-/** `question`'s answer, or a failure naming what was asked when the page does not answer in time. */
-function answered<V>(question: Promise<V>, what: string): Promise<V> {
+/**
+ * `question`'s answer, or a failure naming what was asked when the page does
+ * not answer in time, with what the page says when asked again at once.
+ */
+function answered<V>(question: Promise<V>, what: string, page: Page): Promise<V> {
   let timer: ReturnType<typeof setTimeout> | undefined;
   const late = new Promise<never>((_, fail) => {
-    timer = setTimeout(
-      () => fail(new Error(`the page did not answer for ${PAGE_ANSWERS_WITHIN / 1000} s, ${what}`)),
-      PAGE_ANSWERS_WITHIN,
-    );
+    timer = setTimeout(() => {
+      void pageState(page).then((state) =>
+        fail(
+          new Error(
+            `the page did not answer for ${PAGE_ANSWERS_WITHIN / 1000} s, ${what}; asked again: ${state}`,
+          ),
+        ),
+      );
+    }, PAGE_ANSWERS_WITHIN);
   });
   return Promise.race([question, late]).finally(() => clearTimeout(timer));
+}
+
+/** How long a page that did not answer is given to answer a question that asks nothing of the app. */
+const STATE_WITHIN = 5_000;
+
+/**
+ * What a page that did not answer says now: whether it answers at all (a page
+ * whose main thread is stuck, or which has no document while a navigation
+ * waits, does not), its address and load state, and how far the wait for the
+ * store had come (frames waited, how many of them painted, keys still changing).
+ */
+async function pageState(page: Page): Promise<string> {
+  const asked = Date.now();
+  const state = page
+    .evaluate(() =>
+      JSON.stringify({
+        url: location.href,
+        readyState: document.readyState,
+        visibility: document.visibilityState,
+        settle: (window as { walkSettle?: unknown }).walkSettle ?? null,
+      }),
+    )
+    .then((state) => `answered in ${Date.now() - asked} ms: ${state}`)
+    .catch((error: unknown) => `could not ask: ${String(error).split('\n')[0]}`);
+  const silent = new Promise<string>((done) =>
+    setTimeout(() => done(`no answer in ${STATE_WITHIN / 1000} s either`), STATE_WITHIN),
+  );
+  return `${await Promise.race([state, silent])} (the tab is at ${page.url()})`;
 }
 
 /**
@@ -392,8 +429,8 @@ async function expectShowsStored(
         : 'unchanged';
     problems = reading ? storeMismatches(reading, storedState(texts), record) : [];
     if (problems.length === 0 || Date.now() > deadline) break;
-    await page.waitForTimeout(100);
-    texts = await settledTexts(page);
+    // The screen may still be reading: look again once the page has drawn and the store is still.
+    texts = await answered(settledTexts(page), 'waiting for its writes to settle', page);
   }
   if (problems.length > 0)
     throw new Error(`the screen does not show what is stored:\n  ${problems.join('\n  ')}`);
@@ -410,7 +447,7 @@ async function checkAfterReload(page: Page, shown: Record<string, string[]>, whe
       { timeout: 2_000 },
     )
     .catch(() => undefined);
-  await settledTexts(page);
+  await answered(settledTexts(page), 'waiting for its writes to settle', page);
   Object.assign(shown, await listRows(page));
   for (const screen of LIST_SCREENS) {
     const before = shown[screen.tag];
@@ -555,7 +592,8 @@ for (const { seed, start, name, replay } of WALKS) {
         }
         history.push(`${n}: ${done}  [${new URL(page.url()).pathname}]`);
         const restoring = RESTORING.find(([pattern]) => pattern.test(done))?.[1];
-        if (restoring) await restarted(page, () => loads > loadsBefore);
+        if (restoring && (await restarted(page, () => loads > loadsBefore)))
+          throw fail(`after "${restoring}" the app said it restarts, and did not`);
         try {
           texts = await settle(page);
         } catch (error) {
@@ -640,13 +678,26 @@ function fileKeys(text: string | undefined): Record<string, string> {
 
 /**
  * After a tap that restores or undoes a restore: waits for the backup screen
- * to say what happened and, when it restarts the app, for the app to load again.
+ * to say how it went (its old messages are cleared as the dialog answers)
+ * and, when it says that the app restarts, for the app to load again. Gives
+ * whether the app said it restarts and did not.
  */
-async function restarted(page: Page, loaded: () => boolean): Promise<void> {
-  if (loaded()) return;
+async function restarted(page: Page, loaded: () => boolean): Promise<boolean> {
+  const nextLoad = page.waitForEvent('load', { timeout: RESTART_WITHIN }).then(
+    () => true,
+    () => false,
+  );
+  const messages = page.locator('app-backup .message');
   await Promise.race([
-    page.waitForEvent('load', { timeout: RESTART_WITHIN }),
-    page.locator('app-backup [role="alert"]').waitFor({ timeout: RESTART_WITHIN }),
-  ]).catch(() => undefined);
+    nextLoad,
+    messages
+      .first()
+      .waitFor({ timeout: RESTART_WITHIN })
+      .catch(() => undefined),
+  ]);
+  const said = await messages.allTextContents().catch(() => []);
+  const restarting = said.some((text) => text.includes('restarts now'));
+  if (restarting && !loaded()) await nextLoad;
   await page.waitForLoadState('load', { timeout: RESTART_WITHIN }).catch(() => undefined);
+  return restarting && !loaded();
 }

@@ -24,17 +24,23 @@ export interface StoredState {
 
 const PREFIX = 'CapacitorStorage.';
 
+/** How long, by the page's own clock, the store may keep changing before `settledTexts` gives what it holds then. */
+const SETTLE_WITHIN_MS = 10_000;
+
 /**
  * The stored texts once the app's writes have settled. The app makes its
  * pending writes after the next frame has been painted (a frame, then a
  * task), so this waits frame by frame until two frames in a row leave every
- * key as it was; it never sleeps for a set time while frames come. Gives up after `frames`
- * frames with what is stored then (a walk that keeps writing is seen as such
- * by the checks that follow).
+ * key as it was; it never sleeps for a set time while frames come. Gives up
+ * after `frames` frames, or ten seconds by the page's clock, with what is
+ * stored then (a walk that keeps writing is seen as such by the checks that
+ * follow), so the page always answers unless it cannot run at all. While it
+ * waits, `window.walkSettle` says how far it has come, for a report on a
+ * page that stops answering.
  */
 export function settledTexts(page: Page, frames = 120): Promise<Record<string, string>> {
   return page.evaluate(
-    async ({ prefix, frames }) => {
+    async ({ prefix, frames, within }) => {
       const read = () => {
         const texts: Record<string, string> = {};
         for (let i = 0; i < localStorage.length; i++) {
@@ -43,28 +49,39 @@ export function settledTexts(page: Page, frames = 120): Promise<Record<string, s
         }
         return texts;
       };
+      const progress = { frames: 0, painted: 0, changing: [] as string[] };
+      (window as { walkSettle?: typeof progress }).walkSettle = progress;
       // A frame, then a task; without frames (a page the browser does not draw) a timer
       // later than the app's own (250 ms) stands in, so nothing waits for ever.
       const frame = () =>
         new Promise<void>((done) => {
-          requestAnimationFrame(() => setTimeout(done, 0));
-          setTimeout(done, 300);
+          let waiting = true;
+          const next = (painted: boolean) => {
+            if (!waiting) return;
+            waiting = false;
+            progress.frames++;
+            if (painted) progress.painted++;
+            done();
+          };
+          requestAnimationFrame(() => setTimeout(() => next(true), 0));
+          setTimeout(() => next(false), 300);
         });
-      const same = (a: Record<string, string>, b: Record<string, string>) => {
-        const keys = Object.keys(a);
-        return keys.length === Object.keys(b).length && keys.every((key) => a[key] === b[key]);
-      };
+      const changed = (a: Record<string, string>, b: Record<string, string>) =>
+        [...new Set([...Object.keys(a), ...Object.keys(b)])].filter((key) => a[key] !== b[key]);
+      const end = performance.now() + within;
       let last = read();
       let quiet = 0;
-      for (let i = 0; i < frames && quiet < 2; i++) {
+      for (let i = 0; i < frames && quiet < 2 && performance.now() < end; i++) {
         await frame();
         const now = read();
-        quiet = same(now, last) ? quiet + 1 : 0;
+        const keys = changed(now, last);
+        if (keys.length > 0) progress.changing = keys;
+        quiet = keys.length === 0 ? quiet + 1 : 0;
         last = now;
       }
       return last;
     },
-    { prefix: PREFIX, frames },
+    { prefix: PREFIX, frames, within: SETTLE_WITHIN_MS },
   );
 }
 
