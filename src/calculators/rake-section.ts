@@ -10,6 +10,7 @@ import {
   type RakeExact,
 } from '../providers/rake-data';
 import { angle, count, defineCalculator, gapRow, length } from './calculator';
+import { ANGLE_ENTRY_FIELDS } from './angle-entry.record';
 import { identityOf } from './identities';
 import { RAKE_SECTION_RECORD, type RakeSectionState } from './rake-section.record';
 
@@ -113,7 +114,7 @@ export const RAKE_SECTION = defineCalculator<RakeSectionState, RakeSectionResult
     kept: { shown: 'showPanel', text: 'panelDwg' },
   },
   boxes: [
-    angle('angle', 'a (angle):', { problem: angleProblem }),
+    angle('angle', 'a (angle):', { problem: angleProblem, entry: ANGLE_ENTRY_FIELDS }),
     length('sectionLength', 'Section Length:'),
     length('postDiameter', 'Post Diameter:'),
     count('panelsNumber', 'Panels Number:'),

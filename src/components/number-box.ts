@@ -41,6 +41,7 @@ export const MORE_THAN_ZERO = 'Must be more than 0';
         [inputmode]="inputMode()"
         [value]="shown()"
         [errorText]="problemText()"
+        [helperText]="hint()"
         [class.ion-invalid]="problemText() !== undefined"
         [class.ion-touched]="problemText() !== undefined"
         [class.ng-invalid]="problemText() !== undefined"
@@ -86,6 +87,8 @@ export class NumberBox {
   readonly positive = input(false, { transform: booleanAttribute });
   /** A box for words (a name): never read as a number, so it never says "Not a number". */
   readonly words = input(false, { transform: booleanAttribute });
+  /** Words under the box that say what it holds (which angle), while it has no problem. */
+  readonly hint = input<string>();
   /** The screen's own words about this box's value (an angle out of range), if any. */
   readonly problem = input<string>();
   readonly changed = output<string>();

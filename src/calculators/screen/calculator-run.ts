@@ -10,10 +10,24 @@ import { plainDisplay, readNumber } from '../../lib/numbers';
 import type { BarGaps } from '../../lib/gap-limit';
 import type { LayoutResult } from '../../lib/layout-geometry';
 import type { BoxValue } from '../../lib/typed-value';
+import {
+  ANGLE_ENTRIES,
+  ANGLE_MEANING,
+  GOING_LABEL,
+  PITCH_LABEL,
+  RISE_LABEL,
+  RISE_RANGE_TEXT,
+  angleOfPitch,
+  angleOfSteps,
+  pitchOfAngle,
+  pitchProblem,
+  type AngleEntry,
+} from '../../lib/angle-entry';
 import { fixedGaps } from '../../providers/bar-gaps';
 import {
   lengthMembers,
   unitOfKind,
+  type AngleEntryMembers,
   type BoxDescription,
   type BoxValues,
   type CalculatorResult,
@@ -37,6 +51,19 @@ export interface BoxView {
   readonly problem: Signal<string | undefined>;
   /** The box's text changed. */
   set(text: string): void;
+  /** The words beside the box that say what it holds, where it has them. */
+  readonly hint?: string;
+  /** An angle's choice of entry, where it has one: the boxes shown in its place follow it. */
+  readonly entry?: EntryView;
+}
+
+/** How an angle is entered, and the boxes it is entered in. */
+export interface EntryView {
+  readonly by: Signal<AngleEntry>;
+  readonly options: typeof ANGLE_ENTRIES;
+  choose(value: unknown): void;
+  /** The angle box itself, or the pitch box, or the rise and going boxes. */
+  readonly boxes: Signal<readonly BoxView[]>;
 }
 
 /** One result row as the screen binds it. */
@@ -391,6 +418,7 @@ export class CalculatorRun<
   async open(): Promise<void> {
     if ((await this.saved.open()) !== 'restored') return;
     this.touched.set(true);
+    this.restoredEntries();
     const restored = this.description.restored?.(this.saved.state());
     if (restored) {
       this.last = undefined;
@@ -557,16 +585,131 @@ export class CalculatorRun<
   }
 
   private boxView(box: BoxDescription<S, B>, i: number): BoxView {
-    return {
+    const needed = computed(() => this.needed()[i] ?? false);
+    const view: BoxView = {
       label: box.label,
       unit: unitOfKind(box.kind),
       keyboard: box.kind === 'angle' ? 'text' : 'decimal',
       positive: box.positive,
       shown: computed(() => this.saved.box(box.member)),
-      needed: computed(() => this.needed()[i] ?? false),
+      needed,
       problem: computed(() => this.problems()[i]),
       set: (text) => this.change(box.member, text),
+      hint: box.kind === 'angle' ? ANGLE_MEANING : undefined,
     };
+    return box.entry ? { ...view, entry: this.entryView(box.member, box.entry, view) } : view;
+  }
+
+  /**
+   * An angle's entry: the angle box, or a pitch, or a rise and going, each
+   * typed text kept beside the angle and the angle it gives put in the box's
+   * member, so that everything else reads the angle as before.
+   */
+  private entryView(member: B, entry: AngleEntryMembers<S>, angleBox: BoxView): EntryView {
+    const by = computed(() => this.member<AngleEntry | undefined>(entry.by) ?? 'angle');
+    const number = (m: keyof S) => this.reader.number(this.member(m));
+    const empty = (m: keyof S) => this.reader.read(this.member(m)).problem === 'Enter a value';
+    const typed = (m: MemberOf<S, BoxValue>) => (text: string) => {
+      this.saved.set(m, text as S[typeof m]);
+      this.change(member, this.entryAngle(entry));
+    };
+    const other = (
+      m: MemberOf<S, BoxValue>,
+      label: string,
+      kind: 'length' | 'angle',
+      problem: () => string | undefined,
+      positive = false,
+    ): BoxView => ({
+      label,
+      unit: unitOfKind(kind),
+      keyboard: 'text',
+      positive,
+      shown: computed(() => this.saved.box(m)),
+      // The angle waits for this box while the box is empty.
+      needed: computed(() => angleBox.needed() && empty(m)),
+      problem: computed(problem),
+      set: typed(m),
+    });
+    const pitch = other(entry.pitch, PITCH_LABEL, 'angle', () => pitchProblem(number(entry.pitch)));
+    const rise = other(entry.rise, RISE_LABEL, 'length', () =>
+      (number(entry.rise) ?? 0) < 0 ? RISE_RANGE_TEXT : undefined,
+    );
+    const going = other(entry.going, GOING_LABEL, 'length', () => undefined, true);
+    return {
+      by,
+      options: ANGLE_ENTRIES,
+      choose: (value) => this.chooseEntry(member, entry, value),
+      boxes: computed(() =>
+        by() === 'pitch' ? [pitch] : by() === 'steps' ? [rise, going] : [angleBox],
+      ),
+    };
+  }
+
+  /**
+   * The angle's text for what is typed in its entry: the angle the pitch or
+   * the rise and going give; empty while a box of it is empty or out of
+   * range, and a box's own text while it does not read (so the angle does not).
+   */
+  private entryAngle(entry: AngleEntryMembers<S>): string {
+    const by = this.member<AngleEntry | undefined>(entry.by);
+    const boxes = by === 'pitch' ? [entry.pitch] : [entry.rise, entry.going];
+    const readings = boxes.map((m) => this.reader.read(this.member(m)));
+    if (readings.some((r) => r.problem === 'Enter a value')) return '';
+    const unread = boxes.find((_, i) => readings[i]!.number === undefined);
+    if (unread !== undefined) return String(this.member(unread));
+    const [first, second] = readings.map((r) => r.number!);
+    const angle = by === 'pitch' ? angleOfPitch(first!) : angleOfSteps(first!, second!);
+    return angle === undefined ? '' : String(angle);
+  }
+
+  /**
+   * A tap on one of the entry's buttons. Back to the angle, the angle stays
+   * and the other entries are dropped (the record is the plain one again);
+   * to the pitch, it is filled from the angle; to rise and going, the angle
+   * is what they give.
+   */
+  private chooseEntry(member: B, entry: AngleEntryMembers<S>, value: unknown): void {
+    const now = this.member<AngleEntry | undefined>(entry.by) ?? 'angle';
+    if (!ANGLE_ENTRIES.some((e) => e.value === value) || value === now) return;
+    if (value === 'angle') {
+      this.saved.patch(this.entryCleared(entry));
+      this.saved.save();
+      return;
+    }
+    const angle = this.reader.number(this.member(member));
+    this.saved.patch({ ...this.entryCleared(entry), [entry.by]: value } as Partial<S>);
+    if (value === 'pitch' && angle !== undefined) {
+      this.saved.patch({ [entry.pitch]: String(pitchOfAngle(angle)) } as Partial<S>);
+    }
+    this.change(member, this.entryAngle(entry));
+  }
+
+  private entryCleared(entry: AngleEntryMembers<S>): Partial<S> {
+    const { by, pitch, rise, going } = entry;
+    return {
+      [by]: undefined,
+      [pitch]: undefined,
+      [rise]: undefined,
+      [going]: undefined,
+    } as Partial<S>;
+  }
+
+  /**
+   * A restored entry stands only while what was typed for it still gives the
+   * restored angle; else the angle shows as the angle (a record whose angle
+   * was changed elsewhere).
+   */
+  private restoredEntries(): void {
+    for (const box of this.description.boxes) {
+      const entry = box.entry;
+      if (!entry || this.member(entry.by) === undefined) continue;
+      const angle = this.member<BoxValue>(box.member);
+      const given = this.entryAngle(entry);
+      const read = this.reader.number(angle);
+      const same =
+        given === String(angle) || (read !== undefined && given !== '' && read === Number(given));
+      if (!same) this.saved.patch(this.entryCleared(entry));
+    }
   }
 
   private rowView(

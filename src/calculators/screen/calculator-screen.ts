@@ -17,6 +17,8 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { add, remove } from 'ionicons/icons';
+import { NgTemplateOutlet } from '@angular/common';
+import { AngleFigure } from '../../components/angle-figure';
 import { BackControl } from '../../components/back-control';
 import { FitMessage } from '../../components/fit-message';
 import { GapCheck } from '../../components/gap-check';
@@ -77,6 +79,8 @@ import { CalculatorRun, type CalculatorView } from './calculator-run';
     LiveLayout,
     OffMarksNote,
     ZoomableDrawing,
+    AngleFigure,
+    NgTemplateOutlet,
   ],
 })
 export class CalculatorScreen implements OnInit {
