@@ -9,6 +9,7 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonLabel } from '@ionic/angular/ion-label';
+import { IonItem } from '@ionic/angular/ion-item';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonRange } from '@ionic/angular/ion-range';
 import { IonSegment } from '@ionic/angular/ion-segment';
@@ -60,6 +61,7 @@ import { CalculatorRun, type CalculatorView } from './calculator-run';
     IonButton,
     IonContent,
     IonList,
+    IonItem,
     IonCard,
     IonCardContent,
     IonSegment,
