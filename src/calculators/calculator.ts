@@ -121,6 +121,11 @@ export interface ResultDescription<R> {
    * has changed since.
    */
   readonly from?: readonly string[];
+  /**
+   * A row worked out with a calculator's lead figure, standing with it
+   * before the boxes that follow the lead, and shown whenever the lead is.
+   */
+  readonly withLead?: boolean;
 }
 
 /** The row most calculators lead with: "Gap between bars:", rounded and unrounded. */

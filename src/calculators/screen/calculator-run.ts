@@ -375,7 +375,9 @@ export class CalculatorRun<
       ),
     );
     this.restShown = computed(() => lead?.restShown?.(this.result()) ?? true);
-    const rowShown = description.results.map((_, i) => (lead && i > 0 ? this.restShown : ALWAYS));
+    const rowShown = description.results.map((line, i) =>
+      lead && i > 0 && !line.withLead ? this.restShown : ALWAYS,
+    );
     this.parts = partsOf(description, this.boxes, this.rows, rowShown);
     const barred = description.results
       .map((line, i) => ({ label: line.bar, shown: this.rows[i]!.shown, on: rowShown[i]! }))
@@ -394,7 +396,9 @@ export class CalculatorRun<
     this.offMarkTexts = computed(() =>
       lengthRows.filter(({ on }) => on()).map(({ row }) => row.shown()),
     );
-    const checked = lead ? 1 : 0;
+    // The check stands with the row that carries it, else with the first after a lead.
+    const carrier = description.results.findIndex((line) => line.then?.includes('check'));
+    const checked = carrier >= 0 ? carrier : lead ? 1 : 0;
     this.gapCheck = this.gapCheckOf(description.results[checked]!, this.rows[checked]!);
     const starts = description.starts;
     this.starts = {
@@ -899,8 +903,11 @@ function partsOf<S, R extends CalculatorResult, B extends MemberOf<S, BoxValue>>
     const shown = rowShown[i]!;
     parts.push({ kind: 'row', row: rows[i]!, shown });
     for (const kind of line.then ?? []) parts.push({ kind, shown });
-    if (i === 0 && lead < boxes.length) {
-      parts.push({ kind: 'boxes', boxes: boxes.slice(lead), shown: rowShown[1] ?? ALWAYS });
+    const next = description.results[i + 1];
+    const leadEnds = (i === 0 || line.withLead) && !next?.withLead;
+    if (leadEnds && lead < boxes.length) {
+      const after = description.results.findIndex((l, j) => j > 0 && !l.withLead);
+      parts.push({ kind: 'boxes', boxes: boxes.slice(lead), shown: rowShown[after] ?? ALWAYS });
     }
   });
   const placed = (kind: 'marks' | 'check') =>
