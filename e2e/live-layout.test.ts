@@ -1,7 +1,7 @@
 import { test, expect } from './support/fixtures';
 import { openFromHome, topScreen, typeAll, typeInto } from './support/app';
 import { designButton } from './support/rings';
-import { openTopRail } from './support/stairs';
+import { openTopRail, SIMPLE_STAIR_RUN } from './support/stairs';
 import type { Locator, Page } from '@playwright/test';
 
 /** The live drawing of the screen on top. */
@@ -226,14 +226,7 @@ test.describe('Live layout', () => {
 
     await page.goto('/');
     await openFromHome(page, 'Simple Stair Balustrade');
-    const run = [
-      ['Going:', '250'],
-      ['Risers Number (1, 2, 3):', '3'],
-      ['Landing:', '600'],
-      ['Bd (bar diameter):', '12'],
-      ['D:', '50'],
-      ['Bn (bars number):', '10'],
-    ] as const;
+    const run = SIMPLE_STAIR_RUN;
     await typeAll(page, run);
     await expect(drawing(page)).toHaveAttribute(
       'aria-label',

@@ -1,18 +1,10 @@
 import { test, expect } from './support/fixtures';
 import { result, topScreen, typeAll, typeInto } from './support/app';
+import { SIMPLE_STAIR_RUN } from './support/stairs';
 import type { Locator, Page } from '@playwright/test';
 
 const drawing = (page: Page): Locator => topScreen(page).locator('app-live-layout svg[role="img"]');
 const row = (page: Page, id: string): Locator => result(page, id).locator('xpath=..');
-
-const SIMPLE: [string, string][] = [
-  ['Going:', '250'],
-  ['Risers Number (1, 2, 3):', '3'],
-  ['Landing:', '600'],
-  ['Bd (bar diameter):', '12'],
-  ['D:', '50'],
-  ['Bn (bars number):', '10'],
-];
 
 test.describe('Results are current only for a stair that can be built', () => {
   // box, value out of its range, the words under it
@@ -27,7 +19,7 @@ test.describe('Results are current only for a stair that can be built', () => {
       page,
     }) => {
       await page.goto('/simple-stair-balustrade');
-      await typeAll(page, SIMPLE);
+      await typeAll(page, SIMPLE_STAIR_RUN);
       await expect(result(page, 'gap')).toHaveText('70.9');
       await expect(drawing(page)).not.toHaveClass(/\bempty\b/);
 
@@ -37,7 +29,7 @@ test.describe('Results are current only for a stair that can be built', () => {
       await expect(drawing(page)).toHaveClass(/\bempty\b/);
 
       // Back in range, the figures stand and are drawn again.
-      await typeAll(page, SIMPLE);
+      await typeAll(page, SIMPLE_STAIR_RUN);
       for (const id of ['gap', 'width']) await expect(row(page, id)).not.toHaveClass(/\bstale\b/);
       await expect(drawing(page)).not.toHaveClass(/\bempty\b/);
     });

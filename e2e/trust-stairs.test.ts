@@ -1,6 +1,6 @@
 import { test, expect } from './support/fixtures';
 import { box, openFromHome, result, startRows, startTexts, typeAll, typeInto } from './support/app';
-import { openTopRail } from './support/stairs';
+import { openTopRail, SIMPLE_STAIR_RUN } from './support/stairs';
 import { readRecord, seedStore } from './support/store';
 import type { Locator, Page } from '@playwright/test';
 import { START_REFERENCES } from '../src/lib/stairs-checks';
@@ -177,14 +177,7 @@ test('two bars wider than two goings (type D) say so', async ({ page }) => {
   ]);
 });
 
-const SIMPLE: [string, string][] = [
-  ['Going:', '250'],
-  ['Risers Number (1, 2, 3):', '3'],
-  ['Landing:', '600'],
-  ['Bd (bar diameter):', '12'],
-  ['D:', '50'],
-  ['Bn (bars number):', '10'],
-];
+const SIMPLE = SIMPLE_STAIR_RUN;
 
 test.describe('Stair Simple Balustrade', () => {
   test('the 0s shown for no bars are marked, and the mark goes with the next result', async ({
