@@ -10,6 +10,7 @@ import {
 import { IonInput } from '@ionic/angular/ion-input';
 import { IonItem } from '@ionic/angular/ion-item';
 import { ENTER_A_VALUE, NOT_A_NUMBER } from '../lib/box-reading';
+import { notANumberReason } from '../lib/box-reasons';
 import { boxText } from '../lib/numbers';
 import type { BoxValue } from '../lib/typed-value';
 import { focusNextBox, selectFilledText } from './box-focus';
@@ -105,7 +106,10 @@ export class NumberBox {
     const reading = this.inInches()
       ? this.lengths.read(this.value())
       : this.boxes.read(this.value());
-    if (reading.problem === NOT_A_NUMBER) return NOT_A_NUMBER;
+    if (reading.problem === NOT_A_NUMBER) {
+      const length = this.unit() !== 'mm' ? 'none' : this.inInches() ? 'inches' : 'millimetres';
+      return notANumberReason(this.value(), this.boxes.mark, length);
+    }
     if (this.problem()) return this.problem();
     if (reading.problem !== undefined) return this.needed() ? ENTER_A_VALUE : undefined;
     return this.positive() && reading.number <= 0 ? MORE_THAN_ZERO : undefined;

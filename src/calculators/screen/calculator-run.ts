@@ -6,6 +6,7 @@ import { resultsFor, type ResultsFor } from '../../components/state/results-curr
 import { savedCalculator, type SavedCalculator } from '../../components/state/saved-calculator';
 import type { ScreenFigures, ShownValue, SummaryLine } from '../../export/summary';
 import { NOT_A_LAYOUT, type Message } from '../../lib/fit-check';
+import { ENTER_A_VALUE } from '../../lib/box-reading';
 import { plainDisplay, readNumber } from '../../lib/numbers';
 import type { BarGaps } from '../../lib/gap-limit';
 import type { LayoutResult } from '../../lib/layout-geometry';
@@ -161,6 +162,8 @@ export interface CalculatorView {
     readonly notALayout: Signal<string | undefined>;
   };
   readonly layout: Signal<LayoutResult>;
+  /** While there is no layout with every box filled: which box to look at, and why. */
+  readonly waiting: Signal<string | undefined>;
   readonly exact: Signal<CalculatorResult['exact']>;
   readonly shareSummary: Signal<ScreenFigures>;
   /** Restores the saved record; call once, when the screen opens. */
@@ -307,6 +310,7 @@ export class CalculatorRun<
       ? this.description.layout(this.saved.state(), this.result())
       : 'inputs',
   );
+  readonly waiting = computed(() => (this.layout() === 'inputs' ? this.boxToCheck() : undefined));
   readonly shareSummary: Signal<ScreenFigures>;
   readonly keptAside: Signal<string | undefined>;
 
@@ -553,6 +557,41 @@ export class CalculatorRun<
   private unpin(): void {
     this.pinned.set(undefined);
     this.apart.set(new Set());
+  }
+
+  /**
+   * The first box on screen that keeps the figures from standing, with why
+   * ("Check Bar Diameter: not a number"), once every box is filled; nothing
+   * while a box is still empty, or where no box is to blame.
+   */
+  private boxToCheck(): string | undefined {
+    const views = this.boxes.flatMap((view) => (view.entry ? view.entry.boxes() : [view]));
+    const readings = views.map((view) =>
+      view.unit === 'mm' ? this.lengths.read(view.shown()) : this.reader.read(view.shown()),
+    );
+    if (readings.some((reading) => reading.problem === ENTER_A_VALUE)) return undefined;
+    for (const [i, view] of views.entries()) {
+      const { number } = readings[i]!;
+      const why =
+        number === undefined
+          ? 'not a number'
+          : view.problem() !== undefined && this.refused(view)
+            ? 'out of range'
+            : view.positive && number <= 0
+              ? 'must be more than 0'
+              : undefined;
+      if (why) return `Check ${view.label.trim().replace(/:$/, '')}: ${why}`;
+    }
+    return undefined;
+  }
+
+  /**
+   * Whether a box's words about its value keep the figures from standing (not
+   * a warning only); always for a pitch, rise or going, which give the angle.
+   */
+  private refused(view: BoxView): boolean {
+    const i = this.boxes.indexOf(view);
+    return i < 0 || (this.description.boxes[i]?.refuses ?? false);
   }
 
   /** The outcome, remembered for the next reading (the one thing `outcome` writes). */
