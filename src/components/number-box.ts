@@ -98,7 +98,10 @@ export class NumberBox {
   /** Whether this box is a length typed in inches. */
   private readonly inInches = computed(() => this.unit() === 'mm' && this.lengths.imperial());
   protected readonly inputMode = computed(() => (this.inInches() ? 'text' : this.keyboard()));
-  protected readonly unitShown = computed(() => (this.inInches() ? undefined : this.unit()));
+  /** The unit beside the box: a length typed in inches says so (in, or ft-in for feet and inches). */
+  protected readonly unitShown = computed(() =>
+    !this.inInches() ? this.unit() : this.lengths.setting().unit === 'ft-in' ? 'ft-in' : 'in',
+  );
 
   /** The line under the box, or nothing while the box reads as the screen needs. */
   protected readonly problemText = computed((): string | undefined => {

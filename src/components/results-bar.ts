@@ -10,10 +10,12 @@ import {
   signal,
 } from '@angular/core';
 
-/** One figure of the bar: a short label and the value as the screen shows it. */
+/** One figure of the bar: a short label, the value as the screen shows it, and its unit. */
 export interface BarResult {
   readonly label: string;
   readonly value: string;
+  /** "mm" after a length in millimetres; none for a count, or a length in inches (it has its marks). */
+  readonly unit?: string;
 }
 
 /** Room the bar takes at the foot of the screen, kept clear when a box scrolls into view. */
@@ -38,6 +40,9 @@ const ENOUGH_IN_VIEW = 40;
           <span class="figure">
             <span class="label">{{ result.label }}</span>
             <b class="value">{{ result.value }}</b>
+            @if (result.unit && result.value !== '') {
+              <span class="unit">{{ result.unit }}</span>
+            }
           </span>
         }
       </section>
@@ -71,6 +76,11 @@ const ENOUGH_IN_VIEW = 40;
     }
     .label {
       font-size: 1rem;
+    }
+    .unit {
+      font-size: 1rem;
+      font-weight: 600;
+      margin-left: -4px;
     }
     .value {
       font-size: 1.5rem;

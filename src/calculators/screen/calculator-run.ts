@@ -386,7 +386,7 @@ export class CalculatorRun<
     );
     this.parts = partsOf(description, this.boxes, this.rows, rowShown);
     const barred = description.results
-      .map((line, i) => ({ label: line.bar, shown: this.rows[i]!.shown, on: rowShown[i]! }))
+      .map((line, i) => ({ label: line.bar, row: this.rows[i]!, on: rowShown[i]! }))
       .filter((line) => line.label !== undefined);
     this.bar =
       barred.length === 0
@@ -394,7 +394,12 @@ export class CalculatorRun<
         : computed(() =>
             barred
               .filter(({ on }) => on())
-              .map(({ label, shown }) => ({ label: label!, value: shown() })),
+              .map(({ label, row }) => ({
+                label: label!,
+                value: row.shown(),
+                // In inches a length carries its own marks.
+                unit: this.lengths.imperial() ? undefined : row.unit(),
+              })),
           );
     const lengthRows = this.rows
       .map((row, i) => ({ row, on: rowShown[i]! }))
