@@ -126,11 +126,18 @@ export interface ResultDescription<R> {
    * before the boxes that follow the lead, and shown whenever the lead is.
    */
   readonly withLead?: boolean;
+  /**
+   * For a gap between straight bars: the box of the bar diameter, so that the
+   * bars' centre-to-centre spacing (gap + diameter, the step a tape walks
+   * by) stands under the row; along the rake where `alongRake` names the
+   * angle box (the points are measured along it).
+   */
+  readonly centres?: { readonly bar: string; readonly alongRake?: string };
 }
 
 /** The row most calculators lead with: "Gap between bars:", rounded and unrounded. */
 export function gapRow<R extends CalculatorResult & { readonly gap: ShownValue }>(
-  options: Pick<ResultDescription<R>, 'bar' | 'then'> = {},
+  options: Pick<ResultDescription<R>, 'bar' | 'then' | 'centres'> = {},
 ): ResultDescription<R> {
   return {
     label: 'Gap between bars:',

@@ -83,7 +83,7 @@ export const RAKE_PANEL = defineCalculator<RakePanelState, RakePanelResult, Rake
   },
   whenNotReady: 'keep',
   results: [
-    gapRow({ bar: 'Gap', then: ['check'] }),
+    gapRow({ bar: 'Gap', then: ['check'], centres: { bar: 'barDiameter', alongRake: 'angle' } }),
     {
       label: 'Length D:',
       id: 'length-d',

@@ -178,7 +178,11 @@ export const RAKE_SECTION = defineCalculator<RakeSectionState, RakeSectionResult
       withLead: true,
     },
     {
-      ...gapRow<RakeSectionResult>({ bar: 'Gap', then: ['check'] }),
+      ...gapRow<RakeSectionResult>({
+        bar: 'Gap',
+        then: ['check'],
+        centres: { bar: 'barDiameter', alongRake: 'angle' },
+      }),
       from: [...WIDTH_FROM, 'barDiameter', 'barNumber'],
     },
   ],

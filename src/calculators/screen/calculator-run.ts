@@ -7,7 +7,8 @@ import { savedCalculator, type SavedCalculator } from '../../components/state/sa
 import type { ScreenFigures, ShownValue, SummaryLine } from '../../export/summary';
 import { NOT_A_LAYOUT, type Message } from '../../lib/fit-check';
 import { ENTER_A_VALUE } from '../../lib/box-reading';
-import { plainDisplay, readNumber } from '../../lib/numbers';
+import { plainDisplay, readNumber, toFixedText } from '../../lib/numbers';
+import { rakeSine } from '../../providers/rake-data';
 import type { BarGaps } from '../../lib/gap-limit';
 import type { LayoutResult } from '../../lib/layout-geometry';
 import type { BoxValue } from '../../lib/typed-value';
@@ -79,6 +80,8 @@ export interface ResultView {
   readonly length: boolean;
   /** Its figure before rounding (mm), where known. */
   readonly exact: Signal<number | undefined>;
+  /** Under a gap between straight bars, while it stands: the bars' centre-to-centre spacing. */
+  readonly centres?: Signal<string | undefined>;
 }
 
 /**
@@ -372,14 +375,15 @@ export class CalculatorRun<
         ? computed(() => this.member<ShownValue>(lead.kept!.member))
         : computed(() => line.value(this.result())),
     );
-    this.rows = description.results.map((line, i) =>
-      this.rowView(
+    this.rows = description.results.map((line, i) => {
+      const row = this.rowView(
         line,
         i === 0 && this.leadResults ? this.leadResults : this.rowResults[i],
         this.rowValues[i]!,
         i === 0 && this.leadResults ? this.leadExact : undefined,
-      ),
-    );
+      );
+      return line.centres ? { ...row, centres: this.centresOf(line.centres, row) } : row;
+    });
     this.restShown = computed(() => lead?.restShown?.(this.result()) ?? true);
     const rowShown = description.results.map((line, i) =>
       lead && i > 0 && !line.withLead ? this.restShown : ALWAYS,
@@ -404,9 +408,12 @@ export class CalculatorRun<
     const lengthRows = this.rows
       .map((row, i) => ({ row, on: rowShown[i]! }))
       .filter(({ row }) => row.length);
-    this.offMarkTexts = computed(() =>
-      lengthRows.filter(({ on }) => on()).map(({ row }) => row.shown()),
-    );
+    // One legend for the screen: the rows, the spacing under a gap and the start points.
+    this.offMarkTexts = computed(() => [
+      ...lengthRows.filter(({ on }) => on()).map(({ row }) => row.shown()),
+      ...this.rows.map((row) => row.centres?.() ?? ''),
+      ...this.startTexts(),
+    ]);
     // The check stands with the row that carries it, else with the first after a lead.
     const carrier = description.results.findIndex((line) => line.then?.includes('check'));
     const checked = carrier >= 0 ? carrier : lead ? 1 : 0;
@@ -599,6 +606,13 @@ export class CalculatorRun<
     return i < 0 || (this.description.boxes[i]?.refuses ?? false);
   }
 
+  /** The start points as listed, in the unit lengths are shown in, while they are in view. */
+  private startTexts(): readonly string[] {
+    if (!this.starts.visible()) return [];
+    const exact = this.starts.exact();
+    return this.starts.points().map((point, i) => this.lengths.show(point, exact?.[i]));
+  }
+
   /** The outcome, remembered for the next reading (the one thing `outcome` writes). */
   private keep(outcome: Outcome<R>): Outcome<R> {
     this.last = outcome;
@@ -789,6 +803,29 @@ export class CalculatorRun<
       // A row of its own boxes is not marked while it shows nothing.
       stale: own ? computed(() => value() !== undefined && own.stale()) : this.current.stale,
     };
+  }
+
+  /**
+   * "Bar centres every 92 mm": the gap unrounded and one bar, along the rake
+   * where the points are measured along it, in the unit lengths are shown
+   * in; only while the gap stands as a current figure above 0.
+   */
+  private centresOf(
+    centres: NonNullable<ResultDescription<R>['centres']>,
+    row: ResultView,
+  ): Signal<string | undefined> {
+    return computed(() => {
+      const gap = row.exact() ?? readNumber(row.shown());
+      if (row.stale() || !this.figuresCurrent() || !(gap > 0)) return undefined;
+      const read = this.read() as Readonly<Record<string, number>>;
+      const along = centres.alongRake === undefined ? 1 : rakeSine(read[centres.alongRake]!);
+      const spacing = (gap + read[centres.bar]!) / along;
+      if (!Number.isFinite(spacing) || !(spacing > 0)) return undefined;
+      const shown = this.lengths.imperial()
+        ? this.lengths.show(spacing, spacing)
+        : `${plainDisplay(Number(toFixedText(spacing, 1)))} mm`;
+      return `Bar centres every ${shown}${centres.alongRake ? ' along the rake' : ''}`;
+    });
   }
 
   private gapCheckOf(line: ResultDescription<R>, row: ResultView): CalculatorView['gapCheck'] {
