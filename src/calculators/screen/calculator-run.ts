@@ -606,9 +606,9 @@ export class CalculatorRun<
     return i < 0 || (this.description.boxes[i]?.refuses ?? false);
   }
 
-  /** The start points as listed, in the unit lengths are shown in, while they are in view. */
+  /** The start points as listed in inches, while they are in view (only inches carry marks). */
   private startTexts(): readonly string[] {
-    if (!this.starts.visible()) return [];
+    if (!this.lengths.imperial() || !this.starts.visible()) return [];
     const exact = this.starts.exact();
     return this.starts.points().map((point, i) => this.lengths.show(point, exact?.[i]));
   }
