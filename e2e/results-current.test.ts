@@ -34,4 +34,18 @@ test.describe('Results are current only for a stair that can be built', () => {
       await expect(drawing(page)).not.toHaveClass(/\bempty\b/);
     });
   }
+
+  test('the results bar marks figures that are not for these inputs, as the rows do', async ({
+    page,
+  }) => {
+    // A phone with the keyboard up: the rows are below what is in view, the bar shows them.
+    await page.setViewportSize({ width: 412, height: 440 });
+    await page.goto('/simple-stair-balustrade');
+    await typeAll(page, SIMPLE_STAIR_RUN);
+    const bar = page.getByRole('region', { name: 'Results' });
+    await expect(bar).toHaveText(/^Gap\s*70\.9\s*mm\s*Width\s*900\s*mm$/);
+    await expect(bar.getByRole('img', { name: 'Not for these inputs' })).toHaveCount(0);
+    await typeInto(page, 'Risers Number (1, 2, 3):', '14');
+    await expect(bar.getByRole('img', { name: 'Not for these inputs' })).toHaveCount(2);
+  });
 });

@@ -16,6 +16,8 @@ export interface BarResult {
   readonly value: string;
   /** "mm" after a length in millimetres; none for a count, or a length in inches (it has its marks). */
   readonly unit?: string;
+  /** Shown, but not for the boxes as they read now: struck through and marked so, as in the rows. */
+  readonly stale?: boolean;
 }
 
 /** Room the bar takes at the foot of the screen, kept clear when a box scrolls into view. */
@@ -37,11 +39,14 @@ const ENOUGH_IN_VIEW = 40;
     @if (below()) {
       <section class="results-bar" aria-label="Results">
         @for (result of results(); track result.label) {
-          <span class="figure">
+          <span class="figure" [class.stale]="result.stale">
             <span class="label">{{ result.label }}</span>
             <b class="value">{{ result.value }}</b>
             @if (result.unit && result.value !== '') {
               <span class="unit">{{ result.unit }}</span>
+            }
+            @if (result.stale) {
+              <span class="stale-mark" role="img" aria-label="Not for these inputs">⚠</span>
             }
           </span>
         }
@@ -76,6 +81,15 @@ const ENOUGH_IN_VIEW = 40;
     }
     .label {
       font-size: 1rem;
+    }
+    .stale .value,
+    .stale .unit {
+      opacity: 0.6;
+      text-decoration: line-through;
+      text-decoration-thickness: 2px;
+    }
+    .stale-mark {
+      font-weight: 600;
     }
     .unit {
       font-size: 1rem;

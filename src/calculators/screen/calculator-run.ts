@@ -403,6 +403,7 @@ export class CalculatorRun<
                 value: row.shown(),
                 // In inches a length carries its own marks.
                 unit: this.lengths.imperial() ? undefined : row.unit(),
+                stale: row.stale(),
               })),
           );
     const lengthRows = this.rows
