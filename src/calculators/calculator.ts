@@ -29,9 +29,27 @@ export interface BoxDescription<S, B extends MemberOf<S, BoxValue> = MemberOf<S,
   problem?(value: number | undefined): string | undefined;
   /** Whether a value out of range gives no current result (an angle), or is a warning only. */
   readonly refuses?: boolean;
+  /**
+   * For an angle that may also be entered as a pitch or a step's rise and
+   * going: the members that keep how it was entered and what was typed. The
+   * box's own member always holds the angle the entry gives.
+   */
+  readonly entry?: AngleEntryMembers<S>;
 }
 
-type BoxOptions<S> = Partial<Pick<BoxDescription<S>, 'positive' | 'problem' | 'refuses'>>;
+/**
+ * Where an angle's other entries are kept, flat beside it in the record: how
+ * it was entered (nothing for the angle itself), the pitch typed, and the
+ * rise and going typed (lengths, in the Units setting's unit).
+ */
+export interface AngleEntryMembers<S> {
+  readonly by: MemberOf<S, string | undefined>;
+  readonly pitch: MemberOf<S, BoxValue>;
+  readonly rise: MemberOf<S, BoxValue>;
+  readonly going: MemberOf<S, BoxValue>;
+}
+
+type BoxOptions<S> = Partial<Pick<BoxDescription<S>, 'positive' | 'problem' | 'refuses' | 'entry'>>;
 type Box<S, B extends MemberOf<S, BoxValue>> = BoxDescription<S, B>;
 
 /** A length box: millimetres, or inches when the Units setting says so. */
@@ -103,11 +121,23 @@ export interface ResultDescription<R> {
    * has changed since.
    */
   readonly from?: readonly string[];
+  /**
+   * A row worked out with a calculator's lead figure, standing with it
+   * before the boxes that follow the lead, and shown whenever the lead is.
+   */
+  readonly withLead?: boolean;
+  /**
+   * For a gap between straight bars: the box of the bar diameter, so that the
+   * bars' centre-to-centre spacing (gap + diameter, the step a tape walks
+   * by) stands under the row; along the rake where `alongRake` names the
+   * angle box (the points are measured along it).
+   */
+  readonly centres?: { readonly bar: string; readonly alongRake?: string };
 }
 
 /** The row most calculators lead with: "Gap between bars:", rounded and unrounded. */
 export function gapRow<R extends CalculatorResult & { readonly gap: ShownValue }>(
-  options: Pick<ResultDescription<R>, 'bar' | 'then'> = {},
+  options: Pick<ResultDescription<R>, 'bar' | 'then' | 'centres'> = {},
 ): ResultDescription<R> {
   return {
     label: 'Gap between bars:',
@@ -351,9 +381,12 @@ export function defineCalculator<
   return description;
 }
 
-/** The members of a calculator's record that are lengths: its length boxes. */
+/** The members of a calculator's record that are lengths: its length boxes, and any rise and going. */
 export function lengthMembers<S, B extends MemberOf<S, BoxValue>>(
   boxes: readonly BoxDescription<S, B>[],
-): B[] {
-  return boxes.filter((box) => box.kind === 'length').map((box) => box.member);
+): MemberOf<S, BoxValue>[] {
+  return boxes.flatMap((box): MemberOf<S, BoxValue>[] => [
+    ...(box.kind === 'length' ? [box.member] : []),
+    ...(box.entry ? [box.entry.rise, box.entry.going] : []),
+  ]);
 }

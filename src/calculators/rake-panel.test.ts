@@ -16,7 +16,7 @@ describe('Rake Panel', () => {
         boxValue,
         boxValue,
         (length, angle, barDiameter, barNumber) => {
-          const state = { length, angle, barDiameter, barNumber };
+          const state = { ...record.initial, length, angle, barDiameter, barNumber };
           const stored = buildRecord(record.order, state);
           const order = ['length', 'barDiameter', 'barNumber', 'angle'];
           expect(Object.keys(stored)).toEqual(

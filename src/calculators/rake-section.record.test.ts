@@ -34,3 +34,34 @@ describe('Rake Section record', () => {
     expect(restore(record)).toMatchObject(expected);
   });
 });
+
+describe('Rake Section record: how the angle was entered', () => {
+  it('keeps the entry flat after the angle and writes it back in place', () => {
+    const stored: PlainRecord = {
+      section: 'twoposts',
+      panelDwg: 'Show Panel',
+      showPanel: false,
+      sectionLength: '2400',
+      angle: '55.00797980144134',
+      'angle@by': 'steps',
+      'angle@rise': '177.8',
+      'angle@rise@in': '7',
+      'angle@going': '254',
+      'angle@going@in': '10',
+    };
+    const state = restore(stored);
+    expect(state['angle@by']).toBe('steps');
+    const typed = { 'angle@rise': '7', 'angle@going': '10' };
+    expect(Object.entries(buildRecord(RAKE_SECTION_RECORD.record, state, typed))).toEqual(
+      Object.entries(stored),
+    );
+  });
+
+  it.each<[string, unknown]>([
+    ['an unknown entry', 'degrees'],
+    ['the angle itself, named', 'angle'],
+    ['a number', 3],
+  ])('%s reads as the angle typed as the angle', (_, by) => {
+    expect(restore({ angle: '40', 'angle@by': by as string })['angle@by']).toBeUndefined();
+  });
+});

@@ -2,6 +2,7 @@ import { MEASURED } from '../export/summary';
 import { ARRANGEMENTS, postOffset, type Arrangement } from '../lib/arrangements';
 import { angleProblem, doNotFit, START_REFERENCES, type LengthWords } from '../lib/fit-check';
 import { rakeSectionLayout } from '../lib/layout-sections';
+import { alongRake } from '../lib/rake-lengths';
 import { rakeSectionGaps } from '../providers/bar-gaps';
 import {
   DEGREE_FACTOR,
@@ -10,6 +11,7 @@ import {
   type RakeExact,
 } from '../providers/rake-data';
 import { angle, count, defineCalculator, gapRow, length } from './calculator';
+import { ANGLE_ENTRY_FIELDS } from './angle-entry.record';
 import { identityOf } from './identities';
 import { RAKE_SECTION_RECORD, type RakeSectionState } from './rake-section.record';
 
@@ -26,6 +28,9 @@ type RakeSectionBox =
 interface RakeSectionResult {
   /** 0 on a fresh screen; then the whole-number text, or nothing. */
   readonly panelWidth: number | string | undefined;
+  /** The panel's length along the rake (the rail's cut length), as the width is listed. */
+  readonly rakeLength: number | string | undefined;
+  readonly rakeLengthExact?: number;
   readonly gap: number | undefined;
   readonly startPoints: readonly string[];
   /** Whether the start points show: while the gap is a number other than 0. */
@@ -113,7 +118,7 @@ export const RAKE_SECTION = defineCalculator<RakeSectionState, RakeSectionResult
     kept: { shown: 'showPanel', text: 'panelDwg' },
   },
   boxes: [
-    angle('angle', 'a (angle):', { problem: angleProblem }),
+    angle('angle', 'a (angle):', { problem: angleProblem, entry: ANGLE_ENTRY_FIELDS }),
     length('sectionLength', 'Section Length:'),
     length('postDiameter', 'Post Diameter:'),
     count('panelsNumber', 'Panels Number:'),
@@ -131,15 +136,18 @@ export const RAKE_SECTION = defineCalculator<RakeSectionState, RakeSectionResult
   },
   // The boxes are written on every change, whether or not a result came out.
   saves: 'always',
-  initial: { panelWidth: 0, gap: 0, startPoints: [], listed: false },
+  initial: { panelWidth: 0, rakeLength: 0, gap: 0, startPoints: [], listed: false },
   ready: () => true,
   // The gap follows the width as worked out, shown or not.
   compute: (read, { chosen }) => {
     const { sectionLength, angle, postDiameter, panelsNumber, barDiameter, barNumber } = read;
     const panel = rakeSectionWidth(sectionLength, angle, postDiameter, panelsNumber, chosen);
     const bars = rakeSectionBars(panel, barDiameter, barNumber);
+    const rake = panel.shown === undefined ? undefined : alongRake(panel.width, panel.sine);
     return {
       panelWidth: panel.shown,
+      rakeLength: rake?.shown,
+      rakeLengthExact: rake?.exact,
       gap: bars.gap,
       // 100 bars or more give no list: the card shows with no rows.
       startPoints: bars.startPoints ?? [],
@@ -161,7 +169,20 @@ export const RAKE_SECTION = defineCalculator<RakeSectionState, RakeSectionResult
       from: WIDTH_FROM,
     },
     {
-      ...gapRow<RakeSectionResult>({ bar: 'Gap', then: ['check'] }),
+      label: 'Panel Length along Rake:',
+      id: 'panel-rake-length',
+      kind: 'length',
+      value: (r) => r.rakeLength,
+      exact: (r) => r.rakeLengthExact,
+      from: WIDTH_FROM,
+      withLead: true,
+    },
+    {
+      ...gapRow<RakeSectionResult>({
+        bar: 'Gap',
+        then: ['check'],
+        centres: { bar: 'barDiameter', alongRake: 'angle' },
+      }),
       from: [...WIDTH_FROM, 'barDiameter', 'barNumber'],
     },
   ],

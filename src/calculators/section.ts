@@ -133,7 +133,7 @@ export const SECTION = defineCalculator<SectionState, SectionResult, SectionBox>
       // A kept lead shows as the record keeps it.
       value: () => undefined,
     },
-    gapRow(),
+    gapRow({ centres: { bar: 'barDiameter' } }),
   ],
   messages: (read, _result, _current, { chosen, lead, leadCurrent }) => {
     const posts = postsFit(

@@ -198,6 +198,11 @@ export class LiveLayout {
    * inches the gap and the first mark are written from these, as the list is.
    */
   readonly exact = input<{ readonly gap?: number; readonly startPoints?: readonly number[] }>();
+  /**
+   * While there is no layout for want of inputs though every box is filled:
+   * the box to look at and why, said in the frame instead of asking for values.
+   */
+  readonly waiting = input<string>();
 
   private readonly lengths = inject(LengthUnits);
   /** How the drawing writes its lengths: undefined in millimetres, as before. */
@@ -225,10 +230,15 @@ export class LiveLayout {
     const fontSize = Math.round(paths.fontSize * 10) / 10;
     return { ...paths, fontSize, halo: Math.round(fontSize * 2) / 10 };
   });
-  protected readonly label = computed(() => layoutLabel(this.layout(), this.format()));
+  private readonly waitingText = computed(() =>
+    this.layout() === 'inputs' ? this.waiting() : undefined,
+  );
+  protected readonly label = computed(
+    () => this.waitingText() ?? layoutLabel(this.layout(), this.format()),
+  );
   protected readonly emptyText = computed(() => {
     const layout = this.layout();
-    return typeof layout === 'string' ? NO_LAYOUT_TEXT[layout] : '';
+    return this.waitingText() ?? (typeof layout === 'string' ? NO_LAYOUT_TEXT[layout] : '');
   });
 
   private readonly drawing = viewChild<ElementRef<SVGSVGElement>>('drawing');

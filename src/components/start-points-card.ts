@@ -14,7 +14,6 @@ import { IonCard } from '@ionic/angular/ion-card';
 import { IonCardContent } from '@ionic/angular/ion-card-content';
 import { IonCardHeader } from '@ionic/angular/ion-card-header';
 import { IonCardTitle } from '@ionic/angular/ion-card-title';
-import { offMarksNote } from '../lib/lengths';
 import { LengthUnits } from './settings/length-units';
 import { NOT_FOR_THESE_INPUTS } from './result-row';
 
@@ -23,6 +22,8 @@ import { NOT_FOR_THESE_INPUTS } from './result-row';
  * the panel start in bold, odd and even rows shaded differently. Under the
  * heading a line says what the points measure; points that are not a layout
  * for the boxes as they read now are dimmed, struck through and say so.
+ * The ⁺ / ⁻ marks of points in inches are explained once for the whole
+ * screen, by the screen's own note.
  */
 @Component({
   selector: 'app-start-points-card',
@@ -37,9 +38,6 @@ import { NOT_FOR_THESE_INPUTS } from './result-row';
         }
         @if (markText(); as mark) {
           <p class="stale-note">{{ mark }}</p>
-        }
-        @if (offNote(); as note) {
-          <p class="start-reference off-note">{{ note }}</p>
         }
       </ion-card-header>
       <ion-card-content>
@@ -111,10 +109,6 @@ export class StartPointsCard {
     const exact = this.exact();
     return this.points().map((point, i) => this.lengths.show(point, exact?.[i]));
   });
-  /** The ⁺ / ⁻ marks of the shown points, explained once under the heading. */
-  protected readonly offNote = computed(() =>
-    this.lengths.imperial() ? offMarksNote(this.shown()) : undefined,
-  );
   /** What the points measure, in the unit they are shown in. */
   protected readonly referenceShown = computed(() => {
     const reference = this.reference();

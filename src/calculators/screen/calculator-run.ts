@@ -6,14 +6,30 @@ import { resultsFor, type ResultsFor } from '../../components/state/results-curr
 import { savedCalculator, type SavedCalculator } from '../../components/state/saved-calculator';
 import type { ScreenFigures, ShownValue, SummaryLine } from '../../export/summary';
 import { NOT_A_LAYOUT, type Message } from '../../lib/fit-check';
-import { plainDisplay, readNumber } from '../../lib/numbers';
+import { ENTER_A_VALUE } from '../../lib/box-reading';
+import { plainDisplay, readNumber, toFixedText } from '../../lib/numbers';
+import { rakeSine } from '../../providers/rake-data';
 import type { BarGaps } from '../../lib/gap-limit';
 import type { LayoutResult } from '../../lib/layout-geometry';
 import type { BoxValue } from '../../lib/typed-value';
+import {
+  ANGLE_ENTRIES,
+  ANGLE_MEANING,
+  GOING_LABEL,
+  PITCH_LABEL,
+  RISE_LABEL,
+  RISE_RANGE_TEXT,
+  angleOfPitch,
+  angleOfSteps,
+  pitchOfAngle,
+  pitchProblem,
+  type AngleEntry,
+} from '../../lib/angle-entry';
 import { fixedGaps } from '../../providers/bar-gaps';
 import {
   lengthMembers,
   unitOfKind,
+  type AngleEntryMembers,
   type BoxDescription,
   type BoxValues,
   type CalculatorResult,
@@ -37,6 +53,19 @@ export interface BoxView {
   readonly problem: Signal<string | undefined>;
   /** The box's text changed. */
   set(text: string): void;
+  /** The words beside the box that say what it holds, where it has them. */
+  readonly hint?: string;
+  /** An angle's choice of entry, where it has one: the boxes shown in its place follow it. */
+  readonly entry?: EntryView;
+}
+
+/** How an angle is entered, and the boxes it is entered in. */
+export interface EntryView {
+  readonly by: Signal<AngleEntry>;
+  readonly options: typeof ANGLE_ENTRIES;
+  choose(value: unknown): void;
+  /** The angle box itself, or the pitch box, or the rise and going boxes. */
+  readonly boxes: Signal<readonly BoxView[]>;
 }
 
 /** One result row as the screen binds it. */
@@ -51,6 +80,8 @@ export interface ResultView {
   readonly length: boolean;
   /** Its figure before rounding (mm), where known. */
   readonly exact: Signal<number | undefined>;
+  /** Under a gap between straight bars, while it stands: the bars' centre-to-centre spacing. */
+  readonly centres?: Signal<string | undefined>;
 }
 
 /**
@@ -134,6 +165,8 @@ export interface CalculatorView {
     readonly notALayout: Signal<string | undefined>;
   };
   readonly layout: Signal<LayoutResult>;
+  /** While there is no layout with every box filled: which box to look at, and why. */
+  readonly waiting: Signal<string | undefined>;
   readonly exact: Signal<CalculatorResult['exact']>;
   readonly shareSummary: Signal<ScreenFigures>;
   /** Restores the saved record; call once, when the screen opens. */
@@ -280,6 +313,7 @@ export class CalculatorRun<
       ? this.description.layout(this.saved.state(), this.result())
       : 'inputs',
   );
+  readonly waiting = computed(() => (this.layout() === 'inputs' ? this.boxToCheck() : undefined));
   readonly shareSummary: Signal<ScreenFigures>;
   readonly keptAside: Signal<string | undefined>;
 
@@ -341,19 +375,22 @@ export class CalculatorRun<
         ? computed(() => this.member<ShownValue>(lead.kept!.member))
         : computed(() => line.value(this.result())),
     );
-    this.rows = description.results.map((line, i) =>
-      this.rowView(
+    this.rows = description.results.map((line, i) => {
+      const row = this.rowView(
         line,
         i === 0 && this.leadResults ? this.leadResults : this.rowResults[i],
         this.rowValues[i]!,
         i === 0 && this.leadResults ? this.leadExact : undefined,
-      ),
-    );
+      );
+      return line.centres ? { ...row, centres: this.centresOf(line.centres, row) } : row;
+    });
     this.restShown = computed(() => lead?.restShown?.(this.result()) ?? true);
-    const rowShown = description.results.map((_, i) => (lead && i > 0 ? this.restShown : ALWAYS));
+    const rowShown = description.results.map((line, i) =>
+      lead && i > 0 && !line.withLead ? this.restShown : ALWAYS,
+    );
     this.parts = partsOf(description, this.boxes, this.rows, rowShown);
     const barred = description.results
-      .map((line, i) => ({ label: line.bar, shown: this.rows[i]!.shown, on: rowShown[i]! }))
+      .map((line, i) => ({ label: line.bar, row: this.rows[i]!, on: rowShown[i]! }))
       .filter((line) => line.label !== undefined);
     this.bar =
       barred.length === 0
@@ -361,15 +398,26 @@ export class CalculatorRun<
         : computed(() =>
             barred
               .filter(({ on }) => on())
-              .map(({ label, shown }) => ({ label: label!, value: shown() })),
+              .map(({ label, row }) => ({
+                label: label!,
+                value: row.shown(),
+                // In inches a length carries its own marks.
+                unit: this.lengths.imperial() ? undefined : row.unit(),
+                stale: row.stale(),
+              })),
           );
     const lengthRows = this.rows
       .map((row, i) => ({ row, on: rowShown[i]! }))
       .filter(({ row }) => row.length);
-    this.offMarkTexts = computed(() =>
-      lengthRows.filter(({ on }) => on()).map(({ row }) => row.shown()),
-    );
-    const checked = lead ? 1 : 0;
+    // One legend for the screen: the rows, the spacing under a gap and the start points.
+    this.offMarkTexts = computed(() => [
+      ...lengthRows.filter(({ on }) => on()).map(({ row }) => row.shown()),
+      ...this.rows.map((row) => row.centres?.() ?? ''),
+      ...this.startTexts(),
+    ]);
+    // The check stands with the row that carries it, else with the first after a lead.
+    const carrier = description.results.findIndex((line) => line.then?.includes('check'));
+    const checked = carrier >= 0 ? carrier : lead ? 1 : 0;
     this.gapCheck = this.gapCheckOf(description.results[checked]!, this.rows[checked]!);
     const starts = description.starts;
     this.starts = {
@@ -393,6 +441,7 @@ export class CalculatorRun<
   async open(): Promise<void> {
     if ((await this.saved.open()) !== 'restored') return;
     this.touched.set(true);
+    this.restoredEntries();
     const restored = this.description.restored?.(this.saved.state());
     if (restored) {
       this.last = undefined;
@@ -523,6 +572,48 @@ export class CalculatorRun<
     this.apart.set(new Set());
   }
 
+  /**
+   * The first box on screen that keeps the figures from standing, with why
+   * ("Check Bar Diameter: not a number"), once every box is filled; nothing
+   * while a box is still empty, or where no box is to blame.
+   */
+  private boxToCheck(): string | undefined {
+    const views = this.boxes.flatMap((view) => (view.entry ? view.entry.boxes() : [view]));
+    const readings = views.map((view) =>
+      view.unit === 'mm' ? this.lengths.read(view.shown()) : this.reader.read(view.shown()),
+    );
+    if (readings.some((reading) => reading.problem === ENTER_A_VALUE)) return undefined;
+    for (const [i, view] of views.entries()) {
+      const { number } = readings[i]!;
+      const why =
+        number === undefined
+          ? 'not a number'
+          : view.problem() !== undefined && this.refused(view)
+            ? 'out of range'
+            : view.positive && number <= 0
+              ? 'must be more than 0'
+              : undefined;
+      if (why) return `Check ${view.label.trim().replace(/:$/, '')}: ${why}`;
+    }
+    return undefined;
+  }
+
+  /**
+   * Whether a box's words about its value keep the figures from standing (not
+   * a warning only); always for a pitch, rise or going, which give the angle.
+   */
+  private refused(view: BoxView): boolean {
+    const i = this.boxes.indexOf(view);
+    return i < 0 || (this.description.boxes[i]?.refuses ?? false);
+  }
+
+  /** The start points as listed in inches, while they are in view (only inches carry marks). */
+  private startTexts(): readonly string[] {
+    if (!this.lengths.imperial() || !this.starts.visible()) return [];
+    const exact = this.starts.exact();
+    return this.starts.points().map((point, i) => this.lengths.show(point, exact?.[i]));
+  }
+
   /** The outcome, remembered for the next reading (the one thing `outcome` writes). */
   private keep(outcome: Outcome<R>): Outcome<R> {
     this.last = outcome;
@@ -559,16 +650,131 @@ export class CalculatorRun<
   }
 
   private boxView(box: BoxDescription<S, B>, i: number): BoxView {
-    return {
+    const needed = computed(() => this.needed()[i] ?? false);
+    const view: BoxView = {
       label: box.label,
       unit: unitOfKind(box.kind),
       keyboard: box.kind === 'angle' ? 'text' : 'decimal',
       positive: box.positive,
       shown: computed(() => this.saved.box(box.member)),
-      needed: computed(() => this.needed()[i] ?? false),
+      needed,
       problem: computed(() => this.problems()[i]),
       set: (text) => this.change(box.member, text),
+      hint: box.kind === 'angle' ? ANGLE_MEANING : undefined,
     };
+    return box.entry ? { ...view, entry: this.entryView(box.member, box.entry, view) } : view;
+  }
+
+  /**
+   * An angle's entry: the angle box, or a pitch, or a rise and going, each
+   * typed text kept beside the angle and the angle it gives put in the box's
+   * member, so that everything else reads the angle as before.
+   */
+  private entryView(member: B, entry: AngleEntryMembers<S>, angleBox: BoxView): EntryView {
+    const by = computed(() => this.member<AngleEntry | undefined>(entry.by) ?? 'angle');
+    const number = (m: keyof S) => this.reader.number(this.member(m));
+    const empty = (m: keyof S) => this.reader.read(this.member(m)).problem === 'Enter a value';
+    const typed = (m: MemberOf<S, BoxValue>) => (text: string) => {
+      this.saved.set(m, text as S[typeof m]);
+      this.change(member, this.entryAngle(entry));
+    };
+    const other = (
+      m: MemberOf<S, BoxValue>,
+      label: string,
+      kind: 'length' | 'angle',
+      problem: () => string | undefined,
+      positive = false,
+    ): BoxView => ({
+      label,
+      unit: unitOfKind(kind),
+      keyboard: 'text',
+      positive,
+      shown: computed(() => this.saved.box(m)),
+      // The angle waits for this box while the box is empty.
+      needed: computed(() => angleBox.needed() && empty(m)),
+      problem: computed(problem),
+      set: typed(m),
+    });
+    const pitch = other(entry.pitch, PITCH_LABEL, 'angle', () => pitchProblem(number(entry.pitch)));
+    const rise = other(entry.rise, RISE_LABEL, 'length', () =>
+      (number(entry.rise) ?? 0) < 0 ? RISE_RANGE_TEXT : undefined,
+    );
+    const going = other(entry.going, GOING_LABEL, 'length', () => undefined, true);
+    return {
+      by,
+      options: ANGLE_ENTRIES,
+      choose: (value) => this.chooseEntry(member, entry, value),
+      boxes: computed(() =>
+        by() === 'pitch' ? [pitch] : by() === 'steps' ? [rise, going] : [angleBox],
+      ),
+    };
+  }
+
+  /**
+   * The angle's text for what is typed in its entry: the angle the pitch or
+   * the rise and going give; empty while a box of it is empty or out of
+   * range, and a box's own text while it does not read (so the angle does not).
+   */
+  private entryAngle(entry: AngleEntryMembers<S>): string {
+    const by = this.member<AngleEntry | undefined>(entry.by);
+    const boxes = by === 'pitch' ? [entry.pitch] : [entry.rise, entry.going];
+    const readings = boxes.map((m) => this.reader.read(this.member(m)));
+    if (readings.some((r) => r.problem === 'Enter a value')) return '';
+    const unread = boxes.find((_, i) => readings[i]!.number === undefined);
+    if (unread !== undefined) return String(this.member(unread));
+    const [first, second] = readings.map((r) => r.number!);
+    const angle = by === 'pitch' ? angleOfPitch(first!) : angleOfSteps(first!, second!);
+    return angle === undefined ? '' : String(angle);
+  }
+
+  /**
+   * A tap on one of the entry's buttons. Back to the angle, the angle stays
+   * and the other entries are dropped (the record is the plain one again);
+   * to the pitch, it is filled from the angle; to rise and going, the angle
+   * is what they give.
+   */
+  private chooseEntry(member: B, entry: AngleEntryMembers<S>, value: unknown): void {
+    const now = this.member<AngleEntry | undefined>(entry.by) ?? 'angle';
+    if (!ANGLE_ENTRIES.some((e) => e.value === value) || value === now) return;
+    if (value === 'angle') {
+      this.saved.patch(this.entryCleared(entry));
+      this.saved.save();
+      return;
+    }
+    const angle = this.reader.number(this.member(member));
+    this.saved.patch({ ...this.entryCleared(entry), [entry.by]: value } as Partial<S>);
+    if (value === 'pitch' && angle !== undefined) {
+      this.saved.patch({ [entry.pitch]: String(pitchOfAngle(angle)) } as Partial<S>);
+    }
+    this.change(member, this.entryAngle(entry));
+  }
+
+  private entryCleared(entry: AngleEntryMembers<S>): Partial<S> {
+    const { by, pitch, rise, going } = entry;
+    return {
+      [by]: undefined,
+      [pitch]: undefined,
+      [rise]: undefined,
+      [going]: undefined,
+    } as Partial<S>;
+  }
+
+  /**
+   * A restored entry stands only while what was typed for it still gives the
+   * restored angle; else the angle shows as the angle (a record whose angle
+   * was changed elsewhere).
+   */
+  private restoredEntries(): void {
+    for (const box of this.description.boxes) {
+      const entry = box.entry;
+      if (!entry || this.member(entry.by) === undefined) continue;
+      const angle = this.member<BoxValue>(box.member);
+      const given = this.entryAngle(entry);
+      const read = this.reader.number(angle);
+      const same =
+        given === String(angle) || (read !== undefined && given !== '' && read === Number(given));
+      if (!same) this.saved.patch(this.entryCleared(entry));
+    }
   }
 
   private rowView(
@@ -598,6 +804,29 @@ export class CalculatorRun<
       // A row of its own boxes is not marked while it shows nothing.
       stale: own ? computed(() => value() !== undefined && own.stale()) : this.current.stale,
     };
+  }
+
+  /**
+   * "Bar centres every 92 mm": the gap unrounded and one bar, along the rake
+   * where the points are measured along it, in the unit lengths are shown
+   * in; only while the gap stands as a current figure above 0.
+   */
+  private centresOf(
+    centres: NonNullable<ResultDescription<R>['centres']>,
+    row: ResultView,
+  ): Signal<string | undefined> {
+    return computed(() => {
+      const gap = row.exact() ?? readNumber(row.shown());
+      if (row.stale() || !this.figuresCurrent() || !(gap > 0)) return undefined;
+      const read = this.read() as Readonly<Record<string, number>>;
+      const along = centres.alongRake === undefined ? 1 : rakeSine(read[centres.alongRake]!);
+      const spacing = (gap + read[centres.bar]!) / along;
+      if (!Number.isFinite(spacing) || !(spacing > 0)) return undefined;
+      const shown = this.lengths.imperial()
+        ? this.lengths.show(spacing, spacing)
+        : `${plainDisplay(Number(toFixedText(spacing, 1)))} mm`;
+      return `Bar centres every ${shown}${centres.alongRake ? ' along the rake' : ''}`;
+    });
   }
 
   private gapCheckOf(line: ResultDescription<R>, row: ResultView): CalculatorView['gapCheck'] {
@@ -758,8 +987,11 @@ function partsOf<S, R extends CalculatorResult, B extends MemberOf<S, BoxValue>>
     const shown = rowShown[i]!;
     parts.push({ kind: 'row', row: rows[i]!, shown });
     for (const kind of line.then ?? []) parts.push({ kind, shown });
-    if (i === 0 && lead < boxes.length) {
-      parts.push({ kind: 'boxes', boxes: boxes.slice(lead), shown: rowShown[1] ?? ALWAYS });
+    const next = description.results[i + 1];
+    const leadEnds = (i === 0 || line.withLead) && !next?.withLead;
+    if (leadEnds && lead < boxes.length) {
+      const after = description.results.findIndex((l, j) => j > 0 && !l.withLead);
+      parts.push({ kind: 'boxes', boxes: boxes.slice(lead), shown: rowShown[after] ?? ALWAYS });
     }
   });
   const placed = (kind: 'marks' | 'check') =>

@@ -9,6 +9,7 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonLabel } from '@ionic/angular/ion-label';
+import { IonItem } from '@ionic/angular/ion-item';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonRange } from '@ionic/angular/ion-range';
 import { IonSegment } from '@ionic/angular/ion-segment';
@@ -17,6 +18,8 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { add, remove } from 'ionicons/icons';
+import { NgTemplateOutlet } from '@angular/common';
+import { AngleFigure } from '../../components/angle-figure';
 import { BackControl } from '../../components/back-control';
 import { FitMessage } from '../../components/fit-message';
 import { GapCheck } from '../../components/gap-check';
@@ -58,6 +61,7 @@ import { CalculatorRun, type CalculatorView } from './calculator-run';
     IonButton,
     IonContent,
     IonList,
+    IonItem,
     IonCard,
     IonCardContent,
     IonSegment,
@@ -77,6 +81,8 @@ import { CalculatorRun, type CalculatorView } from './calculator-run';
     LiveLayout,
     OffMarksNote,
     ZoomableDrawing,
+    AngleFigure,
+    NgTemplateOutlet,
   ],
 })
 export class CalculatorScreen implements OnInit {
