@@ -14,7 +14,14 @@ import {
   type LayoutResult,
   type LengthFormat,
 } from '../lib/layout-geometry';
-import { EMPTY_VIEW, layoutPaths, layoutSvgText, PAPER_COLOURS } from '../lib/layout-svg';
+import {
+  drawingLengths,
+  EMPTY_VIEW,
+  layoutPaths,
+  layoutSvgText,
+  PAPER_COLOURS,
+  type ExactFigures,
+} from '../lib/layout-svg';
 import { LengthUnits } from './settings/length-units';
 
 type Shown = 'layout' | 'picture';
@@ -197,18 +204,13 @@ export class LiveLayout {
    * The gap and start points unrounded, mm, where the screen has them: in
    * inches the gap and the first mark are written from these, as the list is.
    */
-  readonly exact = input<{ readonly gap?: number; readonly startPoints?: readonly number[] }>();
+  readonly exact = input<ExactFigures>();
 
   private readonly lengths = inject(LengthUnits);
   /** How the drawing writes its lengths: undefined in millimetres, as before. */
   private readonly format = computed((): LengthFormat | undefined => {
     if (!this.lengths.imperial()) return undefined;
-    const exact = this.exact();
-    return (mm, which) =>
-      this.lengths.show(
-        mm,
-        which === 'gap' ? exact?.gap : which === 'first' ? exact?.startPoints?.[0] : undefined,
-      );
+    return drawingLengths((mm, exact) => this.lengths.show(mm, exact), this.exact());
   });
 
   protected readonly shown = signal<Shown>('layout');

@@ -11,7 +11,10 @@ import {
   type LengthWriter,
   type ScreenFigures,
   type ScreenSummary,
+  type UnreadBox,
 } from '../export/summary';
+import { ENTER_A_VALUE } from '../lib/box-reading';
+import { NOT_A_NUMBER_WORDS } from '../lib/unread-words';
 import { BoxReader } from './services/box-reader';
 import { LengthUnits } from './settings/length-units';
 
@@ -95,13 +98,15 @@ export class ShareAction {
   }
 
   /** The boxes that do not read, named in place of figures that are not current. */
-  private unreadable(figures: ScreenFigures): readonly string[] | undefined {
+  private unreadable(figures: ScreenFigures): readonly UnreadBox[] | undefined {
     if (figures.unreadable !== undefined || figures.current) return figures.unreadable;
-    return figures.inputs
-      .filter(
-        (line) => !line.choice && this.boxes.read(line.value ?? undefined).problem !== undefined,
-      )
-      .map((line) => line.label);
+    return figures.inputs.flatMap((line) => {
+      const problem = line.choice ? undefined : this.boxes.read(line.value ?? undefined).problem;
+      if (problem === undefined) return [];
+      return [
+        { label: line.label, why: problem === ENTER_A_VALUE ? undefined : NOT_A_NUMBER_WORDS },
+      ];
+    });
   }
 
   private async sendSheet(summary: ScreenSummary): Promise<void> {

@@ -135,6 +135,28 @@ export function layoutPaths(layout: Layout, format?: LengthFormat, fitWidth?: nu
   };
 }
 
+/** The gap and start points unrounded, mm, where a screen has them. */
+export interface ExactFigures {
+  readonly gap?: number;
+  readonly startPoints?: readonly number[];
+}
+
+/**
+ * How a drawing writes its lengths in inches: with `show` (a length, mm, and
+ * its unrounded value), the gap and the first mark from their unrounded
+ * values as the start-point list writes them.
+ */
+export function drawingLengths(
+  show: (mm: number | string, exact?: number) => string,
+  exact: ExactFigures | undefined,
+): LengthFormat {
+  return (mm, which) =>
+    show(
+      mm,
+      which === 'gap' ? exact?.gap : which === 'first' ? exact?.startPoints?.[0] : undefined,
+    );
+}
+
 /** The empty frame's size when nothing is drawn. */
 export const EMPTY_VIEW = { width: 400, height: 120 } as const;
 
@@ -187,7 +209,7 @@ export function layoutSvgText(
     stroke(p.hoops, colours.stroke, 1.2) +
     stroke(p.dimensions, colours.dimension, 1) +
     (p.arrows ? `<path d="${p.arrows}" fill="${colours.dimension}"/>` : '') +
-    `<g font-size="${n(p.fontSize)}" text-anchor="middle" fill="${colours.dimension}"` +
+    `<g font-size="${n(p.fontSize)}" font-family="Helvetica, Arial, sans-serif" text-anchor="middle" fill="${colours.dimension}"` +
     ` stroke="#ffffff" stroke-width="${n(p.fontSize / 5)}" paint-order="stroke">` +
     [...p.texts, ...p.markTexts].map(text).join('') +
     `</g></svg>`
