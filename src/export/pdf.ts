@@ -1,5 +1,6 @@
 import { jsPDF } from 'jspdf';
 import { withoutDirectionControls } from '../lib/isolated-text';
+import { sizedSvg, svgDataUrl } from '../lib/layout-svg';
 import type { MyProjectModel } from '../models/my-project-model';
 import type { PanelWeghtModel } from '../models/panel-weight-model';
 import type { ProjectModel } from '../models/project-model';
@@ -327,27 +328,23 @@ const LAYOUT_ROOM = { width: 120, height: 90, pixelsPerMm: 6 } as const;
  * made without it.
  */
 export async function svgImage(svg: string): Promise<PrintImage | undefined> {
-  const box = /viewBox="([^"]+)"/.exec(svg)?.[1]?.split(/\s+/).map(Number);
-  const [, , width, height] = box ?? [];
-  if (!(width! > 0 && height! > 0) || typeof document === 'undefined') return undefined;
-  const { pixelsPerMm } = LAYOUT_ROOM;
-  const mm = Math.min(LAYOUT_ROOM.width, (LAYOUT_ROOM.height * width!) / height!);
-  const w = Math.max(1, Math.round(mm * pixelsPerMm));
-  const h = Math.max(1, Math.round((w * height!) / width!));
-  const sized = svg.replace('<svg ', `<svg width="${w}" height="${h}" `);
+  if (typeof document === 'undefined') return undefined;
+  const [, , w, h] = (/viewBox="([^"]+)"/.exec(svg)?.[1] ?? '').split(/\s+/).map(Number);
+  if (!(w! > 0 && h! > 0)) return undefined;
+  const mm = Math.min(LAYOUT_ROOM.width, (LAYOUT_ROOM.height * w!) / h!);
+  const sized = sizedSvg(svg, Math.max(1, Math.round(mm * LAYOUT_ROOM.pixelsPerMm)));
   try {
-    // A data address: the app's content policy lets images come from nowhere else.
     const img = new Image();
-    img.src = `data:image/svg+xml;charset=utf-8,${encodeURIComponent(sized)}`;
+    img.src = svgDataUrl(sized.svg);
     await img.decode();
     const canvas = document.createElement('canvas');
-    canvas.width = w;
-    canvas.height = h;
+    canvas.width = sized.width;
+    canvas.height = sized.height;
     const context = canvas.getContext('2d');
     if (!context) return undefined;
     context.fillStyle = '#ffffff';
-    context.fillRect(0, 0, w, h);
-    context.drawImage(img, 0, 0, w, h);
+    context.fillRect(0, 0, sized.width, sized.height);
+    context.drawImage(img, 0, 0, sized.width, sized.height);
     const blob = await new Promise<Blob | null>((done) => canvas.toBlob(done, 'image/png'));
     return blob ? pngImage(new Uint8Array(await blob.arrayBuffer())) : undefined;
   } catch {

@@ -167,6 +167,8 @@ export interface SvgColours {
   readonly stroke: string;
   readonly fill: string;
   readonly dimension: string;
+  /** What the drawing stands on: the halo round its texts. */
+  readonly background: string;
 }
 
 /** The house colours on white paper. */
@@ -174,7 +176,38 @@ export const PAPER_COLOURS: SvgColours = {
   stroke: '#1f2933',
   fill: '#e4e7eb',
   dimension: '#2f6f9f',
+  background: '#ffffff',
 };
+
+/** The live drawing's colours in dark mode. */
+export const DARK_COLOURS: SvgColours = {
+  stroke: '#e4e7eb',
+  fill: '#3a4450',
+  dimension: '#8cc4ef',
+  background: '#121212',
+};
+
+/**
+ * An SVG document given a size in pixels, `width` wide and as high as its
+ * viewBox's shape makes it, so that an image of it has that natural size.
+ */
+export function sizedSvg(
+  svg: string,
+  width: number,
+): { svg: string; width: number; height: number } {
+  const [, , w, h] = (/viewBox="([^"]+)"/.exec(svg)?.[1] ?? '').split(/\s+/).map(Number);
+  const height = w! > 0 && h! > 0 ? Math.max(1, Math.round((width * h!) / w!)) : 0;
+  return {
+    svg: height > 0 ? svg.replace('<svg ', `<svg width="${width}" height="${height}" `) : svg,
+    width,
+    height,
+  };
+}
+
+/** An SVG document as an image address of its own (the app's images come from it or from data). */
+export function svgDataUrl(svg: string): string {
+  return `data:image/svg+xml;charset=utf-8,${encodeURIComponent(svg)}`;
+}
 
 /** A whole SVG document of the layout (or of the empty frame), for a file or a PDF. */
 export function layoutSvgText(
@@ -210,7 +243,7 @@ export function layoutSvgText(
     stroke(p.dimensions, colours.dimension, 1) +
     (p.arrows ? `<path d="${p.arrows}" fill="${colours.dimension}"/>` : '') +
     `<g font-size="${n(p.fontSize)}" font-family="Helvetica, Arial, sans-serif" text-anchor="middle" fill="${colours.dimension}"` +
-    ` stroke="#ffffff" stroke-width="${n(p.fontSize / 5)}" paint-order="stroke">` +
+    ` stroke="${colours.background}" stroke-width="${n(p.fontSize / 5)}" paint-order="stroke">` +
     [...p.texts, ...p.markTexts].map(text).join('') +
     `</g></svg>`
   );
