@@ -11,11 +11,7 @@ import {
   type LengthWriter,
   type ScreenFigures,
   type ScreenSummary,
-  type UnreadBox,
 } from '../export/summary';
-import { ENTER_A_VALUE } from '../lib/box-reading';
-import { NOT_A_NUMBER_WORDS } from '../lib/unread-words';
-import { BoxReader } from './services/box-reader';
 import { LengthUnits } from './settings/length-units';
 
 export const COPIED_TEXT = 'Copied';
@@ -67,7 +63,6 @@ export class ShareAction {
   readonly summary = input.required<() => ScreenFigures>();
 
   private readonly injector = inject(Injector);
-  private readonly boxes = inject(BoxReader);
   private readonly lengths = inject(LengthUnits);
   protected readonly busy = signal(false);
 
@@ -79,7 +74,6 @@ export class ShareAction {
     const figures = this.summary()();
     const summary: ScreenSummary = {
       ...figures,
-      unreadable: this.unreadable(figures),
       date: new Date(),
       lengths: lengthWriter(this.lengths),
     };
@@ -95,18 +89,6 @@ export class ShareAction {
     } finally {
       this.busy.set(false);
     }
-  }
-
-  /** The boxes that do not read, named in place of figures that are not current. */
-  private unreadable(figures: ScreenFigures): readonly UnreadBox[] | undefined {
-    if (figures.unreadable !== undefined || figures.current) return figures.unreadable;
-    return figures.inputs.flatMap((line) => {
-      const problem = line.choice ? undefined : this.boxes.read(line.value ?? undefined).problem;
-      if (problem === undefined) return [];
-      return [
-        { label: line.label, why: problem === ENTER_A_VALUE ? undefined : NOT_A_NUMBER_WORDS },
-      ];
-    });
   }
 
   private async sendSheet(summary: ScreenSummary): Promise<void> {
