@@ -3,6 +3,7 @@ import { test, expect } from './support/fixtures';
 import { SCREENS } from './support/screens';
 import { openFromHome, topScreen, typeAll } from './support/app';
 import { openTopRail } from './support/stairs';
+import { seedStore } from './support/store';
 
 /** The least height, CSS px, of a text of the live drawing. */
 const MIN_TEXT = 11;
@@ -103,6 +104,20 @@ const LAYOUT_SCREENS: readonly { name: string; open: (page: Page) => Promise<voi
       ['Bd1:', '20'],
       ['Bd2:', '12'],
     ]),
+  },
+  {
+    // Lengths in feet and inches write the longest figures.
+    name: 'Rake Panel in feet and inches',
+    open: async (page) => {
+      await seedStore(page, { lengthUnits: { record: { unit: 'ft-in', step: 16 } } });
+      await openFromHome(page, 'Rake Panel');
+      await typeAll(page, [
+        ['Length:', `8'`],
+        ['Angle:', '35'],
+        ['Bar Diameter:', '5/8'],
+        ['Bar Number:', '12'],
+      ]);
+    },
   },
   {
     name: 'Bar-Hoop Balustrade',
