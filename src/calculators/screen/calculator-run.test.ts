@@ -3,6 +3,7 @@ import { Injector, runInInjectionContext } from '@angular/core';
 import { describe, expect, it } from 'vitest';
 import { ReadySignal } from '../../components/services/platform';
 import { BOX_LANGUAGE, BoxReader } from '../../components/services/box-reader';
+import { GapLimitSetting } from '../../components/settings/gap-limit-setting';
 import { LengthUnits } from '../../components/settings/length-units';
 import { UnreadSettingNotice } from '../../components/settings/unread-setting-notice';
 import type { PlainRecord } from '../../lib/plain-record';
@@ -34,6 +35,7 @@ async function opened<S, R extends CalculatorResult, B extends MemberOf<S, BoxVa
   const injector = Injector.create({
     providers: [
       LengthUnits,
+      GapLimitSetting,
       BoxReader,
       { provide: BOX_LANGUAGE, useValue: 'en-US' },
       { provide: SavedStateStore, useValue: store },
@@ -135,5 +137,30 @@ describe('a calculator with a slider per choice (Rings Panel)', () => {
       defaultNumberBarsA: 4,
       defaultNumberBarsB: 1,
     });
+  });
+});
+
+describe('what a screen shares', () => {
+  it("carries the gap's check on the gap's row, the screen's reference and the layout; without figures, the boxes that give none", async () => {
+    const { run, type } = await opened(SECTION);
+    for (const [label, text] of SECTION_BOXES) type(label, text);
+    // Let the gap limit setting be read (none stored: 100 mm).
+    await new Promise((done) => setTimeout(done));
+    const shared = run.shareSummary();
+    expect(shared.results.map((line) => line.verdict)).toEqual([undefined, 'within 100 mm']);
+    expect(shared.fewestBars).toBe('Fewest bars for a gap up to 100 mm: 3 (gap 96)');
+    expect(shared.startPoints?.measures).toBe("In mm, from the panel's start to each bar's centre");
+    expect(shared.layout).toMatch(/^<svg [^>]*aria-label="Layout: 2 panels of 4 bars, gap 74.4 mm/);
+
+    type('Bar Diameter: ', '');
+    type('Bar Number: ', '4,5');
+    const none = run.shareSummary();
+    expect(none.current).toBe(false);
+    expect(none.fewestBars).toBeUndefined();
+    expect(none.layout).toBeUndefined();
+    expect(none.unreadable).toEqual([
+      { label: 'Bar Diameter: ' },
+      { label: 'Bar Number: ', why: 'not a number (this phone writes decimals with a point)' },
+    ]);
   });
 });

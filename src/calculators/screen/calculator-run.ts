@@ -4,7 +4,12 @@ import { LengthUnits } from '../../components/settings/length-units';
 import type { BarResult } from '../../components/results-bar';
 import { resultsFor, type ResultsFor } from '../../components/state/results-current';
 import { savedCalculator, type SavedCalculator } from '../../components/state/saved-calculator';
-import type { ScreenFigures, ShownValue, SummaryLine } from '../../export/summary';
+import { gapVerdict, type GapVerdict } from '../../components/gap-check';
+import { GapLimitSetting } from '../../components/settings/gap-limit-setting';
+import type { ScreenFigures, ShownValue, SummaryLine, UnreadBox } from '../../export/summary';
+import { ENTER_A_VALUE } from '../../lib/box-reading';
+import { drawingLengths, layoutSvgText, PAPER_COLOURS } from '../../lib/layout-svg';
+import { unreadWords } from '../../lib/unread-words';
 import { NOT_A_LAYOUT, type Message } from '../../lib/fit-check';
 import { ENTER_A_VALUE } from '../../lib/box-reading';
 import { plainDisplay, readNumber, toFixedText } from '../../lib/numbers';
@@ -195,6 +200,7 @@ export class CalculatorRun<
 > implements CalculatorView {
   private readonly reader = inject(BoxReader);
   private readonly lengths = inject(LengthUnits);
+  private readonly gapLimit = inject(GapLimitSetting);
   private readonly saved: SavedCalculator<S>;
 
   readonly title: string;
@@ -923,9 +929,22 @@ export class CalculatorRun<
   private summary(): ScreenFigures {
     const result = this.result();
     const slider = this.description.slider;
+    const current = this.figuresCurrent();
+    const check = current ? this.gapVerdict() : undefined;
+    const checked = this.description.lead ? 1 : 0;
+    const imperial = this.lengths.imperial();
     return {
       title: this.description.identity.name,
       drawing: this.picture().src,
+      layout: current
+        ? layoutSvgText(
+            this.layout(),
+            PAPER_COLOURS,
+            imperial
+              ? drawingLengths((mm, exact) => this.lengths.show(mm, exact), this.exact())
+              : undefined,
+          )
+        : undefined,
       inputs: [
         ...this.choiceLines(),
         ...(slider ? [{ label: slider.label, value: this.member<number>(slider.member) }] : []),
@@ -940,15 +959,40 @@ export class CalculatorRun<
         value: this.rowValues[i]!(),
         unit: line.kind === 'length' ? 'mm' : undefined,
         exact: this.rows[i]!.exact(),
+        verdict: i === checked && check?.within !== undefined ? check.markText : undefined,
       })),
+      fewestBars: check?.fewestText,
       startPoints: this.description.starts && {
-        measures: this.description.starts.measures,
+        measures: this.description.starts.reference,
         unit: 'mm',
         points: result.startPoints,
         exact: result.exact?.startPoints,
       },
-      current: this.figuresCurrent(),
+      current,
+      unreadable: current ? undefined : this.unreadBoxes(),
     };
+  }
+
+  /** The gap against the largest gap allowed, as the check under it says it; none while it shows nothing. */
+  private gapVerdict(): GapVerdict | undefined {
+    const limit = this.gapLimit.limit();
+    const { gapCheck } = this;
+    if (!this.gapLimit.loaded() || limit === undefined || !gapCheck.shown()) return undefined;
+    const show = this.lengths.imperial() ? (mm: number) => this.lengths.show(mm) : undefined;
+    return gapVerdict(gapCheck.gap(), gapCheck.exact(), gapCheck.gaps(), limit, show);
+  }
+
+  /** The boxes that give no figure: empty, or why their text reads none. */
+  private unreadBoxes(): UnreadBox[] {
+    const imperial = this.lengths.imperial();
+    return this.description.boxes.flatMap((box) => {
+      const problem = this.reader.read(this.member<BoxValue>(box.member)).problem;
+      if (problem === undefined) return [];
+      if (problem === ENTER_A_VALUE) return [{ label: box.label }];
+      const text = String(this.saved.box(box.member) ?? '');
+      const inches = imperial && box.kind === 'length';
+      return [{ label: box.label, why: unreadWords(text, this.reader.mark, inches) }];
+    });
   }
 
   /** The choice made, as its button says it, for shared text. */
