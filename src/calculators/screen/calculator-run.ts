@@ -11,7 +11,6 @@ import { ENTER_A_VALUE } from '../../lib/box-reading';
 import { drawingLengths, layoutSvgText, PAPER_COLOURS } from '../../lib/layout-svg';
 import { unreadWords } from '../../lib/unread-words';
 import { NOT_A_LAYOUT, type Message } from '../../lib/fit-check';
-import { ENTER_A_VALUE } from '../../lib/box-reading';
 import { plainDisplay, readNumber, toFixedText } from '../../lib/numbers';
 import { rakeSine } from '../../providers/rake-data';
 import type { BarGaps } from '../../lib/gap-limit';
