@@ -1,7 +1,7 @@
 import { readFile } from 'node:fs/promises';
 import type { Locator, Page } from '@playwright/test';
 import { expect } from './fixtures';
-import { storageKey } from './store';
+import { readDatabase } from './database';
 import { topScreen } from './app';
 
 /** The backup screen, opened from the home menu's header. */
@@ -42,15 +42,7 @@ export async function confirmAndRestart(page: Page, button: string, confirm: str
 
 /** Every saved-state key the browser holds, with its stored text. */
 export function storedTexts(page: Page): Promise<Record<string, string>> {
-  const prefix = storageKey('');
-  return page.evaluate((p) => {
-    const texts: Record<string, string> = {};
-    for (let i = 0; i < localStorage.length; i++) {
-      const key = localStorage.key(i)!;
-      if (key.startsWith(p)) texts[key.slice(p.length)] = localStorage.getItem(key)!;
-    }
-    return texts;
-  }, prefix);
+  return readDatabase(page);
 }
 
 /** The stored texts less the backup screen's own keys, which never travel in a file. */

@@ -4,7 +4,7 @@ import { provideRouter, RouteReuseStrategy, withRouterConfig } from '@angular/ro
 import { IonicRouteStrategy } from '@ionic/angular/ionic-route-strategy';
 import { provideIonicAngular } from '@ionic/angular/provide';
 import { routes } from './app.routes';
-import { storeProviders } from '../store/store.providers';
+import { LIST_READERS, storeProviders } from '../store/store.providers';
 import { provideOfflineStartup } from '../components/offline-startup';
 
 export const appConfig: ApplicationConfig = {
@@ -15,6 +15,11 @@ export const appConfig: ApplicationConfig = {
     // A screen that cannot be loaded is said in words (ScreenLoadFailure); the push reports false.
     provideRouter(routes, withRouterConfig({ resolveNavigationPromiseOnError: true })),
     ...storeProviders,
+    // The lists' readers come with the database, after the first screen.
+    {
+      provide: LIST_READERS,
+      useValue: () => import('../providers/list-readers').then((m) => m.listReaders()),
+    },
     provideOfflineStartup(),
     // The geometry engines and the estimating tools' stores are provided with the
     // screens that use them (screen-routes.ts), so the home menu starts without them.

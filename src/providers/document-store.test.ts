@@ -10,24 +10,11 @@ import { DeferredBackend } from '../store/documents/deferred-backend';
 import type { DocDatabase } from '../store/documents/database';
 import { memoryDatabase } from '../store/testing/memory-database';
 import { restoreDurableCopy, writeDurableCopy } from '../store/documents/durable-copy';
-import { ManualFrames, MemoryBackend } from '../store/testing/memory-backend';
+import { MemoryBackend } from '../store/testing/memory-backend';
 import { SavedStateStore } from '../store/saved-state';
 import { listReaders } from './list-readers';
-import { MyProjectProvider } from './my-project-provider';
-import { PanelWeightProvider } from './panel-weight-provider';
-import { ProjectsData } from './projects-data';
 
-const store = new SavedStateStore(
-  new MemoryBackend(),
-  () => undefined,
-  new ManualFrames().schedule,
-);
-const readers = () =>
-  listReaders({
-    projects: new ProjectsData(store),
-    assemblies: new PanelWeightProvider(store),
-    jobs: new MyProjectProvider(store),
-  });
+const readers = () => listReaders();
 
 function options(earlier: MemoryBackend, open: () => Promise<DocDatabase>): DocumentStoreOptions {
   return { open, earlier, readers };

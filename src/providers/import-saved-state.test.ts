@@ -25,7 +25,7 @@ function listStores(backend = new MemoryBackend(), frames = new ManualFrames()) 
   };
 }
 
-const readers = listReaders(listStores());
+const readers = listReaders();
 
 /** What a store filled by the current release holds: every key, as its screens write them. */
 const FILLED: Record<string, string> = {
@@ -122,7 +122,7 @@ async function currentRelease(key: ListKey, raw: string) {
   const backend = new MemoryBackend({ [key]: raw });
   const frames = new ManualFrames();
   const stores = listStores(backend, frames);
-  const list: JsonListStore<unknown> = {
+  const list: JsonListStore<object> = {
     projects: stores.projects,
     panelList: stores.assemblies,
     myProjects: stores.jobs,
