@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { test, expect } from './support/fixtures';
 import { seedStore } from './support/store';
+import { clearDatabase } from './support/database';
 import { topScreen } from './support/app';
 import { addToList, STORED_SCREENS, useCalculator, type StoredScreen } from './support/robust';
 import {
@@ -52,7 +53,7 @@ test('export, clear, restore: every stored text comes back the same, and every s
   expect(file.name).toMatch(/^veltrane-backup-\d{4}-\d\d-\d\d\.json$/);
   await expect(backupScreen(page).getByTestId('last-export')).toHaveText(/^Last export: /);
 
-  await page.evaluate(() => localStorage.clear());
+  await clearDatabase(page);
   await page.reload();
   await expect(backupScreen(page).getByTestId('last-export')).toHaveText('No export made yet.');
   await chooseFile(page, file.text, file.name);
@@ -91,7 +92,7 @@ for (const [name, key, raw] of LARGE) {
     await seedStore(page, { [key]: { raw } });
     await openBackup(page);
     const file = await exportAll(page);
-    await page.evaluate(() => localStorage.clear());
+    await clearDatabase(page);
     await page.reload();
     await chooseFile(page, file.text);
     await confirmAndRestart(page, 'Replace my data', 'Replace');

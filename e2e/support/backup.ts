@@ -64,16 +64,18 @@ export function backupFile(keys: Record<string, unknown>, version = 1): string {
   });
 }
 
-/** Makes the n-th storage write from now on fail, as when the store is full at that moment. */
+/**
+ * Makes the database's write of the `nth` document from now fail, as a full
+ * disk does: its transaction is aborted there, and nothing it held lands.
+ */
 export async function failNthWrite(page: Page, nth: number): Promise<void> {
   await page.evaluate((n) => {
-    const real = Storage.prototype.setItem;
+    const real = IDBObjectStore.prototype.put;
     let writes = 0;
-    Storage.prototype.setItem = function (key: string, value: string) {
-      writes++;
-      if (writes === n)
-        throw new DOMException('The quota has been exceeded.', 'QuotaExceededError');
-      real.call(this, key, value);
+    IDBObjectStore.prototype.put = function (value: unknown, key?: IDBValidKey) {
+      const request = real.call(this, value, key);
+      if (this.name === 'by-sequence' && ++writes === n) this.transaction.abort();
+      return request;
     };
   }, nth);
 }

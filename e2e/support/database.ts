@@ -20,6 +20,75 @@ export const LIST_KINDS: Readonly<Record<string, string>> = {
 };
 
 /**
+ * Reads the stored texts in the page (see `readDatabase`); a function on its
+ * own, so that a test can also run it inside the page, between two events.
+ */
+const readInPage = async ([name, kinds, wanted]: readonly [
+  string,
+  Readonly<Record<string, string>>,
+  readonly string[] | null,
+]): Promise<Record<string, string>> => {
+  const real = (
+    window as unknown as {
+      __realIdb?: { get: IDBObjectStore['get']; getAll: IDBObjectStore['getAll'] };
+    }
+  ).__realIdb ?? { get: IDBObjectStore.prototype.get, getAll: IDBObjectStore.prototype.getAll };
+  const known = await indexedDB.databases();
+  if (!known.some((db) => db.name === name)) return {};
+  const idb = await new Promise<IDBDatabase>((resolve, reject) => {
+    const open = indexedDB.open(name);
+    open.onsuccess = () => resolve(open.result);
+    open.onerror = () => reject(open.error);
+  });
+  const request = <T>(r: IDBRequest<T>) =>
+    new Promise<T>((resolve, reject) => {
+      r.onsuccess = () => resolve(r.result);
+      r.onerror = () => reject(r.error);
+    });
+  try {
+    if (!idb.objectStoreNames.contains('document-store')) return {};
+    const tx = idb.transaction(['document-store', 'by-sequence'], 'readonly');
+    const docs = tx.objectStore('document-store');
+    const bodies = tx.objectStore('by-sequence').index('_doc_id_rev');
+    interface Meta {
+      id: string;
+      winningRev: string;
+      deletedOrLocal: string;
+    }
+    const body = async (meta: Meta | undefined) =>
+      meta && meta.deletedOrLocal === '0'
+        ? ((await request(bodies.get(`${meta.id}::${meta.winningRev}`))) as Record<string, unknown>)
+        : undefined;
+    const texts: Record<string, string> = {};
+    const metas = (await request(real.getAll.call(docs))) as Meta[];
+    for (const meta of metas) {
+      if (!meta.id.startsWith('key:')) continue;
+      const key = meta.id.slice(4);
+      if (wanted && !wanted.includes(key)) continue;
+      const text = (await body(meta))?.['text'];
+      if (typeof text === 'string') texts[key] = text;
+    }
+    for (const [key, kind] of Object.entries(kinds)) {
+      if (wanted && !wanted.includes(key)) continue;
+      const range = IDBKeyRange.bound(`${kind}:`, `${kind}:\uffff`);
+      const entries: { id: string; rank: number; entry: unknown }[] = [];
+      for (const meta of (await request(real.getAll.call(docs, range))) as Meta[]) {
+        const doc = await body(meta);
+        if (!doc) continue;
+        const rank = typeof doc['rank'] === 'number' ? doc['rank'] : Number.MAX_VALUE;
+        entries.push({ id: meta.id, rank, entry: doc['entry'] });
+      }
+      entries.sort((a, b) => a.rank - b.rank || (a.id < b.id ? -1 : a.id > b.id ? 1 : 0));
+      const mark = await body((await request(real.get.call(docs, `meta:list:${kind}`))) as Meta);
+      if (entries.length > 0 || mark) texts[key] = JSON.stringify(entries.map((e) => e.entry));
+    }
+    return texts;
+  } finally {
+    idb.close();
+  }
+};
+
+/**
  * Every stored key's text in the database, each list as the one JSON text it
  * was kept as before (entries in list order); `only` reads just those keys.
  * Empty before the app first opened the database.
@@ -28,73 +97,16 @@ export function readDatabase(
   page: Page,
   only?: readonly string[],
 ): Promise<Record<string, string>> {
-  return page.evaluate(
-    async ([name, kinds, wanted]) => {
-      const real = (
-        window as unknown as {
-          __realIdb?: { get: IDBObjectStore['get']; getAll: IDBObjectStore['getAll'] };
-        }
-      ).__realIdb ?? { get: IDBObjectStore.prototype.get, getAll: IDBObjectStore.prototype.getAll };
-      const known = await indexedDB.databases();
-      if (!known.some((db) => db.name === name)) return {};
-      const idb = await new Promise<IDBDatabase>((resolve, reject) => {
-        const open = indexedDB.open(name);
-        open.onsuccess = () => resolve(open.result);
-        open.onerror = () => reject(open.error);
-      });
-      const request = <T>(r: IDBRequest<T>) =>
-        new Promise<T>((resolve, reject) => {
-          r.onsuccess = () => resolve(r.result);
-          r.onerror = () => reject(r.error);
-        });
-      try {
-        if (!idb.objectStoreNames.contains('document-store')) return {};
-        const tx = idb.transaction(['document-store', 'by-sequence'], 'readonly');
-        const docs = tx.objectStore('document-store');
-        const bodies = tx.objectStore('by-sequence').index('_doc_id_rev');
-        interface Meta {
-          id: string;
-          winningRev: string;
-          deletedOrLocal: string;
-        }
-        const body = async (meta: Meta | undefined) =>
-          meta && meta.deletedOrLocal === '0'
-            ? ((await request(bodies.get(`${meta.id}::${meta.winningRev}`))) as Record<
-                string,
-                unknown
-              >)
-            : undefined;
-        const texts: Record<string, string> = {};
-        const metas = (await request(real.getAll.call(docs))) as Meta[];
-        for (const meta of metas) {
-          if (!meta.id.startsWith('key:')) continue;
-          const key = meta.id.slice(4);
-          if (wanted && !wanted.includes(key)) continue;
-          const text = (await body(meta))?.['text'];
-          if (typeof text === 'string') texts[key] = text;
-        }
-        for (const [key, kind] of Object.entries(kinds)) {
-          if (wanted && !wanted.includes(key)) continue;
-          const range = IDBKeyRange.bound(`${kind}:`, `${kind}:\uffff`);
-          const entries: { id: string; rank: number; entry: unknown }[] = [];
-          for (const meta of (await request(real.getAll.call(docs, range))) as Meta[]) {
-            const doc = await body(meta);
-            if (!doc) continue;
-            const rank = typeof doc['rank'] === 'number' ? doc['rank'] : Number.MAX_VALUE;
-            entries.push({ id: meta.id, rank, entry: doc['entry'] });
-          }
-          entries.sort((a, b) => a.rank - b.rank || (a.id < b.id ? -1 : a.id > b.id ? 1 : 0));
-          const mark = await body(
-            (await request(real.get.call(docs, `meta:list:${kind}`))) as Meta,
-          );
-          if (entries.length > 0 || mark) texts[key] = JSON.stringify(entries.map((e) => e.entry));
-        }
-        return texts;
-      } finally {
-        idb.close();
-      }
-    },
-    [DATABASE, LIST_KINDS, only ?? null] as const,
+  return page.evaluate(readInPage, [DATABASE, LIST_KINDS, only ?? null] as const);
+}
+
+/**
+ * Puts the reader in the page as `window.__readStored(key)`, for a test that
+ * must look at the store from inside the page (without giving up a frame).
+ */
+export async function installReader(page: Page): Promise<void> {
+  await page.evaluate(
+    `window.__readStored = async (key) => (await (${readInPage.toString()})([${JSON.stringify(DATABASE)}, ${JSON.stringify(LIST_KINDS)}, [key]]))[key] ?? null`,
   );
 }
 
@@ -132,18 +144,31 @@ export async function writeDatabase(
   page: Page,
   texts: Record<string, string | null>,
 ): Promise<void> {
-  const script = await pouchScript();
+  // The test's own PouchDB, evaluated once per page (as a script of DevTools', which the page's
+  // Content-Security-Policy leaves alone).
+  const loaded = await page.evaluate(() => '__TestPouch' in window);
+  if (!loaded) await page.evaluate(await pouchScript());
   await page.evaluate(
-    async ([source, name, kinds, wanted]) => {
+    async ([name, kinds, wanted]) => {
       interface TestDb {
+        get(id: string): Promise<unknown>;
         allDocs(options: object): Promise<{ rows: { id: string; value: { rev: string } }[] }>;
         bulkDocs(docs: object[]): Promise<unknown>;
         close(): Promise<void>;
       }
       const w = window as unknown as { __TestPouch?: { default: new (name: string) => TestDb } };
-      // The test's own PouchDB, evaluated once per page.
-      if (!w.__TestPouch) new Function(source)();
+      if (!w.__TestPouch) throw new Error('PouchDB was not loaded');
       const db = new w.__TestPouch!.default(name.replace(/^_pouch_/, ''));
+      // The app's first start imports the earlier values: written after it, never into it.
+      for (let tries = 0; ; tries++) {
+        try {
+          await db.get('meta:import');
+          break;
+        } catch (error) {
+          if (tries > 200) throw error;
+          await new Promise((resolve) => setTimeout(resolve, 50));
+        }
+      }
       const { rows } = await db.allDocs({});
       const revs = new Map<string, string>(
         rows.map((r: { id: string; value: { rev: string } }) => [r.id, r.value.rev]),
@@ -173,7 +198,7 @@ export async function writeDatabase(
       await db.bulkDocs(docs);
       await db.close();
     },
-    [script, DATABASE, LIST_KINDS, texts] as const,
+    [DATABASE, LIST_KINDS, texts] as const,
   );
 }
 

@@ -262,4 +262,15 @@ describe('importSavedState', () => {
     const { rows } = await db.allDocs({});
     expect(rows.map((row) => row.id)).toEqual([keyDocumentId(STORE_KEYS.panel)]);
   });
+
+  it('two tabs opened at once at the first start import once, and both go on with the database', async () => {
+    const name = `first-start-${Math.random()}`;
+    const [a, b] = [await memoryDatabase(name), await memoryDatabase(name)];
+    const outcomes = await Promise.all([
+      importSavedState(a, new MemoryBackend(FILLED), readers),
+      importSavedState(b, new MemoryBackend(FILLED), readers),
+    ]);
+    expect(outcomes.map((o) => o.kind).sort()).toEqual(['done', 'imported']);
+    expect(await entriesOf(a, 'myProjects')).toHaveLength(3);
+  });
 });

@@ -315,14 +315,18 @@ describe('a list kept as documents', () => {
     expect(rows.map((row) => (row.doc!['entry'] as { title: string }).title)).toEqual(['Alpha']);
   });
 
-  it('never reads again once followed: a new record is never lost to a read under way', async () => {
+  it('a new record made while the list is read again is added after the read', async () => {
     const [a] = await twoTabs([{ title: 'Gate', size: 1 }]);
-    const gate = a.list.rows()[0]!;
-    void a.list.load();
-    expect(a.list.loaded()).toBe(true);
+    const reading = a.list.load();
     expect(a.list.add(new Item('Fence', 2))).toBe(true);
-    await a.list.load();
-    expect(a.list.rows()[0]).toBe(gate);
+    await reading;
     expect(titles(a.list)).toEqual(['Gate', 'Fence']);
+    await a.write();
+    const { rows } = await a.db.allDocs({
+      include_docs: true,
+      startkey: 'project:',
+      endkey: 'project:\uffff',
+    });
+    expect(rows).toHaveLength(2);
   });
 });

@@ -57,6 +57,11 @@ export abstract class JsonListStore<M extends object> {
   private reading?: Promise<boolean>;
   /** The list's documents, once read from the database; undefined on the earlier store. */
   private documents?: ListDocuments<M>;
+  private madeDocuments?: Promise<ListDocuments<M>>;
+  /** Whether a read of the documents had to repair an entry. */
+  private damaged = false;
+  /** Changes from other tabs that came while the documents were read, put in after the read. */
+  private held?: EntryChange[];
   /** The write of the list's documents under way, and whether another is asked for. */
   private writing: Promise<void> = Promise.resolve();
   private writeAsked = false;
@@ -181,17 +186,16 @@ export abstract class JsonListStore<M extends object> {
   }
 
   private async readAll(): Promise<boolean> {
-    // The change feed keeps a list read from the database current: it is not read again.
-    if (this.documents) return true;
     // Changes made while the list is being read would be lost in the read.
     this.isLoaded.set(false);
+    if (this.documents) return this.readDocuments(this.documents);
     let medium: StoreMedium | undefined;
     try {
       medium = await this.medium?.medium();
     } catch {
       medium = undefined;
     }
-    if (medium?.kind === 'database') return this.readDocuments(medium.db);
+    if (medium?.kind === 'database') return this.readDocuments(await this.documentsOf(medium.db));
     if (medium?.kind === 'unavailable') {
       this.problem.set('failed');
       return false;
@@ -229,41 +233,52 @@ export abstract class JsonListStore<M extends object> {
   }
 
   /**
-   * Reads the list's documents and follows the change feed from then on.
-   * The feed is followed from before the read, and what it brought meanwhile
-   * is put in after it, so no change falls between the two.
+   * The list's documents, made once, and followed from then on: a change
+   * another tab made comes into the records, or waits while a read is under
+   * way and comes in after it, so no change falls between the read and the feed.
    */
-  private async readDocuments(db: DocDatabase): Promise<boolean> {
-    const [{ EntryDocuments }, { ListDocuments }, { ENTRY_KINDS }, { StoredElement }] =
-      await Promise.all([
-        import('../store/documents/entry-documents'),
-        import('../store/documents/list-documents'),
-        import('../store/documents/ids'),
-        import('../lib/stored-list'),
-      ]);
-    const kind = ENTRY_KINDS[this.key as keyof typeof ENTRY_KINDS];
-    let damaged = false;
-    const documents = new ListDocuments<M>(new EntryDocuments(db, kind), {
-      view: (record) => this.stored(record),
-      make: (entry) => this.fromStored(new StoredElement({ ...entry }, () => (damaged = true))),
-    });
-    const early: EntryChange[] = [];
-    let follow: (change: EntryChange) => void = (change) => void early.push(change);
-    const stop = documents.follow((change) => follow(change));
-    let records: M[];
+  private documentsOf(db: DocDatabase): Promise<ListDocuments<M>> {
+    this.madeDocuments ??= (async () => {
+      const [{ EntryDocuments }, { ListDocuments }, { ENTRY_KINDS }, { StoredElement }] =
+        await Promise.all([
+          import('../store/documents/entry-documents'),
+          import('../store/documents/list-documents'),
+          import('../store/documents/ids'),
+          import('../lib/stored-list'),
+        ]);
+      const kind = ENTRY_KINDS[this.key as keyof typeof ENTRY_KINDS];
+      const documents = new ListDocuments<M>(new EntryDocuments(db, kind), {
+        view: (record) => this.stored(record),
+        make: (entry) =>
+          this.fromStored(new StoredElement({ ...entry }, () => (this.damaged = true))),
+      });
+      documents.follow((change) => {
+        if (this.held) this.held.push(change);
+        else if (this.loaded()) this.took(documents.apply(this.records, change));
+      });
+      this.store.onFlush(() => this.writeNow(documents));
+      return documents;
+    })();
+    return this.madeDocuments;
+  }
+
+  /** Reads the list's documents into the one array, once what this tab asked to write has landed. */
+  private async readDocuments(documents: ListDocuments<M>): Promise<boolean> {
+    this.held = [];
     try {
-      records = await documents.load();
+      await this.writeNow(documents);
+      this.damaged = false;
+      const records = await documents.load();
+      this.documents = documents;
+      this.problem.set(this.damaged ? 'repaired' : undefined);
+      this.replaceRecords(records);
+      for (const change of this.held) this.took(documents.apply(this.records, change));
     } catch {
-      stop();
       this.problem.set('failed');
       return false;
+    } finally {
+      this.held = undefined;
     }
-    this.documents = documents;
-    this.store.onFlush(() => this.writeNow(documents));
-    this.problem.set(damaged ? 'repaired' : undefined);
-    this.replaceRecords(records);
-    follow = (change) => this.took(documents.apply(this.records, change));
-    for (const change of early) follow(change);
     this.isLoaded.set(true);
     return true;
   }
