@@ -65,17 +65,21 @@ export function backupFile(keys: Record<string, unknown>, version = 1): string {
 }
 
 /**
- * Makes the database's write of the `nth` document from now fail, as a full
- * disk does: its transaction is aborted there, and nothing it held lands.
+ * Makes the `nth` write of the database from now on fail, as a full disk
+ * does: the write is refused whole (a restore is one write).
  */
 export async function failNthWrite(page: Page, nth: number): Promise<void> {
   await page.evaluate((n) => {
-    const real = IDBObjectStore.prototype.put;
+    const real = IDBDatabase.prototype.transaction;
     let writes = 0;
-    IDBObjectStore.prototype.put = function (value: unknown, key?: IDBValidKey) {
-      const request = real.call(this, value, key);
-      if (this.name === 'by-sequence' && ++writes === n) this.transaction.abort();
-      return request;
+    IDBDatabase.prototype.transaction = function (
+      this: IDBDatabase,
+      stores: string | string[],
+      mode?: IDBTransactionMode,
+    ) {
+      if (mode === 'readwrite' && [stores].flat().includes('by-sequence') && ++writes === n)
+        throw new DOMException('The quota has been exceeded.', 'QuotaExceededError');
+      return real.call(this, stores, mode);
     };
   }, nth);
 }

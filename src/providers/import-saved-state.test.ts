@@ -273,4 +273,32 @@ describe('importSavedState', () => {
     expect(outcomes.map((o) => o.kind).sort()).toEqual(['done', 'imported']);
     expect(await entriesOf(a, 'myProjects')).toHaveLength(3);
   });
+
+  it('a list that could not be read whole says so on its screen until it is next written', async () => {
+    const db = await memoryDatabase();
+    await importSavedState(
+      db,
+      new MemoryBackend({ myProjects: '[{"title":"Gate"},7]', panelList: 'junk' }),
+      readers,
+    );
+    const frames = new ManualFrames();
+    const store = new SavedStateStore(new MemoryBackend(), () => undefined, frames.schedule);
+    const medium = {
+      medium: async () => ({ kind: 'database', db, imported: { kind: 'done' } }) as const,
+    };
+    const jobs = new MyProjectProvider(store, medium);
+    const assemblies = new PanelWeightProvider(store, medium);
+    await Promise.all([jobs.load(), assemblies.load()]);
+    expect([jobs.readProblem(), assemblies.readProblem()]).toEqual(['repaired', 'unreadable']);
+    expect(jobs.rows().map((job) => job.title)).toEqual(['Gate']);
+
+    jobs.rows()[0]!.title = 'Gate 2';
+    jobs.save();
+    frames.next();
+    await store.flush();
+    const again = new MyProjectProvider(store, medium);
+    await again.load();
+    expect(again.readProblem()).toBeUndefined();
+    expect(await textOf(db, 'myProjects.unreadable')).toBe('[{"title":"Gate"},7]');
+  });
 });

@@ -270,7 +270,7 @@ export abstract class JsonListStore<M extends object> {
       this.damaged = false;
       const records = await documents.load();
       this.documents = documents;
-      this.problem.set(this.damaged ? 'repaired' : undefined);
+      this.problem.set(this.damaged ? 'repaired' : documents.importProblem);
       this.replaceRecords(records);
       for (const change of this.held) this.took(documents.apply(this.records, change));
     } catch {

@@ -83,7 +83,9 @@ export async function importSavedState(
     }
     const { entries, intact } = readers[list](text);
     docs.push(...new EntryDocuments(db, ENTRY_KINDS[list]).newDocuments(entries));
-    docs.push({ _id: writtenMarkId(ENTRY_KINDS[list]) });
+    // The list screen says what could not be read until the list is next written.
+    const problem = intact ? undefined : entries.length > 0 ? 'repaired' : 'unreadable';
+    docs.push({ _id: writtenMarkId(ENTRY_KINDS[list]), ...(problem && { problem }) });
     if (!intact) {
       const aside = freeAsideKey(key, taken);
       taken.add(aside);
