@@ -4,8 +4,11 @@ import { provideRouter, RouteReuseStrategy, withRouterConfig } from '@angular/ro
 import { IonicRouteStrategy } from '@ionic/angular/ionic-route-strategy';
 import { provideIonicAngular } from '@ionic/angular/provide';
 import { routes } from './app.routes';
+import { Navigation } from './navigation';
+import { NativeKeyboard, PlatformReadySignal } from './platform-adapters';
 import { LIST_READERS, storeProviders } from '../store/store.providers';
-import { provideOfflineStartup } from '../components/offline-startup';
+import { BackNavigation, KeyboardAdapter, ReadySignal } from '../components/services/platform';
+import { provideOfflineStartup } from '../components/settings/offline-startup';
 
 export const appConfig: ApplicationConfig = {
   providers: [
@@ -14,6 +17,10 @@ export const appConfig: ApplicationConfig = {
     provideIonicAngular(),
     // A screen that cannot be loaded is said in words (ScreenLoadFailure); the push reports false.
     provideRouter(routes, withRouterConfig({ resolveNavigationPromiseOnError: true })),
+    // What the widgets need of the device and the navigation stack.
+    { provide: ReadySignal, useExisting: PlatformReadySignal },
+    { provide: KeyboardAdapter, useExisting: NativeKeyboard },
+    { provide: BackNavigation, useExisting: Navigation },
     ...storeProviders,
     // The lists' readers come with the database, after the first screen.
     {

@@ -3,6 +3,7 @@ import { NavigationStart, Router } from '@angular/router';
 import { NavController } from '@ionic/angular/nav-controller';
 import { Platform } from '@ionic/angular/platform';
 import { type IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
+import type { BackNavigation } from '../components/services/platform';
 import { SavedStateStore } from '../store/saved-state';
 import { NavParamsRegistry } from './nav-params';
 import { segmentOf, type EntryPage, type PageName, type PageParams } from './pages';
@@ -29,7 +30,7 @@ export type PushParams<P extends PageName> = P extends EntryPage ? [params: Page
  * Whenever a screen is left, writes still waiting to be made are made at once.
  */
 @Injectable({ providedIn: 'root' })
-export class Navigation {
+export class Navigation implements BackNavigation {
   private readonly navCtrl = inject(NavController);
   private readonly router = inject(Router);
   private readonly registry = new NavParamsRegistry<{ page: PageName; params: object }>();

@@ -4,13 +4,14 @@ import { Capacitor } from '@capacitor/core';
 import { Keyboard } from '@capacitor/keyboard';
 import { SplashScreen } from '@capacitor/splash-screen';
 import { StatusBar, Style } from '@capacitor/status-bar';
+import { KeyboardAdapter, ReadySignal } from '../components/services/platform';
 
 // Small adapters over the device's native features, so screens and tests never
 // touch Capacitor directly. On the web the native-only ones do nothing.
 
-/** Resolves once the platform reports that native features are available. */
+/** The ready signal of Ionic's platform. */
 @Injectable({ providedIn: 'root' })
-export class ReadySignal {
+export class PlatformReadySignal implements ReadySignal {
   private readonly platform = inject(Platform);
 
   ready(): Promise<void> {
@@ -34,9 +35,9 @@ export class SplashAdapter {
   }
 }
 
+/** The soft keyboard through Capacitor where the plugin is there, else the focus. */
 @Injectable({ providedIn: 'root' })
-export class KeyboardAdapter {
-  /** Closes the soft keyboard; in a browser, takes the focus off the box being typed in. */
+export class NativeKeyboard implements KeyboardAdapter {
   close(): void {
     if (Capacitor.isPluginAvailable('Keyboard')) {
       Keyboard.hide().catch(() => undefined);

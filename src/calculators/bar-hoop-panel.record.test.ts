@@ -1,6 +1,5 @@
-import '@angular/compiler';
 import { describe, expect, it } from 'vitest';
-import { buildRecord, restoreState, restoreTyped } from '../components/saved-calculator';
+import { buildRecord, restoreState, restoreTyped } from '../store/record-fields';
 import type { PlainRecord } from '../lib/plain-record';
 import { BAR_HOOP_PANEL_RECORD, type BarHoopPanelState } from './bar-hoop-panel.record';
 

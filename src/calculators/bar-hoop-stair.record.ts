@@ -1,4 +1,4 @@
-import { field, type SavedCalculatorPlan } from '../components/saved-calculator';
+import { field, type SavedCalculatorPlan } from '../store/record-fields';
 import { isDesignType, type DesignType } from '../lib/designs';
 import { HOOP_OFFSETS } from '../lib/hoops';
 import type { BoxValue } from '../lib/typed-value';

@@ -2,7 +2,7 @@ import type { Message } from '../lib/fit-check';
 import type { BarGaps } from '../lib/gap-limit';
 import type { LayoutResult } from '../lib/layout-geometry';
 import type { BoxValue } from '../lib/typed-value';
-import type { RestoreTable, RecordOrder, RecordMember } from '../components/saved-calculator';
+import type { RestoreTable, RecordOrder, RecordMember } from '../store/record-fields';
 import type { ShownValue } from '../export/summary';
 import type { Calculators } from './identities';
 
@@ -122,6 +122,84 @@ export function gapRow<R extends CalculatorResult & { readonly gap: ShownValue }
 /** The numbers the boxes read as, by member (NaN for a box that does not read). */
 export type ReadBoxes<B extends string> = Readonly<Record<B, number>>;
 
+/** What the arithmetic is given besides the boxes. */
+export interface Context {
+  /** The choice made above the boxes; empty where the calculator has none. */
+  readonly chosen: string;
+  /** The lead figure before rounding (mm), where the calculator has one and it is known. */
+  readonly lead?: number;
+}
+
+/** A picture: its file and the words that stand for it. */
+export interface Picture {
+  readonly src: string;
+  readonly alt: string;
+}
+
+/**
+ * The button at the right of the title bar: it hides and shows the picture
+ * (the first text while untouched), or it shows and hides a second picture
+ * below it (a section's panel), hidden at first; where `kept` names them,
+ * that picture's state and the button's text are members of the record.
+ */
+export type ToggleDescription<S> =
+  | { readonly first: string; readonly hide: string; readonly show: string }
+  | {
+      readonly panel: Picture;
+      readonly hide: string;
+      readonly show: string;
+      readonly kept?: { readonly shown: MemberOf<S, boolean>; readonly text: MemberOf<S, string> };
+    };
+
+/**
+ * A figure worked out first, from the first boxes and the choice (a
+ * section's panel length or width): the first result row, standing between
+ * those boxes and the others.
+ */
+export interface LeadDescription<S, R, B extends MemberOf<S, BoxValue>> {
+  /** How many of the boxes, from the first, it is worked out from. */
+  readonly boxes: number;
+  /** Whether the other boxes, their rows and the check show; always when not given. */
+  restShown?(result: R): boolean;
+  /**
+   * A lead kept in the record between calculations (a section's panel
+   * length): worked out only when its boxes give a figure, else it keeps the
+   * one it has, and a change of its boxes that gives none changes nothing
+   * else. The rest of the arithmetic reads it as the box `member`, and is
+   * current only while the lead is.
+   */
+  readonly kept?: {
+    readonly member: B & MemberOf<S, number | undefined>;
+    figure(
+      read: ReadBoxes<B>,
+      chosen: string,
+    ): { readonly value: number | undefined; readonly exact: number } | undefined;
+  };
+}
+
+/**
+ * A slider above the boxes for a count (a rings panel's bars): one per
+ * choice, each with its own range and its own place and badge kept in the
+ * record; the count goes into `member`.
+ */
+export interface SliderDescription<S> {
+  /** Its name, on its badge ("Bar number: 4") and in shared text. */
+  readonly label: string;
+  readonly member: MemberOf<S, number>;
+  readonly step: number;
+  readonly ranges: Readonly<
+    Record<
+      string,
+      {
+        readonly min: number;
+        readonly max: number;
+        readonly at: MemberOf<S, number>;
+        readonly badge: MemberOf<S, number>;
+      }
+    >
+  >;
+}
+
 /** The boxes' values, by member. */
 export type BoxValues<B extends string> = Readonly<Record<B, BoxValue>>;
 
@@ -141,10 +219,19 @@ export interface CalculatorDescription<
   /** A card of words above the picture, until closed; the flag in the record keeps it closed. */
   readonly info?: { readonly text: string; readonly flag: MemberOf<S, boolean> };
   /** Its picture: above the boxes, in the live drawing's frame, on the sheet. */
-  readonly picture: { readonly src: string; readonly alt: string };
-  /** The texts of the button that hides and shows the picture: the first shown, then hide and show. */
-  readonly toggle: { readonly first: string; readonly hide: string; readonly show: string };
+  readonly picture: Picture;
+  /** The button at the right of the title bar; none where the screen has none. */
+  readonly toggle?: ToggleDescription<S>;
   readonly boxes: readonly BoxDescription<S, B>[];
+  /** A figure worked out first from the first boxes, where there is one. */
+  readonly lead?: LeadDescription<S, R, B>;
+  /** A slider for a count, under the picture, where there is one. */
+  readonly slider?: SliderDescription<S>;
+  /**
+   * Nothing is worked out until a box or the choice first changes, or a
+   * record is restored: a fresh screen shows the first result as it is.
+   */
+  readonly waits?: boolean;
   /** Members the arithmetic reads besides the boxes (a design's hoop offset). */
   readonly reads?: readonly B[];
   /**
@@ -156,10 +243,16 @@ export interface CalculatorDescription<
     readonly member: MemberOf<S, string>;
     /** Its name in shared text. */
     readonly label: string;
+    /** Its accessible name on screen, where it has one. */
+    readonly name?: string;
+    /** Labels long enough to wrap on a phone. */
+    readonly long?: boolean;
+    /** A choice is written at once (so by default), or with the result that follows it. */
+    readonly written?: 'at once' | 'with the result';
     readonly options: readonly {
       readonly value: string;
       readonly label: string;
-      readonly picture: { readonly src: string; readonly alt: string };
+      readonly picture: Picture;
     }[];
     sets?(value: string): Partial<S>;
   };
@@ -176,6 +269,8 @@ export interface CalculatorDescription<
      */
     readonly agreement: 'whole' | 'rows';
   };
+  /** What a restored record shows until the boxes give a result; the first result when not given. */
+  restored?(state: S): R;
   /** Its record: the first state, how each field comes back, and the written order. */
   readonly record: {
     readonly initial: S;
@@ -192,11 +287,11 @@ export interface CalculatorDescription<
   /** The result before any is worked out. */
   readonly initial: R;
   /** Whether the boxes give a result; by default every box reads greater than 0. */
-  ready?(read: ReadBoxes<B>): boolean;
+  ready?(read: ReadBoxes<B>, context: Context): boolean;
   /** What else a result needs to stay current besides boxes that read (a bar count above 0). */
   sound?(read: ReadBoxes<B>): boolean;
   /** The arithmetic, from the boxes as numbers; nothing where they give no result. */
-  compute(read: ReadBoxes<B>): R | undefined;
+  compute(read: ReadBoxes<B>, context: Context): R | undefined;
   /**
    * While the boxes give no result, the last start points stay in view marked
    * as not current ('keep'), or are hidden ('hide').
@@ -206,6 +301,12 @@ export interface CalculatorDescription<
   noResult?(last: R): R;
   /** Whether a result's start points are shown; always when not given. */
   startsShown?(result: R): boolean;
+  /**
+   * Whether a result for these boxes stands as current figures: drawn, shared
+   * as current and checked against the largest gap allowed. By default,
+   * while its start points are shown.
+   */
+  figures?(result: R): boolean;
   readonly results: readonly ResultDescription<R>[];
   /**
    * Words for boxes that cannot be built (bars wider than the panel), one
@@ -216,13 +317,15 @@ export interface CalculatorDescription<
     read: (member: B) => number | undefined,
     result: R,
     current: boolean,
+    context: Context & { readonly leadCurrent: boolean },
   ): readonly (Message | undefined)[];
   /**
    * The bars for the check against the largest gap allowed: the count's box
-   * and a gap per count, or the one count a fixed design always has.
+   * and a gap per count (no box where the count is set otherwise, so "Use N"
+   * is not offered), or the one count a fixed design always has.
    */
   readonly bars:
-    | { readonly member: B; gaps(engine: BoxValues<B>): BarGaps }
+    | { readonly member?: B; gaps(engine: BoxValues<B>, context: Context): BarGaps }
     | { readonly fixed: number };
   /**
    * What the start points measure: under the card's heading, and in shared

@@ -1,4 +1,4 @@
-import { field } from '../components/saved-calculator';
+import { field } from '../store/record-fields';
 import { MEASURED } from '../export/summary';
 import { doNotFit, START_REFERENCES } from '../lib/fit-check';
 import { straightPanelLayout } from '../lib/layout-geometry';

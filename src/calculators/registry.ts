@@ -19,9 +19,7 @@ const SHOWN: Readonly<
   >
 > = {
   PanelPage: { description: () => import('./panel').then((m) => m.PANEL) },
-  SectionPage: {
-    screen: () => import('../pages/section/section.page').then((m) => m.SectionPage),
-  },
+  SectionPage: { description: () => import('./section').then((m) => m.SECTION) },
   PanelRingsPage: {
     screen: () => import('../pages/panel-rings/panel-rings.page').then((m) => m.PanelRingsPage),
   },
@@ -30,10 +28,7 @@ const SHOWN: Readonly<
   },
   RakePanelPage: { description: () => import('./rake-panel').then((m) => m.RAKE_PANEL) },
   RakeSimpleSectionPage: {
-    screen: () =>
-      import('../pages/rake-simple-section/rake-simple-section.page').then(
-        (m) => m.RakeSimpleSectionPage,
-      ),
+    description: () => import('./rake-section').then((m) => m.RAKE_SECTION),
   },
   BalTopAPage: { description: () => import('./top-rail/bal-top-a').then((m) => m.BAL_TOP_A) },
   BalTopBPage: { description: () => import('./top-rail/two-diameter').then((m) => m.BAL_TOP_B) },

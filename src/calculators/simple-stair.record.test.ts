@@ -1,8 +1,6 @@
-// The block imports the platform adapter, whose Ionic service is compiled at load.
-import '@angular/compiler';
 import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
-import { buildRecord, restoreState } from '../components/saved-calculator';
+import { buildRecord, restoreState } from '../store/record-fields';
 import { readNumber } from '../lib/numbers';
 import type { PlainRecord } from '../lib/plain-record';
 import { anyValue, boxValue } from '../lib/testing/hostile-inputs';

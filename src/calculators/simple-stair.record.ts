@@ -1,4 +1,4 @@
-import { field, type SavedCalculatorPlan } from '../components/saved-calculator';
+import { field, type SavedCalculatorPlan } from '../store/record-fields';
 import type { BoxValue } from '../lib/typed-value';
 import { STORE_KEYS } from '../store/keys';
 

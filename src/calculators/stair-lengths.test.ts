@@ -1,8 +1,7 @@
-// The block imports the platform adapter, whose Ionic service is compiled at load.
-import '@angular/compiler';
 import { signal } from '@angular/core';
 import { describe, expect, it } from 'vitest';
-import { SavedCalculator, type SavedCalculatorPlan } from '../components/saved-calculator';
+import { SavedCalculator } from '../components/state/saved-calculator';
+import { type SavedCalculatorPlan } from '../store/record-fields';
 import { readImperial } from '../lib/lengths';
 import type { FieldValue, PlainRecord } from '../lib/plain-record';
 import { STORE_KEYS } from '../store/keys';

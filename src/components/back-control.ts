@@ -4,7 +4,7 @@ import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { addIcons } from 'ionicons';
 import { arrowBackSharp } from 'ionicons/icons';
-import { Navigation } from '../app/navigation';
+import { BackNavigation } from './services/platform';
 
 /**
  * The back control at the left of every pushed screen's header bar.
@@ -24,7 +24,7 @@ import { Navigation } from '../app/navigation';
   host: { slot: 'start' },
 })
 export class BackControl {
-  protected readonly navigation = inject(Navigation);
+  protected readonly navigation = inject(BackNavigation);
 
   constructor() {
     addIcons({ arrowBackSharp });

@@ -6,8 +6,8 @@ import { addIcons } from 'ionicons';
 import { downloadOutline } from 'ionicons/icons';
 import { deliverFile } from '../export/deliver';
 import type { ExportFile } from '../export/files';
-import { chooseOne, showNotice } from './action-choice';
-import { LengthUnits } from './length-units';
+import { chooseOne, showNotice } from './services/action-choice';
+import { LengthUnits } from './settings/length-units';
 import { lengthWriter, NOT_MADE_TEXT } from './share-action';
 
 /**

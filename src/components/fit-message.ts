@@ -1,6 +1,6 @@
 import { ChangeDetectionStrategy, Component, computed, inject, input } from '@angular/core';
 import type { Message } from '../lib/fit-check';
-import { LengthUnits } from './length-units';
+import { LengthUnits } from './settings/length-units';
 
 /**
  * Words for input that cannot be built ("Bars do not fit: 30 × 12 mm = 360 mm

@@ -6,9 +6,9 @@ import { alertCircle, checkmarkCircle } from 'ionicons/icons';
 import { fewestBars, isWithinLimit, type BarGaps, type FewestBars } from '../lib/gap-limit';
 import { plainDisplay, readNumber } from '../lib/numbers';
 import type { BoxValue } from '../lib/typed-value';
-import { BoxReader } from './box-reader';
-import { GapLimitSetting } from './gap-limit-setting';
-import { LengthUnits } from './length-units';
+import { BoxReader } from './services/box-reader';
+import { GapLimitSetting } from './settings/gap-limit-setting';
+import { LengthUnits } from './settings/length-units';
 
 interface GapCheckView {
   /** Undefined while the gap shown is not a real opening (none, 0, negative). */

@@ -1,17 +1,15 @@
-import '@angular/compiler';
 import { Injector, runInInjectionContext } from '@angular/core';
 import { describe, expect, it, vi } from 'vitest';
 import { PanelWeghtModel } from '../models/panel-weight-model';
 import { PanelWeightProvider } from '../providers/panel-weight-provider';
-import { Dialogs } from './dialogs';
+import { Dialogs } from './services/dialogs';
 import { ListScreen } from './list-screen';
-import { KeyboardAdapter, ReadySignal } from '../app/platform-adapters';
+import { KeyboardAdapter, ReadySignal } from './services/platform';
 import { SavedStateStore } from '../store/saved-state';
 import { MemoryBackend } from '../store/testing/memory-backend';
 
 // The screen's Ionic services need a browser; the base class needs only their shapes.
-vi.mock('./dialogs', () => ({ Dialogs: class {} }));
-vi.mock('./platform-adapters', () => ({ KeyboardAdapter: class {}, ReadySignal: class {} }));
+vi.mock('./services/dialogs', () => ({ Dialogs: class {} }));
 
 const STORED = '[{"title":"Gate","parts":[]}]';
 

@@ -1,8 +1,8 @@
 import { DestroyRef, Directive, inject, signal, type OnInit } from '@angular/core';
 import type { JsonListStore, ListReadProblem } from '../providers/json-list-store';
 import { LIST_NAMES } from '../store/keys';
-import { Dialogs, type ConfirmDialog, type TextDialog } from './dialogs';
-import { KeyboardAdapter, ReadySignal } from '../app/platform-adapters';
+import { Dialogs, type ConfirmDialog, type TextDialog } from './services/dialogs';
+import { KeyboardAdapter, ReadySignal } from './services/platform';
 
 /** A row's sliding buttons, which slide shut after a dialog. */
 export interface SlidingRow {

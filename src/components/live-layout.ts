@@ -15,7 +15,7 @@ import {
   type LengthFormat,
 } from '../lib/layout-geometry';
 import { EMPTY_VIEW, layoutPaths, layoutSvgText, PAPER_COLOURS } from '../lib/layout-svg';
-import { LengthUnits } from './length-units';
+import { LengthUnits } from './settings/length-units';
 
 type Shown = 'layout' | 'picture';
 

@@ -13,8 +13,8 @@ import { ENTER_A_VALUE, NOT_A_NUMBER } from '../lib/box-reading';
 import { boxText } from '../lib/numbers';
 import type { BoxValue } from '../lib/typed-value';
 import { focusNextBox, selectFilledText } from './box-focus';
-import { BoxReader } from './box-reader';
-import { LengthUnits } from './length-units';
+import { BoxReader } from './services/box-reader';
+import { LengthUnits } from './settings/length-units';
 
 export type { BoxValue } from '../lib/typed-value';
 

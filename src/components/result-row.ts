@@ -6,7 +6,7 @@ import {
   input,
   ViewEncapsulation,
 } from '@angular/core';
-import { LengthUnits } from './length-units';
+import { LengthUnits } from './settings/length-units';
 
 /** The words on a result, or a start-point list, that does not belong to the boxes as they read now. */
 export const NOT_FOR_THESE_INPUTS = 'Not for these inputs';

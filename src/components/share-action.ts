@@ -5,15 +5,15 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { addIcons } from 'ionicons';
 import { shareSocialOutline } from 'ionicons/icons';
 import { deliverFile, shareText, type ShareOutcome } from '../export/deliver';
-import { chooseOne, showNotice } from './action-choice';
+import { chooseOne, showNotice } from './services/action-choice';
 import {
   summaryText,
   type LengthWriter,
   type ScreenFigures,
   type ScreenSummary,
 } from '../export/summary';
-import { BoxReader } from './box-reader';
-import { LengthUnits } from './length-units';
+import { BoxReader } from './services/box-reader';
+import { LengthUnits } from './settings/length-units';
 
 export const COPIED_TEXT = 'Copied';
 export const NOT_SHARED_TEXT = 'Could not share or copy';

@@ -14,7 +14,7 @@ import { IonCardContent } from '@ionic/angular/ion-card-content';
 import { IonCardHeader } from '@ionic/angular/ion-card-header';
 import { IonCardTitle } from '@ionic/angular/ion-card-title';
 import { offMarksNote } from '../lib/lengths';
-import { LengthUnits } from './length-units';
+import { LengthUnits } from './settings/length-units';
 import { NOT_FOR_THESE_INPUTS } from './result-row';
 
 /**

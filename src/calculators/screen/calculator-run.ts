@@ -1,10 +1,10 @@
-import { computed, inject, signal, type Signal } from '@angular/core';
-import { BoxReader } from '../../components/box-reader';
-import { LengthUnits } from '../../components/length-units';
+import { computed, inject, signal, type Signal, type WritableSignal } from '@angular/core';
+import { BoxReader } from '../../components/services/box-reader';
+import { LengthUnits } from '../../components/settings/length-units';
 import type { BarResult } from '../../components/results-bar';
-import { resultsFor, type ResultsFor } from '../../components/results-current';
-import { savedCalculator, type SavedCalculator } from '../../components/saved-calculator';
-import type { ScreenFigures, SummaryLine } from '../../export/summary';
+import { resultsFor, type ResultsFor } from '../../components/state/results-current';
+import { savedCalculator, type SavedCalculator } from '../../components/state/saved-calculator';
+import type { ScreenFigures, ShownValue, SummaryLine } from '../../export/summary';
 import { NOT_A_LAYOUT, type Message } from '../../lib/fit-check';
 import { plainDisplay, readNumber } from '../../lib/numbers';
 import type { BarGaps } from '../../lib/gap-limit';
@@ -18,7 +18,9 @@ import {
   type BoxValues,
   type CalculatorResult,
   type CalculatorDescription,
+  type Context,
   type MemberOf,
+  type Picture,
   type ReadBoxes,
   type ResultDescription,
 } from '../calculator';
@@ -52,12 +54,32 @@ export interface ResultView {
 }
 
 /**
- * What stands under the live drawing, in screen order: the result rows, the
- * ⁺ / ⁻ note, the words about the boxes and the check against the largest gap.
+ * What stands under the picture, in screen order: the boxes, the live
+ * drawing (with the results bar), the result rows, the ⁺ / ⁻ note, the words
+ * about the boxes and the check against the largest gap; each while `shown`.
  */
-export type ScreenPart =
+export type ScreenPart = { readonly shown: Signal<boolean> } & (
+  | { readonly kind: 'boxes'; readonly boxes: readonly BoxView[] }
   | { readonly kind: 'row'; readonly row: ResultView }
-  | { readonly kind: 'marks' | 'messages' | 'check' };
+  | { readonly kind: 'drawing' | 'marks' | 'messages' | 'check' }
+);
+
+/** A slider for a count, as the screen binds it: the range of the choice made shows. */
+export interface SliderView {
+  readonly label: string;
+  readonly step: number;
+  readonly ranges: readonly {
+    readonly value: string;
+    readonly min: number;
+    readonly max: number;
+    readonly at: Signal<number>;
+    readonly badge: Signal<number>;
+  }[];
+  /** The slider of `value` moved to `to` (a value set into it, as on a restore, changes nothing). */
+  move(value: string, to: unknown): void;
+  /** One step down or up, within the slider's ends. */
+  stepBy(value: string, direction: -1 | 1): void;
+}
 
 /** Everything the calculator screen shows and does, whichever calculator it is. */
 export interface CalculatorView {
@@ -66,19 +88,24 @@ export interface CalculatorView {
   readonly info:
     | { readonly text: string; readonly shown: Signal<boolean>; close(): void }
     | undefined;
-  readonly picture: Signal<{ readonly src: string; readonly alt: string }>;
+  readonly picture: Signal<Picture>;
+  /** The second picture the header button shows (a section's panel), while it is shown. */
+  readonly panel: Signal<Picture | undefined>;
+  readonly slider: SliderView | undefined;
   /** The buttons of a choice above the boxes, if the calculator has one. */
   readonly choice:
     | {
         readonly value: Signal<string>;
         readonly options: readonly { readonly value: string; readonly label: string }[];
+        readonly name: string | undefined;
+        readonly long: boolean;
         choose(value: unknown): void;
       }
     | undefined;
-  readonly toggleText: Signal<string>;
+  /** The header button's text; none where the screen has no button. */
+  readonly toggleText: Signal<string> | undefined;
   readonly pictureShown: Signal<boolean>;
   togglePicture(): void;
-  readonly boxes: readonly BoxView[];
   readonly parts: readonly ScreenPart[];
   /** The results pinned in view while typing; none where the calculator has no bar. */
   readonly bar: Signal<readonly BarResult[]> | undefined;
@@ -141,14 +168,29 @@ export class CalculatorRun<
   readonly look: CalculatorView['look'];
   readonly info: CalculatorView['info'];
   readonly picture: CalculatorView['picture'];
+  readonly panel: CalculatorView['panel'];
+  readonly slider: CalculatorView['slider'];
   readonly choice: CalculatorView['choice'];
   readonly pictureShown = signal(true);
   private readonly toggled = signal(false);
-  readonly toggleText = computed(() => {
-    const { first, hide, show } = this.description.toggle;
-    if (!this.toggled()) return first;
-    return this.pictureShown() ? hide : show;
-  });
+  /** Whether the second picture shows, where the record does not keep it. */
+  private readonly panelOn = signal(false);
+  readonly toggleText: CalculatorView['toggleText'];
+  /** The choice made; empty where there is none. */
+  private readonly chosen: Signal<string>;
+  /** Whether a box or the choice has changed, or a record come back (for a calculator that waits). */
+  private readonly touched: WritableSignal<boolean>;
+  /** The result a restored record shows until the boxes give one. */
+  private readonly restoredResult = signal<R | undefined>(undefined);
+  /** A kept lead's figure before rounding, since it was last worked out. */
+  private readonly leadExact = signal<number | undefined>(undefined);
+  /** The boxes a lead is worked out from. */
+  private readonly leadMembers: readonly B[];
+  /** A kept lead belongs to its boxes and the choice as they read now. */
+  private readonly leadResults: ResultsFor | undefined;
+  private readonly context = computed(
+    (): Context => ({ chosen: this.chosen(), lead: this.leadExact() }),
+  );
 
   /** The boxes as shown, in screen order. */
   private readonly values = computed(() =>
@@ -176,13 +218,18 @@ export class CalculatorRun<
   private readonly outcome = computed((): Outcome<R> => {
     const pinned = this.pinned();
     if (pinned) return this.keep(pinned);
+    const restored = this.restoredResult();
+    if (!this.touched()) {
+      return this.keep({ result: this.description.initial, shown: false, worked: false });
+    }
     const read = this.read();
-    const result = this.ready(read) ? this.description.compute(read) : undefined;
+    const context = this.context();
+    const result = this.ready(read, context) ? this.description.compute(read, context) : undefined;
     if (result) {
       const shown = this.description.startsShown?.(result) ?? true;
       return this.keep({ result, shown, worked: true });
     }
-    const last = this.last?.result ?? this.description.initial;
+    const last = this.last?.result ?? restored ?? this.description.initial;
     const shown = this.description.whenNotReady === 'keep' && (this.last?.shown ?? false);
     return this.keep({ result: this.description.noResult?.(last) ?? last, shown, worked: false });
   });
@@ -197,8 +244,12 @@ export class CalculatorRun<
   private readonly rowResults: readonly (ResultsFor | undefined)[];
   private readonly needed = computed(() => this.reader.needed(...this.values()));
 
-  readonly boxes: readonly BoxView[];
+  private readonly boxes: readonly BoxView[];
   private readonly rows: readonly ResultView[];
+  /** Each row's figure as listed (a kept lead's as kept in the record). */
+  private readonly rowValues: readonly Signal<ShownValue>[];
+  /** Whether the boxes after a lead, their rows and the check show. */
+  private readonly restShown: Signal<boolean>;
   readonly parts: readonly ScreenPart[];
   readonly bar: CalculatorView['bar'];
   readonly offMarkTexts: Signal<readonly string[]>;
@@ -207,11 +258,17 @@ export class CalculatorRun<
       (member) => this.reader.number(this.member(member)),
       this.result(),
       this.current.current(),
+      { ...this.context(), leadCurrent: this.leadResults?.current() ?? true },
     ),
   );
   private readonly startsShown = computed(() => this.outcome().shown);
+  /** Whether the result stands as figures (by default, while its start points show). */
+  private readonly standing = computed(() => {
+    const figures = this.description.figures;
+    return figures ? figures(this.result()) : this.startsShown();
+  });
   /** Whether the figures shown are for the boxes as they read now. */
-  private readonly figuresCurrent = computed(() => this.current.current() && this.startsShown());
+  private readonly figuresCurrent = computed(() => this.current.current() && this.standing());
   readonly gapCheck: CalculatorView['gapCheck'];
   readonly starts: CalculatorView['starts'];
   readonly exact = computed(() => {
@@ -237,37 +294,81 @@ export class CalculatorRun<
       ...(description.reads ?? []),
     ];
     this.keptAside = this.saved.keptAside.asReadonly();
-    this.current = this.resultsOver(this.readMembers, () => this.apart().size === 0);
+    this.touched = signal(!description.waits);
+    const choice = description.choice;
+    this.chosen = computed(() => (choice ? this.member<string>(choice.member) : ''));
+    const lead = description.lead;
+    this.leadMembers = description.boxes.slice(0, lead?.boxes ?? 0).map((box) => box.member);
+    this.leadResults =
+      lead?.kept &&
+      this.resultsOver(
+        choice ? [...this.leadMembers, choice.member as unknown as B] : this.leadMembers,
+        () => this.apart().size === 0,
+      );
+    // What follows a kept lead is current only while the lead is.
+    this.current = this.leadResults
+      ? this.resultsOver(
+          this.readMembers.filter((member) => !this.leadMembers.includes(member)),
+          () => this.apart().size === 0 && this.leadResults!.current(),
+        )
+      : this.resultsOver(this.readMembers, () => this.apart().size === 0);
     this.title = description.identity.title;
     this.look = description.look;
     this.info = description.info && this.infoCard(description.info);
-    const choice = description.choice;
-    const chosen = computed(() => (choice ? this.member<string>(choice.member) : ''));
     this.picture = computed(
-      () => choice?.options.find((o) => o.value === chosen())?.picture ?? description.picture,
+      () => choice?.options.find((o) => o.value === this.chosen())?.picture ?? description.picture,
     );
     this.choice = choice && {
-      value: chosen,
+      value: this.chosen,
       options: choice.options,
+      name: choice.name,
+      long: choice.long ?? false,
       choose: (value) => this.choose(value),
     };
+    const toggle = this.toggleOf();
+    this.toggleText = toggle.text;
+    this.panel = toggle.panel;
+    this.slider = description.slider && this.sliderView(description.slider);
     this.boxes = description.boxes.map((box, i) => this.boxView(box, i));
     this.rowResults = description.results.map(
       (line) =>
         line.from && this.resultsOver(line.from as readonly B[], () => !this.apart().has(line.id)),
     );
-    this.rows = description.results.map((line, i) => this.rowView(line, this.rowResults[i]));
-    this.parts = partsOf(description, this.rows);
+    this.rowValues = description.results.map((line, i) =>
+      i === 0 && lead?.kept
+        ? computed(() => this.member<ShownValue>(lead.kept!.member))
+        : computed(() => line.value(this.result())),
+    );
+    this.rows = description.results.map((line, i) =>
+      this.rowView(
+        line,
+        i === 0 && this.leadResults ? this.leadResults : this.rowResults[i],
+        this.rowValues[i]!,
+        i === 0 && this.leadResults ? this.leadExact : undefined,
+      ),
+    );
+    this.restShown = computed(() => lead?.restShown?.(this.result()) ?? true);
+    const rowShown = description.results.map((_, i) => (lead && i > 0 ? this.restShown : ALWAYS));
+    this.parts = partsOf(description, this.boxes, this.rows, rowShown);
     const barred = description.results
-      .map((line, i) => ({ label: line.bar, shown: this.rows[i]!.shown }))
-      .filter((line): line is { label: string; shown: Signal<string> } => !!line.label);
+      .map((line, i) => ({ label: line.bar, shown: this.rows[i]!.shown, on: rowShown[i]! }))
+      .filter((line) => line.label !== undefined);
     this.bar =
       barred.length === 0
         ? undefined
-        : computed(() => barred.map(({ label, shown }) => ({ label, value: shown() })));
-    const lengthRows = this.rows.filter((row) => row.length);
-    this.offMarkTexts = computed(() => lengthRows.map((row) => row.shown()));
-    this.gapCheck = this.gapCheckOf(description.results[0]!, this.rows[0]!);
+        : computed(() =>
+            barred
+              .filter(({ on }) => on())
+              .map(({ label, shown }) => ({ label: label!, value: shown() })),
+          );
+    const lengthRows = this.rows
+      .map((row, i) => ({ row, on: rowShown[i]! }))
+      .filter(({ row }) => row.length);
+    this.offMarkTexts = computed(() =>
+      lengthRows.filter(({ on }) => on()).map(({ row }) => row.shown()),
+    );
+    const checked = lead ? 1 : 0;
+    this.gapCheck = this.gapCheckOf(description.results[checked]!, this.rows[checked]!);
     const starts = description.starts;
     this.starts = {
       visible: computed(() => starts !== undefined && this.startsShown()),
@@ -289,12 +390,20 @@ export class CalculatorRun<
 
   async open(): Promise<void> {
     if ((await this.saved.open()) !== 'restored') return;
+    this.touched.set(true);
+    const restored = this.description.restored?.(this.saved.state());
+    if (restored) {
+      this.last = undefined;
+      this.restoredResult.set(restored);
+    }
+    if (this.leadResults) this.restoredLead();
     const asSaved = this.description.asSaved;
     if (!asSaved) return this.changed();
     // Shown as saved; current only if the restored boxes give the same again.
     const saved = asSaved.result(this.saved.state());
     const read = this.read();
-    const fresh = this.ready(read) ? this.description.compute(read) : undefined;
+    const context = this.context();
+    const fresh = this.ready(read, context) ? this.description.compute(read, context) : undefined;
     if (asSaved.agreement === 'rows') return this.restoredRows(saved, fresh);
     const agrees =
       fresh !== undefined &&
@@ -306,6 +415,37 @@ export class CalculatorRun<
       if (agrees) row?.worked();
       else row?.shownUnworked();
     }
+  }
+
+  /**
+   * A kept lead that came back is current only if its restored boxes give it
+   * again; what follows it is worked out again from it.
+   */
+  private restoredLead(): void {
+    const kept = this.description.lead!.kept!;
+    const figure = kept.figure(this.read(), this.chosen());
+    if (figure && Object.is(figure.value, this.member(kept.member))) {
+      this.leadExact.set(figure.exact);
+      this.leadResults!.worked();
+    } else {
+      this.leadResults!.shownUnworked();
+    }
+    this.current.shownUnworked();
+  }
+
+  /**
+   * The lead worked out again from its boxes and the choice as they read now,
+   * where they give a figure; whether they did.
+   */
+  private workLead(): boolean {
+    const kept = this.description.lead?.kept;
+    if (!kept) return false;
+    const figure = kept.figure(this.read(), this.chosen());
+    if (!figure) return false;
+    this.saved.patch({ [kept.member]: figure.value } as Partial<S>);
+    this.leadExact.set(figure.exact);
+    this.leadResults!.worked();
+    return true;
   }
 
   /** Each row the restored boxes give otherwise is marked; with no result, none is. */
@@ -329,12 +469,26 @@ export class CalculatorRun<
     if (!choice || typeof value !== 'string' || value === this.member(choice.member)) return;
     if (!choice.options.some((o) => o.value === value)) return;
     this.unpin();
-    this.saved.patch({ [choice.member]: value, ...choice.sets?.(value) } as Partial<S>);
-    this.saved.save();
+    const slider = this.description.slider;
+    // A slider per choice: the count is where the chosen one stands.
+    const count = slider && { [slider.member]: this.member(slider.ranges[value]!.at) };
+    this.saved.patch({ [choice.member]: value, ...count, ...choice.sets?.(value) } as Partial<S>);
+    this.touched.set(true);
+    if (choice.written !== 'with the result') this.saved.save();
+    this.workLead();
     this.changed();
   }
 
   togglePicture(): void {
+    const toggle = this.description.toggle;
+    if (toggle && 'panel' in toggle) {
+      if (!toggle.kept) return this.panelOn.update((on) => !on);
+      // Kept in the record, written with the next change.
+      const { shown, text } = toggle.kept;
+      const now = !this.member<boolean>(shown);
+      this.saved.patch({ [shown]: now, [text]: now ? toggle.hide : toggle.show } as Partial<S>);
+      return;
+    }
     this.pictureShown.update((shown) => !shown);
     this.toggled.set(true);
   }
@@ -343,6 +497,9 @@ export class CalculatorRun<
   private change(member: B, text: string): void {
     this.unpin();
     this.saved.set(member, text as S[typeof member]);
+    this.touched.set(true);
+    // A lead's box that gives no lead changes nothing else.
+    if (this.leadResults && this.leadMembers.includes(member) && !this.workLead()) return;
     this.changed();
   }
 
@@ -370,8 +527,8 @@ export class CalculatorRun<
     return outcome;
   }
 
-  private ready(read: ReadBoxes<B>): boolean {
-    if (this.description.ready) return this.description.ready(read);
+  private ready(read: ReadBoxes<B>, context: Context): boolean {
+    if (this.description.ready) return this.description.ready(read, context);
     return this.description.boxes.every((box) => read[box.member] > 0);
   }
 
@@ -412,10 +569,15 @@ export class CalculatorRun<
     };
   }
 
-  private rowView(line: ResultDescription<R>, own: ResultsFor | undefined): ResultView {
-    const value = computed(() => line.value(this.result()));
+  private rowView(
+    line: ResultDescription<R>,
+    own: ResultsFor | undefined,
+    value: Signal<ShownValue>,
+    kept: Signal<number | undefined> | undefined,
+  ): ResultView {
     // A figure shown as saved that the boxes give otherwise has no unrounded value.
     const exact = computed(() => {
+      if (kept) return kept();
       const { result, exactFrom } = this.outcome();
       return this.apart().has(line.id) ? undefined : line.exact?.(exactFrom ?? result);
     });
@@ -439,20 +601,21 @@ export class CalculatorRun<
   private gapCheckOf(line: ResultDescription<R>, row: ResultView): CalculatorView['gapCheck'] {
     const { bars } = this.description;
     const gap = computed(() => line.value(this.result()) ?? undefined);
+    const member = 'gaps' in bars ? bars.member : undefined;
     return {
       gap,
       exact: row.exact,
-      count: computed(() => ('member' in bars ? this.member<BoxValue>(bars.member) : undefined)),
+      count: computed(() => (member ? this.member<BoxValue>(member) : undefined)),
       gaps: computed(() => {
-        if ('member' in bars) return bars.gaps(this.engineBoxes());
+        if ('gaps' in bars) return bars.gaps(this.engineBoxes(), this.context());
         // A fixed design's one count gives its gap unrounded, where the boxes give one.
         return fixedGaps(bars.fixed, this.outcome().worked ? this.result().exact?.gap : undefined);
       }),
       // Not while a figure shown as saved is one the boxes give otherwise.
-      shown: computed(() => !row.stale() && this.startsShown() && this.apart().size === 0),
-      fillable: 'member' in bars,
+      shown: computed(() => !row.stale() && this.standing() && this.apart().size === 0),
+      fillable: member !== undefined,
       use: (count) => {
-        if ('member' in bars) this.change(bars.member, count);
+        if (member) this.change(member, count);
       },
     };
   }
@@ -471,14 +634,70 @@ export class CalculatorRun<
     };
   }
 
+  /** The header button: its text, and the second picture it shows, if that is what it does. */
+  private toggleOf(): { text: CalculatorView['toggleText']; panel: CalculatorView['panel'] } {
+    const toggle = this.description.toggle;
+    const none = computed(() => undefined);
+    if (!toggle) return { text: undefined, panel: none };
+    if (!('panel' in toggle)) {
+      const { first, hide, show } = toggle;
+      return {
+        text: computed(() => (!this.toggled() ? first : this.pictureShown() ? hide : show)),
+        panel: none,
+      };
+    }
+    const kept = toggle.kept;
+    // Shown while toggled on, or, where it is kept, as the record says.
+    const shown = kept ? computed(() => this.member<boolean>(kept.shown)) : this.panelOn;
+    return {
+      text: kept
+        ? computed(() => this.member<string>(kept.text))
+        : computed(() => (shown() ? toggle.hide : toggle.show)),
+      panel: computed(() => (shown() ? toggle.panel : undefined)),
+    };
+  }
+
+  private sliderView(slider: NonNullable<CalculatorDescription<S, R, B>['slider']>): SliderView {
+    const ranges = Object.entries(slider.ranges).map(([value, range]) => ({
+      value,
+      min: range.min,
+      max: range.max,
+      at: computed(() => this.member<number>(range.at)),
+      badge: computed(() => this.member<number>(range.badge)),
+    }));
+    const move = (value: string, to: unknown) => {
+      const range = slider.ranges[value];
+      if (!range || typeof to !== 'number' || to === this.member(range.at)) return;
+      this.unpin();
+      this.saved.patch({ [range.badge]: to, [range.at]: to } as Partial<S>);
+      this.saved.set(slider.member, to as S[typeof slider.member]);
+      this.touched.set(true);
+      this.changed();
+    };
+    return {
+      label: slider.label,
+      step: slider.step,
+      ranges,
+      move,
+      stepBy: (value, direction) => {
+        const range = slider.ranges[value];
+        if (!range) return;
+        const next = this.member<number>(range.at) + direction * slider.step;
+        move(value, Math.min(range.max, Math.max(range.min, next)));
+      },
+    };
+  }
+
   /** The screen as it reads now, for the share action. */
   private summary(): ScreenFigures {
     const result = this.result();
+    const slider = this.description.slider;
     return {
       title: this.description.identity.name,
       drawing: this.picture().src,
       inputs: [
         ...this.choiceLines(),
+        ...(slider ? [{ label: slider.label, value: this.member<number>(slider.member) }] : []),
         ...this.description.boxes.map((box) => ({
           label: box.label,
           value: this.member<BoxValue>(box.member),
@@ -487,7 +706,7 @@ export class CalculatorRun<
       ],
       results: this.description.results.map((line, i) => ({
         label: line.label,
-        value: line.value(result),
+        value: this.rowValues[i]!(),
         unit: line.kind === 'length' ? 'mm' : undefined,
         exact: this.rows[i]!.exact(),
       })),
@@ -514,23 +733,37 @@ export class CalculatorRun<
   }
 }
 
+/** Shown always. */
+const ALWAYS: Signal<boolean> = computed(() => true);
+
 /**
- * The rows in order, then the note and the words; the check stands under the
- * row that carries it, else last.
+ * The boxes, the live drawing, the rows in order, then the note and the
+ * words; the check stands under the row that carries it, else last. A lead's
+ * row stands between its boxes and the others.
  */
 function partsOf<S, R extends CalculatorResult, B extends MemberOf<S, BoxValue>>(
   description: CalculatorDescription<S, R, B>,
+  boxes: readonly BoxView[],
   rows: readonly ResultView[],
+  rowShown: readonly Signal<boolean>[],
 ): ScreenPart[] {
-  const parts: ScreenPart[] = [];
+  const lead = description.lead?.boxes ?? boxes.length;
+  const parts: ScreenPart[] = [
+    { kind: 'boxes', boxes: boxes.slice(0, lead), shown: ALWAYS },
+    { kind: 'drawing', shown: ALWAYS },
+  ];
   description.results.forEach((line, i) => {
-    parts.push({ kind: 'row', row: rows[i]! });
-    for (const kind of line.then ?? []) parts.push({ kind });
+    const shown = rowShown[i]!;
+    parts.push({ kind: 'row', row: rows[i]!, shown });
+    for (const kind of line.then ?? []) parts.push({ kind, shown });
+    if (i === 0 && lead < boxes.length) {
+      parts.push({ kind: 'boxes', boxes: boxes.slice(lead), shown: rowShown[1] ?? ALWAYS });
+    }
   });
   const placed = (kind: 'marks' | 'check') =>
     description.results.some((l) => l.then?.includes(kind));
-  if (!placed('marks')) parts.push({ kind: 'marks' });
-  parts.push({ kind: 'messages' });
-  if (!placed('check')) parts.push({ kind: 'check' });
+  if (!placed('marks')) parts.push({ kind: 'marks', shown: ALWAYS });
+  parts.push({ kind: 'messages', shown: ALWAYS });
+  if (!placed('check')) parts.push({ kind: 'check', shown: ALWAYS });
   return parts;
 }

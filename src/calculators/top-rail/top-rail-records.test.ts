@@ -1,12 +1,6 @@
-// The block imports the platform adapter, whose Ionic service is compiled at load.
-import '@angular/compiler';
 import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
-import {
-  buildRecord,
-  restoreState,
-  type SavedCalculatorPlan,
-} from '../../components/saved-calculator';
+import { buildRecord, restoreState, type SavedCalculatorPlan } from '../../store/record-fields';
 import type { FieldValue, PlainRecord } from '../../lib/plain-record';
 import { anyValue, boxValue } from '../../lib/testing/hostile-inputs';
 import { BAL_TOP_A_RECORD } from './bal-top-a.record';

@@ -1,4 +1,4 @@
-import type { SavedCalculatorPlan } from '../../components/saved-calculator';
+import type { SavedCalculatorPlan } from '../../store/record-fields';
 import { MEASURED } from '../../export/summary';
 import type { Message } from '../../lib/fit-check';
 import type { BarGaps } from '../../lib/gap-limit';

@@ -10,7 +10,7 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { version as appVersion } from '../../../package.json';
 import { BackControl } from '../../components/back-control';
-import { Dialogs } from '../../components/dialogs';
+import { Dialogs } from '../../components/services/dialogs';
 import {
   backupFileName,
   checkBackup,

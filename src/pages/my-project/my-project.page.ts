@@ -33,9 +33,9 @@ import { addIcons } from 'ionicons';
 import { call, create, globe, mail, trash } from 'ionicons/icons';
 import { Navigation } from '../../app/navigation';
 import { BackControl } from '../../components/back-control';
-import { Dialogs } from '../../components/dialogs';
+import { Dialogs } from '../../components/services/dialogs';
 import { ExportAction } from '../../components/export-action';
-import { UndoDelete } from '../../components/undo-delete';
+import { UndoDelete } from '../../components/services/undo-delete';
 import { jobFiles } from '../../export/files';
 import {
   FIRST_JOB_DATE,

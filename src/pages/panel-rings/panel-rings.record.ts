@@ -1,4 +1,4 @@
-import { field, type FieldKind, type SavedCalculatorPlan } from '../../components/saved-calculator';
+import { field, type FieldKind, type SavedCalculatorPlan } from '../../store/record-fields';
 import { isDesignType, type DesignType } from '../../lib/designs';
 import type { BoxValue } from '../../lib/typed-value';
 import { STORE_KEYS } from '../../store/keys';

@@ -23,8 +23,8 @@ import { create, trash } from 'ionicons/icons';
 import { BackControl } from '../../components/back-control';
 import { Navigation } from '../../app/navigation';
 import { NumberBox, type BoxValue } from '../../components/number-box';
-import { LengthField } from '../../components/length-field';
-import { LengthUnits } from '../../components/length-units';
+import { LengthField } from '../../components/state/length-field';
+import { LengthUnits } from '../../components/settings/length-units';
 import { OffMarksNote } from '../../components/off-marks-note';
 import { keepTypedLengths, typedLengthOf } from '../../lib/length-companions';
 import { readNumber } from '../../lib/numbers';
@@ -39,7 +39,7 @@ import { Data } from '../../providers/data';
 import { ProjectsData } from '../../providers/projects-data';
 import { ARRANGEMENTS, SECTION_DRAWINGS, knownArrangement } from '../../lib/arrangements';
 import { putBack, removalOf } from '../../lib/put-back';
-import { UndoDelete } from '../../components/undo-delete';
+import { UndoDelete } from '../../components/services/undo-delete';
 import { UserText } from '../../components/user-text';
 
 /** A non-empty text, or a number that is neither 0 nor not-a-number. */

@@ -8,7 +8,7 @@ import { IonNote } from '@ionic/angular/ion-note';
 import { IonSelect } from '@ionic/angular/ion-select';
 import { IonSelectOption } from '@ionic/angular/ion-select-option';
 import { IonTextarea } from '@ionic/angular/ion-textarea';
-import { BusinessSettings, phoneLocale } from '../../components/business-details';
+import { BusinessSettings, phoneLocale } from '../../components/settings/business-details';
 import { isLogo, type BusinessText } from '../../lib/business';
 import { currencyCodes, isCurrency } from '../../lib/currencies';
 

@@ -6,8 +6,8 @@ import { IonListHeader } from '@ionic/angular/ion-list-header';
 import { IonNote } from '@ionic/angular/ion-note';
 import { IonRadio } from '@ionic/angular/ion-radio';
 import { IonRadioGroup } from '@ionic/angular/ion-radio-group';
-import { GapLimitSetting } from '../../components/gap-limit-setting';
-import { LengthUnits } from '../../components/length-units';
+import { GapLimitSetting } from '../../components/settings/gap-limit-setting';
+import { LengthUnits } from '../../components/settings/length-units';
 import { OffMarksNote } from '../../components/off-marks-note';
 import {
   GAP_LIMIT_PRESETS,

@@ -4,7 +4,7 @@ import { IonLabel } from '@ionic/angular/ion-label';
 import { IonListHeader } from '@ionic/angular/ion-list-header';
 import { IonRadio } from '@ionic/angular/ion-radio';
 import { IonRadioGroup } from '@ionic/angular/ion-radio-group';
-import { LengthUnits } from '../../components/length-units';
+import { LengthUnits } from '../../components/settings/length-units';
 import { LENGTH_UNIT_LABELS, type FractionStep, type LengthUnit } from '../../lib/lengths';
 
 const UNITS = Object.keys(LENGTH_UNIT_LABELS) as LengthUnit[];

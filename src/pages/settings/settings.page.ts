@@ -15,7 +15,7 @@ import {
   RELOAD_TEXT,
   UPDATE_READY_TEXT,
   type OfflineState,
-} from '../../components/offline-setting';
+} from '../../components/settings/offline-setting';
 import { BusinessDetailsCard } from './business-details-card';
 import { GapLimitChoice } from './gap-limit-choice';
 import { LengthUnitsChoice } from './length-units-choice';

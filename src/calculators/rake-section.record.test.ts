@@ -1,8 +1,7 @@
-import '@angular/compiler';
 import { describe, expect, it } from 'vitest';
-import { buildRecord, restoreState } from '../../components/saved-calculator';
-import type { PlainRecord } from '../../lib/plain-record';
-import { RAKE_SECTION_RECORD, type RakeSectionState } from './rake-simple-section.record';
+import { buildRecord, restoreState } from '../store/record-fields';
+import type { PlainRecord } from '../lib/plain-record';
+import { RAKE_SECTION_RECORD, type RakeSectionState } from './rake-section.record';
 
 const restore = (record: PlainRecord) =>
   restoreState(RAKE_SECTION_RECORD.restore, record, RAKE_SECTION_RECORD.initial);

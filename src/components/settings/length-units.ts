@@ -1,5 +1,5 @@
 import { Injectable, computed, inject, signal } from '@angular/core';
-import type { BoxReading } from '../lib/box-reading';
+import type { BoxReading } from '../../lib/box-reading';
 import {
   MILLIMETRES,
   isImperial,
@@ -9,14 +9,14 @@ import {
   showImperial,
   type LengthSetting,
   type LengthShown,
-} from '../lib/lengths';
-import { plainDisplay, readNumber } from '../lib/numbers';
-import type { BoxValue } from '../lib/typed-value';
-import { STORE_KEYS } from '../store/keys';
-import { SavedStateStore, StoreReadError } from '../store/saved-state';
-import { settingReads } from '../store/setting-values';
-import { UnreadSettingNotice } from './kept-aside-notice';
-import { BoxReader } from './box-reader';
+} from '../../lib/lengths';
+import { plainDisplay, readNumber } from '../../lib/numbers';
+import type { BoxValue } from '../../lib/typed-value';
+import { STORE_KEYS } from '../../store/keys';
+import { SavedStateStore, StoreReadError } from '../../store/saved-state';
+import { settingReads } from '../../store/setting-values';
+import { UnreadSettingNotice } from './unread-setting-notice';
+import { BoxReader } from '../services/box-reader';
 
 /** What the app says when the stored setting could not be read. */
 export const UNITS_UNREAD_TEXT = 'Your units setting could not be read: showing millimetres';

@@ -1,10 +1,10 @@
 import { Injectable, Injector, inject, signal } from '@angular/core';
 import { Capacitor } from '@capacitor/core';
-import type { OfflineControl, OfflineView } from '../lib/offline-copy';
+import type { OfflineControl, OfflineView } from '../../lib/offline-copy';
 import { offlineControl } from './offline-startup';
 
 export { RELOAD_TEXT, UPDATE_READY_TEXT } from './offline-startup';
-export type { OfflineState } from '../lib/offline-copy';
+export type { OfflineState } from '../../lib/offline-copy';
 
 /**
  * The setting "Keep Veltrane available offline", as signals for the Settings

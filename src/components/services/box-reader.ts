@@ -5,8 +5,8 @@ import {
   readBox,
   type BoxReading,
   type DecimalMark,
-} from '../lib/box-reading';
-import type { BoxValue } from '../lib/typed-value';
+} from '../../lib/box-reading';
+import type { BoxValue } from '../../lib/typed-value';
 
 /** The language the boxes are read in: the phone's own, unless a provider says otherwise. */
 export const BOX_LANGUAGE = new InjectionToken<string | undefined>('box language', {

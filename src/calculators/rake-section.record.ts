@@ -1,8 +1,8 @@
-import { field, type SavedCalculatorPlan } from '../../components/saved-calculator';
-import { isArrangement, type Arrangement } from '../../lib/arrangements';
-import type { FieldValue } from '../../lib/plain-record';
-import type { BoxValue } from '../../lib/typed-value';
-import { STORE_KEYS } from '../../store/keys';
+import { field, type SavedCalculatorPlan } from '../store/record-fields';
+import { isArrangement, type Arrangement } from '../lib/arrangements';
+import type { FieldValue } from '../lib/plain-record';
+import type { BoxValue } from '../lib/typed-value';
+import { STORE_KEYS } from '../store/keys';
 
 /** What Rake Section saves: the boxes, the arrangement and the panel drawing's state. */
 export interface RakeSectionState {

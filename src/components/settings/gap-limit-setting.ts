@@ -5,11 +5,11 @@ import {
   limitOf,
   readGapLimitRecord,
   type GapLimitSettingValue,
-} from '../lib/gap-limit';
-import { STORE_KEYS } from '../store/keys';
-import { SavedStateStore, StoreReadError } from '../store/saved-state';
-import { settingReads } from '../store/setting-values';
-import { UnreadSettingNotice } from './kept-aside-notice';
+} from '../../lib/gap-limit';
+import { STORE_KEYS } from '../../store/keys';
+import { SavedStateStore, StoreReadError } from '../../store/saved-state';
+import { settingReads } from '../../store/setting-values';
+import { UnreadSettingNotice } from './unread-setting-notice';
 
 /** What the app says when the stored setting could not be read. */
 export const GAP_LIMIT_UNREAD_TEXT = `Your gap limit setting could not be read: using ${limitOf(DEFAULT_GAP_LIMIT)} mm`;

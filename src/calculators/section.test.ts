@@ -1,10 +1,10 @@
 import { describe, expect, it } from 'vitest';
-import { Data } from '../../providers/data';
-import { barsFit, postsFit, SECTION_START_REFERENCE } from './section.results';
+import { Data } from '../providers/data';
+import { barsFit, postsFit, SECTION } from './section';
 
 describe('Simple Section results', () => {
   it("start points are measured from the panel's start to each bar's centre", () => {
-    expect(SECTION_START_REFERENCE).toBe("In mm, from the panel's start to each bar's centre");
+    expect(SECTION.starts?.reference).toBe("In mm, from the panel's start to each bar's centre");
     // 960 mm, 40 mm posts, 2 panels between two end posts: 420 mm panels; 4 bars of
     // 12 mm leave gaps of 74.4, so the first centre is 74.4 + 12 ÷ 2 = 80.4, shown 80.
     const data = new Data({ getRecord: async () => undefined });

@@ -2,13 +2,13 @@ import '@angular/compiler';
 import { Injector } from '@angular/core';
 import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
-import type { LengthSetting } from '../lib/lengths';
-import { plainDisplay, readNumber } from '../lib/numbers';
-import type { PlainRecord } from '../lib/plain-record';
-import { anyNumber, anyText, boxValue } from '../lib/testing/hostile-inputs';
-import { SavedStateStore } from '../store/saved-state';
-import { UnreadSettingNotice } from './kept-aside-notice';
-import { BOX_LANGUAGE, BoxReader } from './box-reader';
+import type { LengthSetting } from '../../lib/lengths';
+import { plainDisplay, readNumber } from '../../lib/numbers';
+import type { PlainRecord } from '../../lib/plain-record';
+import { anyNumber, anyText, boxValue } from '../../lib/testing/hostile-inputs';
+import { SavedStateStore } from '../../store/saved-state';
+import { UnreadSettingNotice } from './unread-setting-notice';
+import { BOX_LANGUAGE, BoxReader } from '../services/box-reader';
 import { LengthUnits } from './length-units';
 
 /** A store that holds no setting and keeps what is set. */

@@ -1,7 +1,7 @@
 import '@angular/compiler';
 import { Injector } from '@angular/core';
 import { describe, expect, it } from 'vitest';
-import type { BoxValue } from '../lib/typed-value';
+import type { BoxValue } from '../../lib/typed-value';
 import { BOX_LANGUAGE, BoxReader } from './box-reader';
 
 function reader(language: string): BoxReader {

@@ -1,11 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { readNumber } from '../../lib/numbers';
-import { RakeData } from '../../providers/rake-data';
-import {
-  RAKE_SECTION_START_REFERENCE,
-  rakeSectionFit,
-  type RakeSectionFigures,
-} from './rake-simple-section.results';
+import { readNumber } from '../lib/numbers';
+import { RakeData } from '../providers/rake-data';
+import { RAKE_SECTION, rakeSectionFit, type RakeSectionFigures } from './rake-section';
 
 const FIRST_EXAMPLE: RakeSectionFigures = {
   angle: 60,
@@ -17,7 +13,7 @@ const FIRST_EXAMPLE: RakeSectionFigures = {
 
 describe('Rake Section results', () => {
   it('start points are measured along the rake to each bar’s near face', () => {
-    expect(RAKE_SECTION_START_REFERENCE).toBe(
+    expect(RAKE_SECTION.starts?.reference).toBe(
       "In mm along the rake, from the panel's start to each bar's near face",
     );
     // 60°, 900 mm, 50 mm posts, 2 panels: width 315; 5 bars of 12 mm, gap 42.5.

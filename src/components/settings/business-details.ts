@@ -8,13 +8,13 @@ import {
   readQuoteSettings,
   type BusinessDetails,
   type QuoteSettings,
-} from '../lib/business';
-import type { PlainRecord } from '../lib/plain-record';
-import { currencyForLocale } from '../lib/quote';
-import { STORE_KEYS, type SettingKey } from '../store/keys';
-import { SavedStateStore, StoreReadError } from '../store/saved-state';
-import { settingReads } from '../store/setting-values';
-import { UnreadSettingNotice } from './kept-aside-notice';
+} from '../../lib/business';
+import type { PlainRecord } from '../../lib/plain-record';
+import { currencyForLocale } from '../../lib/quote';
+import { STORE_KEYS, type SettingKey } from '../../store/keys';
+import { SavedStateStore, StoreReadError } from '../../store/saved-state';
+import { settingReads } from '../../store/setting-values';
+import { UnreadSettingNotice } from './unread-setting-notice';
 
 /** What the app says when the stored business details could not be read. */
 export const BUSINESS_UNREAD_TEXT =

@@ -1,6 +1,6 @@
 import { computed, signal } from '@angular/core';
-import type { BoxValue } from '../lib/typed-value';
-import type { LengthUnits } from './length-units';
+import type { BoxValue } from '../../lib/typed-value';
+import type { LengthUnits } from '../settings/length-units';
 
 /** What a length box needs of the Units setting. */
 export interface LengthFieldUnits {

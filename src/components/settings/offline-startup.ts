@@ -6,9 +6,9 @@ import {
   type EnvironmentProviders,
 } from '@angular/core';
 import { Capacitor } from '@capacitor/core';
-import type { OfflineControl } from '../lib/offline-copy';
-import { STORE_KEYS } from '../store/keys';
-import { recordsOrNothing, SavedStateStore } from '../store/saved-state';
+import type { OfflineControl } from '../../lib/offline-copy';
+import { STORE_KEYS } from '../../store/keys';
+import { recordsOrNothing, SavedStateStore } from '../../store/saved-state';
 
 export const UPDATE_READY_TEXT = 'A new version is ready';
 export const RELOAD_TEXT = 'Reload';
@@ -18,7 +18,7 @@ export const RELOAD_TEXT = 'Reload';
  * first screen is up, so it costs the start-up nothing.
  */
 export async function offlineControl(injector: Injector): Promise<OfflineControl> {
-  const { browserCopy, sharedOfflineControl } = await import('../lib/offline-copy');
+  const { browserCopy, sharedOfflineControl } = await import('../../lib/offline-copy');
   return sharedOfflineControl(() => ({
     // The phone app always runs from its installed files.
     copy: Capacitor.isNativePlatform() ? undefined : browserCopy(),
