@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { test, expect } from './support/fixtures';
 import { seedStore } from './support/store';
+import { databaseOpened } from './support/database';
 import { backupFile, backupScreen, chooseFile, openBackup, storedData } from './support/backup';
 
 /**
@@ -26,8 +27,11 @@ const THEIRS = {
 async function tabWithFileChosen(page: Page) {
   await seedStore(page, Object.fromEntries(Object.entries(MINE).map(([k, raw]) => [k, { raw }])));
   await openBackup(page);
+  await databaseOpened(page);
+  await expect
+    .poll(async () => Object.keys(await storedData(page)).sort())
+    .toEqual(Object.keys(MINE).sort());
   const before = await storedData(page);
-  expect(Object.keys(before).sort()).toEqual(Object.keys(MINE).sort());
   await chooseFile(page, backupFile(THEIRS));
   return before;
 }

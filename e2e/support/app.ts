@@ -1,8 +1,10 @@
 import { expect, type Locator, type Page } from '@playwright/test';
+import { databaseOpened } from './database';
 
 /** Opens the app on the home menu and taps an entry. */
 export async function openFromHome(page: Page, title: string): Promise<void> {
   if (!/\/home$/.test(page.url())) await page.goto('/');
+  await databaseOpened(page);
   await page.locator('app-home .menu-entry', { hasText: title }).first().click();
 }
 
@@ -44,6 +46,8 @@ export async function typeInto(
   how: 'fill' | 'keys' = 'fill',
 ): Promise<void> {
   const input = box(page, label);
+  // As a person types only once the screen shows what was saved.
+  await databaseOpened(page);
   if (how === 'fill') await input.fill(text);
   else {
     await input.clear();

@@ -249,3 +249,38 @@ export async function databaseReadsWork(page: Page): Promise<void> {
     (window as unknown as { __failingIds?: string[] }).__failingIds = [];
   });
 }
+
+/**
+ * Waits (a few seconds at most) until the app has opened its database and
+ * the first start's import is recorded, as a user's first tap on a screen
+ * usually comes after it; a test that breaks the store goes on regardless.
+ */
+export async function databaseOpened(page: Page): Promise<void> {
+  await page.evaluate(async (name) => {
+    const real =
+      (window as unknown as { __realIdb?: { get: IDBObjectStore['get'] } }).__realIdb?.get ??
+      IDBObjectStore.prototype.get;
+    const imported = async () => {
+      if (!(await indexedDB.databases()).some((db) => db.name === name)) return false;
+      const idb = await new Promise<IDBDatabase>((resolve, reject) => {
+        const open = indexedDB.open(name);
+        open.onsuccess = () => resolve(open.result);
+        open.onerror = () => reject(open.error);
+      });
+      try {
+        if (!idb.objectStoreNames.contains('document-store')) return false;
+        const store = idb.transaction('document-store', 'readonly').objectStore('document-store');
+        const meta = await new Promise<{ deletedOrLocal?: string } | undefined>((resolve) => {
+          const request = real.call(store, 'meta:import');
+          request.onsuccess = () => resolve(request.result as { deletedOrLocal?: string });
+          request.onerror = () => resolve(undefined);
+        });
+        return meta?.deletedOrLocal === '0';
+      } finally {
+        idb.close();
+      }
+    };
+    for (let i = 0; i < 60 && !(await imported().catch(() => false)); i++)
+      await new Promise((resolve) => setTimeout(resolve, 50));
+  }, DATABASE);
+}

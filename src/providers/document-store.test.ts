@@ -119,4 +119,15 @@ describe('DeferredBackend', () => {
     await deferred.start();
     expect(opened).toBe(1);
   });
+
+  it('opens again on the next call after an opening failed (its code could not be fetched)', async () => {
+    const inner = new MemoryBackend({ k: 'v' });
+    let fail = true;
+    const deferred = new DeferredBackend(() =>
+      fail ? Promise.reject(new Error('offline')) : Promise.resolve(inner),
+    );
+    await expect(deferred.get({ key: 'k' })).rejects.toThrow('offline');
+    fail = false;
+    expect(await deferred.get({ key: 'k' })).toEqual({ value: 'v' });
+  });
 });

@@ -61,16 +61,31 @@ export class StoreOpening {
   /** The saved-state store's device store: every call waits for the start. */
   readonly backend = new DeferredBackend(async () => (await this.start()).backend);
 
+  /** Opens the store once; a start that failed (its code could not be fetched) is tried again. */
   start(): Promise<OpenedStore> {
-    this.opened ??= import('./documents/start-documents').then(({ startDocuments }) =>
+    this.opened ??= this.open().catch((error: unknown) => {
+      this.opened = undefined;
+      throw error;
+    });
+    return this.opened;
+  }
+
+  private open(): Promise<OpenedStore> {
+    return import('./documents/start-documents').then(({ startDocuments }) =>
       startDocuments({
-        earlier: Preferences,
+        // A plain object: Capacitor's plugin answers every property, `then` too, so the plugin
+        // itself must never be what a promise resolves with.
+        earlier: {
+          get: (options) => Preferences.get(options),
+          set: (options) => Preferences.set(options),
+          keys: () => Preferences.keys(),
+          remove: (options) => Preferences.remove(options),
+        },
         readers: this.readers,
         native: Capacitor.isNativePlatform(),
         onCopyFailed: () => void this.notice.show(),
       }),
     );
-    return this.opened;
   }
 
   /** Where the values live: the database, the earlier store, or neither (they cannot be reached). */

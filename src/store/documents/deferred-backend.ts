@@ -10,8 +10,12 @@ export class DeferredBackend implements KeyValueBackend {
 
   constructor(private readonly open: () => Promise<KeyValueBackend>) {}
 
+  /** Opens the device store once; an opening that failed is tried again by the next call. */
   start(): Promise<KeyValueBackend> {
-    this.opening ??= this.open();
+    this.opening ??= this.open().catch((error: unknown) => {
+      this.opening = undefined;
+      throw error;
+    });
     return this.opening;
   }
 

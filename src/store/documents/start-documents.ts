@@ -11,6 +11,15 @@ import type { ListReader } from './import-saved-state';
 import { openBrowserDatabase } from './open-database';
 import type { DataFiles } from './durable-copy';
 
+// What the lists and the backup load on first use comes with the database, so that a visit
+// that loses its network after the first screen still has it.
+export { EntryDocuments } from './entry-documents';
+export { ListDocuments } from './list-documents';
+export { ENTRY_KINDS } from './ids';
+export { readListText, restoreDocuments } from './restore-documents';
+export { StoredElement } from '../../lib/stored-list';
+export { copiesIn } from '../kept-aside';
+
 /** What a start of the store gives: where the values live, and the device store over it. */
 export interface OpenedStore {
   readonly medium: StoreMedium;
