@@ -130,4 +130,14 @@ describe('DeferredBackend', () => {
     fail = false;
     expect(await deferred.get({ key: 'k' })).toEqual({ value: 'v' });
   });
+
+  it('a call that met an opening under way that failed tries once more itself', async () => {
+    const inner = new MemoryBackend({ k: 'v' });
+    let tries = 0;
+    const deferred = new DeferredBackend(() =>
+      ++tries === 1 ? Promise.reject(new Error('offline')) : Promise.resolve(inner),
+    );
+    expect(await deferred.get({ key: 'k' })).toEqual({ value: 'v' });
+    expect(tries).toBe(2);
+  });
 });

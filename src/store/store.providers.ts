@@ -70,7 +70,10 @@ export class StoreOpening {
     return this.opened;
   }
 
-  private open(): Promise<OpenedStore> {
+  private async open(): Promise<OpenedStore> {
+    // The earlier store's own code is fetched first: a start that cannot reach it (the network
+    // lost meanwhile) fails whole and is tried again, rather than take the values for unreachable.
+    await Preferences.keys();
     return import('./documents/start-documents').then(({ startDocuments }) =>
       startDocuments({
         // A plain object: Capacitor's plugin answers every property, `then` too, so the plugin
