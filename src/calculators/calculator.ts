@@ -302,9 +302,9 @@ export interface CalculatorDescription<
   /** Whether a result's start points are shown; always when not given. */
   startsShown?(result: R): boolean;
   /**
-   * Whether a result for these boxes stands as current figures: drawn, shared
-   * as current and checked against the largest gap allowed. By default,
-   * while its start points are shown.
+   * Whether a result for these boxes stands as current figures: shared as
+   * current and checked against the largest gap allowed. By default, while
+   * its start points are shown (as for the live drawing, always).
    */
   figures?(result: R): boolean;
   readonly results: readonly ResultDescription<R>[];

@@ -47,3 +47,61 @@ describe('Rake Section results', () => {
     expect(rakeSectionFit(figures, diameter, bars)?.text()).toBe(message);
   });
 });
+
+describe('Rake Section as a description', () => {
+  const read = {
+    angle: 60,
+    sectionLength: 900,
+    postDiameter: 50,
+    panelsNumber: 2,
+    barDiameter: 12,
+    barNumber: 5,
+    section: NaN,
+  };
+  const compute = (changes: Partial<typeof read>, chosen = 'twoposts') =>
+    RAKE_SECTION.compute({ ...read, ...changes }, { chosen })!;
+
+  it.each<[string, string, number, string[]]>([
+    ['twoposts', '315', 42.5, ['49', '112', '175', '238', '301']],
+    ['post', '340', 46.6, ['54', '121', '189', '257', '324']],
+    ['nopost', '365', 50.8, ['59', '131', '204', '276', '349']],
+  ])('%s: width %s, gap %s and the start points along the rake', (section, width, gap, starts) => {
+    const result = compute({}, section);
+    expect([result.panelWidth, result.gap, result.startPoints]).toEqual([width, gap, starts]);
+    expect(RAKE_SECTION.lead!.restShown!(result)).toBe(true);
+  });
+
+  it.each<[string, Partial<typeof read>, Partial<ReturnType<typeof compute>>, boolean]>([
+    // The bar boxes show for a negative width, which never gives a gap.
+    [
+      'posts wider than the section',
+      { postDiameter: 300 },
+      { panelWidth: '-60', gap: undefined, listed: false },
+      true,
+    ],
+    // The width is hidden, but the gap follows the width worked out (389.71).
+    [
+      'no post diameter',
+      { postDiameter: 0 },
+      { panelWidth: undefined, listed: true, startPoints: ['64', '141', '218', '296', '373'] },
+      false,
+    ],
+    ['bars that fill the panel', { barNumber: 30 }, { gap: undefined, listed: false }, true],
+    [
+      '100 bars of 1 mm',
+      { barDiameter: 1, barNumber: 100 },
+      { gap: 2.1, listed: true, startPoints: [] },
+      true,
+    ],
+  ])('%s', (_, changes, expected, rest) => {
+    const result = compute(changes);
+    expect(result).toMatchObject(expected);
+    expect(RAKE_SECTION.lead!.restShown!(result)).toBe(rest);
+  });
+
+  it('shows width 0 and nothing else on a fresh screen', () => {
+    expect(RAKE_SECTION.waits).toBe(true);
+    expect(RAKE_SECTION.lead!.restShown!(RAKE_SECTION.initial)).toBe(false);
+    expect(RAKE_SECTION.startsShown!(RAKE_SECTION.initial)).toBe(false);
+  });
+});

@@ -181,6 +181,9 @@ export const RAKE_SECTION = defineCalculator<RakeSectionState, RakeSectionResult
   },
   // One panel walked as Rake Panel walks: G ÷ sin a, then (d + G) ÷ sin a, to near faces.
   starts: { reference: START_REFERENCES.alongRakeToNearFaces, measures: MEASURED.rake },
+  // Nothing is drawn until a width came out.
   layout: (state, { panelWidth, gap, startPoints }) =>
-    rakeSectionLayout({ ...state, panelWidth, gap, startPoints }),
+    typeof panelWidth === 'string'
+      ? rakeSectionLayout({ ...state, panelWidth, gap, startPoints })
+      : 'inputs',
 });

@@ -36,3 +36,38 @@ describe('Simple Section results', () => {
     expect(barsFit(420, 12, 4)).toBeUndefined();
   });
 });
+
+describe('Simple Section as a description', () => {
+  const figure = SECTION.lead!.kept!.figure;
+  const boxes = { sectionLength: 960, postDiameter: 40, panelsNumber: 2 };
+  const read = (values: Partial<Record<string, number>>) =>
+    ({ ...boxes, barDiameter: 12, barNumber: 4, panelLength: NaN, ...values }) as Parameters<
+      typeof figure
+    >[0];
+
+  it.each<[string, number]>([
+    ['twoposts', 420],
+    ['post', 440],
+    ['nopost', 460],
+  ])('the panel length with the arrangement %s is %s', (section, length) => {
+    expect(figure(read({}), section)?.value).toBe(length);
+  });
+
+  it('gives no panel length while a section box is not above 0, and none shown for posts that fill it', () => {
+    for (const box of ['sectionLength', 'postDiameter', 'panelsNumber'])
+      for (const value of [0, -3, NaN])
+        expect(figure(read({ [box]: value }), 'twoposts')).toBe(undefined);
+    // Three posts of 3000 in 9000: worked out, but no length to show or build.
+    const full = figure(read({ sectionLength: 9000, postDiameter: 3000 }), 'twoposts');
+    expect(full).toEqual({ value: undefined, exact: 0 });
+  });
+
+  it('works the gap in mm from the length shown and the unrounded figures from the length unrounded', () => {
+    const context = { chosen: 'twoposts', lead: 420.4 };
+    const result = SECTION.compute(read({ panelLength: 420 }), context)!;
+    expect(result.gap).toBe(74.4);
+    expect(result.startPoints).toEqual([80, '167', '253', '340']);
+    expect(result.exact!.gap).toBeCloseTo((420.4 - 48) / 5, 10);
+    expect(SECTION.ready!(read({ panelLength: NaN }), context)).toBe(false);
+  });
+});

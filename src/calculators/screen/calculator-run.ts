@@ -276,7 +276,9 @@ export class CalculatorRun<
     return (exactFrom ?? result).exact;
   });
   readonly layout = computed(() =>
-    this.figuresCurrent() ? this.description.layout(this.saved.state(), this.result()) : 'inputs',
+    this.current.current() && this.startsShown()
+      ? this.description.layout(this.saved.state(), this.result())
+      : 'inputs',
   );
   readonly shareSummary: Signal<ScreenFigures>;
   readonly keptAside: Signal<string | undefined>;
