@@ -18,6 +18,11 @@ import {
 /** What a screen shows of its saved state: a calculator's gap, a list's row titles. */
 async function shown(page: Page, screen: StoredScreen): Promise<string[]> {
   await screen.open(page);
+  return shownNow(page, screen);
+}
+
+/** What the screen open shows of its stored values. */
+async function shownNow(page: Page, screen: StoredScreen): Promise<string[]> {
   if (screen.kind === 'record') {
     const gap = topScreen(page).getByTestId('gap');
     await expect(gap).not.toHaveText('');
@@ -68,7 +73,9 @@ test('export, clear, restore: every stored text comes back the same, and every s
 
   expect(await storedData(page)).toEqual(stored);
   for (const [i, screen] of STORED_SCREENS.entries()) {
-    expect(await shown(page, screen), screen.key).toEqual(before[i]);
+    await screen.open(page);
+    // The screen shows its record once the database, opening after the restart, has read it.
+    await expect.poll(() => shownNow(page, screen), { message: screen.key }).toEqual(before[i]);
   }
 });
 

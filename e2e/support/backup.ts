@@ -1,12 +1,13 @@
 import { readFile } from 'node:fs/promises';
 import type { Locator, Page } from '@playwright/test';
 import { expect } from './fixtures';
-import { readDatabase } from './database';
+import { databaseOpened, readDatabase } from './database';
 import { topScreen } from './app';
 
 /** The backup screen, opened from the home menu's header. */
 export async function openBackup(page: Page): Promise<void> {
   if (!/\/home$/.test(page.url())) await page.goto('/');
+  await databaseOpened(page);
   await page.locator('app-home').getByRole('button', { name: 'Backup' }).click();
   await expect(page.locator('app-backup')).toBeVisible();
 }
