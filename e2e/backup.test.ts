@@ -3,7 +3,13 @@ import { test, expect } from './support/fixtures';
 import { seedStore } from './support/store';
 import { clearDatabase } from './support/database';
 import { topScreen } from './support/app';
-import { addToList, STORED_SCREENS, useCalculator, type StoredScreen } from './support/robust';
+import {
+  addToList,
+  expectPositive,
+  STORED_SCREENS,
+  useCalculator,
+  type StoredScreen,
+} from './support/robust';
 import {
   backupFile,
   backupScreen,
@@ -25,7 +31,8 @@ async function shown(page: Page, screen: StoredScreen): Promise<string[]> {
 async function shownNow(page: Page, screen: StoredScreen): Promise<string[]> {
   if (screen.kind === 'record') {
     const gap = topScreen(page).getByTestId('gap');
-    await expect(gap).not.toHaveText('');
+    // Every record here was used to a gap above 0: the screen shows it once it has read it.
+    await expectPositive(gap);
     return [await gap.innerText()];
   }
   const rows = page.locator(`${screen.list} ion-item`);
