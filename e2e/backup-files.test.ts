@@ -110,13 +110,13 @@ test('an unknown key is listed, and left out only once the user goes on', async 
   expect(stored['gateCatalogue']).toBeUndefined();
 });
 
-test('storage failing on the third write of a restore puts everything back and says so', async ({
+test('storage failing on the write of a restore puts everything back and says so', async ({
   page,
 }) => {
   const before = await storedTexts(page);
   await chooseFile(page, backupFile(THEIRS));
   await page.evaluate(() => ((window as { __notRestarted?: boolean }).__notRestarted = true));
-  await failNthWrite(page, 3);
+  await failNthWrite(page, 1);
   await backupScreen(page).getByRole('button', { name: 'Replace my data' }).click();
   await page.locator('ion-alert').getByRole('button', { name: 'Replace', exact: true }).click();
   await expect(backupScreen(page).getByRole('alert')).toHaveText(

@@ -1,8 +1,15 @@
 import type { Page } from '@playwright/test';
 import { test, expect } from './support/fixtures';
 import { seedStore } from './support/store';
+import { clearDatabase } from './support/database';
 import { topScreen } from './support/app';
-import { addToList, STORED_SCREENS, useCalculator, type StoredScreen } from './support/robust';
+import {
+  addToList,
+  expectPositive,
+  STORED_SCREENS,
+  useCalculator,
+  type StoredScreen,
+} from './support/robust';
 import {
   backupFile,
   backupScreen,
@@ -17,9 +24,15 @@ import {
 /** What a screen shows of its saved state: a calculator's gap, a list's row titles. */
 async function shown(page: Page, screen: StoredScreen): Promise<string[]> {
   await screen.open(page);
+  return shownNow(page, screen);
+}
+
+/** What the screen open shows of its stored values. */
+async function shownNow(page: Page, screen: StoredScreen): Promise<string[]> {
   if (screen.kind === 'record') {
     const gap = topScreen(page).getByTestId('gap');
-    await expect(gap).not.toHaveText('');
+    // Every record here was used to a gap above 0: the screen shows it once it has read it.
+    await expectPositive(gap);
     return [await gap.innerText()];
   }
   const rows = page.locator(`${screen.list} ion-item`);
@@ -52,7 +65,7 @@ test('export, clear, restore: every stored text comes back the same, and every s
   expect(file.name).toMatch(/^veltrane-backup-\d{4}-\d\d-\d\d\.json$/);
   await expect(backupScreen(page).getByTestId('last-export')).toHaveText(/^Last export: /);
 
-  await page.evaluate(() => localStorage.clear());
+  await clearDatabase(page);
   await page.reload();
   await expect(backupScreen(page).getByTestId('last-export')).toHaveText('No export made yet.');
   await chooseFile(page, file.text, file.name);
@@ -67,7 +80,9 @@ test('export, clear, restore: every stored text comes back the same, and every s
 
   expect(await storedData(page)).toEqual(stored);
   for (const [i, screen] of STORED_SCREENS.entries()) {
-    expect(await shown(page, screen), screen.key).toEqual(before[i]);
+    await screen.open(page);
+    // The screen shows its record once the database, opening after the restart, has read it.
+    await expect.poll(() => shownNow(page, screen), { message: screen.key }).toEqual(before[i]);
   }
 });
 
@@ -91,7 +106,7 @@ for (const [name, key, raw] of LARGE) {
     await seedStore(page, { [key]: { raw } });
     await openBackup(page);
     const file = await exportAll(page);
-    await page.evaluate(() => localStorage.clear());
+    await clearDatabase(page);
     await page.reload();
     await chooseFile(page, file.text);
     await confirmAndRestart(page, 'Replace my data', 'Replace');

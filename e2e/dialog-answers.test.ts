@@ -18,13 +18,14 @@ import {
   rowButton,
   storedProject,
 } from './support/projects';
-import { seedStore, storageKey } from './support/store';
+import { seedStore } from './support/store';
+import { installReader } from './support/database';
 
 /**
  * What follows the tap: the dialog left to close (the answer must be stored
  * before its closing animation has ended), or the app hidden at once, as when
- * the phone switches apps (the answer must be stored before any frame or
- * timer could pass).
+ * the phone switches apps (the write of the answer must be issued before any
+ * frame or timer could pass, and then land).
  */
 type AfterTap = 'closing' | 'hidden';
 
@@ -33,14 +34,28 @@ type AfterTap = 'closing' | 'hidden';
  * key held `text` in time, as `after` says.
  */
 async function storedInTime(page: Page, c: Case, after: AfterTap): Promise<boolean> {
+  await installReader(page);
   const alert = alertDialog(page);
   await alert.waitFor();
   for (const [i, value] of c.values.entries()) await alert.locator('input').nth(i).fill(value);
   return alert.evaluate(
     async (element, [button, key, text, after]) => {
+      const read = (window as unknown as { __readStored(key: string): Promise<string | null> })
+        .__readStored;
       let closed = false;
       element.addEventListener('ionAlertDidDismiss', () => (closed = true), { once: true });
-      const stored = () => (localStorage.getItem(key!) ?? '').includes(text!);
+      const stored = async () => ((await read(key!)) ?? '').includes(text!);
+      // A write of documents begins with a read-write transaction over their store.
+      let issued = false;
+      const real = IDBDatabase.prototype.transaction;
+      IDBDatabase.prototype.transaction = function (
+        this: IDBDatabase,
+        stores: string | string[],
+        mode?: IDBTransactionMode,
+      ) {
+        if (mode === 'readwrite' && [stores].flat().includes('by-sequence')) issued = true;
+        return real.call(this, stores, mode);
+      };
       const tap = Array.from(element.querySelectorAll('button')).find(
         (b) => b.textContent?.trim() === button,
       );
@@ -54,12 +69,19 @@ async function storedInTime(page: Page, c: Case, after: AfterTap): Promise<boole
         Object.defineProperty(document, 'visibilityState', { value: 'hidden', configurable: true });
         document.dispatchEvent(new Event('visibilitychange'));
         await settle();
-        return stored();
+        const inTime = issued;
+        for (let i = 0; i < 100 && !(await stored()); i++)
+          await new Promise((resolve) => setTimeout(resolve, 20));
+        return inTime && (await stored());
       }
-      while (!stored() && !closed) await new Promise(requestAnimationFrame);
-      return stored() && !closed;
+      for (;;) {
+        const closedBefore = closed;
+        if (await stored()) return !closedBefore;
+        if (closed) return false;
+        await new Promise(requestAnimationFrame);
+      }
     },
-    [c.button, storageKey(c.key), c.text, after],
+    [c.button, c.key, c.text, after],
   );
 }
 

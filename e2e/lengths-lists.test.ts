@@ -1,4 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
+import { writeDatabase } from './support/database';
 import { test, expect } from './support/fixtures';
 import { alertDialog, slideOpen, tapAlertButton, topBox, topScreen } from './support/app';
 import {
@@ -23,7 +24,7 @@ import {
   storedProjects,
   storedSection,
 } from './support/projects';
-import { readRaw, seedStore, storageKey } from './support/store';
+import { readRaw, seedStore } from './support/store';
 import { encodeRecord } from '../src/store/record-codec';
 import type { LengthUnit } from '../src/lib/lengths';
 
@@ -78,10 +79,7 @@ const ASSEMBLIES = JSON.stringify([
 
 /** Chooses the Units setting as stored and starts the app again. */
 async function switchUnits(page: Page, unit: LengthUnit): Promise<void> {
-  await page.evaluate(
-    ([key, value]) => localStorage.setItem(key!, value!),
-    [storageKey('lengthUnits'), encodeRecord({ unit, step: 16 })],
-  );
+  await writeDatabase(page, { lengthUnits: encodeRecord({ unit, step: 16 }) });
   await page.goto('/');
 }
 

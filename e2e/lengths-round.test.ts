@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 import { lengthSettingRecord, type LengthSetting } from '../src/lib/lengths';
 import type { PlainRecord } from '../src/lib/plain-record';
 import { encodeRecord } from '../src/store/record-codec';
+import { writeDatabase } from './support/database';
 import { test, expect } from './support/fixtures';
 import {
   backControl,
@@ -13,7 +14,7 @@ import {
   typeInto,
 } from './support/app';
 import { designButton, slideTo } from './support/rings';
-import { readRaw, readRecord, seedStore, storageKey } from './support/store';
+import { readRaw, readRecord, seedStore } from './support/store';
 
 const MM: LengthSetting = { unit: 'mm', step: 16 };
 const INCHES: LengthSetting = { unit: 'in', step: 16 };
@@ -25,10 +26,7 @@ const HOOP_BOXES = ['Length:', 'Bd (bar diameter):', 'Hd (hoop diameter):'];
 
 /** Chooses the unit as Settings stores it and starts the app again on the home menu. */
 async function switchUnits(page: Page, units: LengthSetting): Promise<void> {
-  await page.evaluate(([key, text]) => localStorage.setItem(key, text), [
-    storageKey('lengthUnits'),
-    encodeRecord(lengthSettingRecord(units)),
-  ] as const);
+  await writeDatabase(page, { lengthUnits: encodeRecord(lengthSettingRecord(units)) });
   await page.goto('/');
 }
 

@@ -1,3 +1,4 @@
+import { writeDatabase } from './support/database';
 import { test, expect } from './support/fixtures';
 import {
   backControl,
@@ -10,7 +11,7 @@ import {
   typeInto,
 } from './support/app';
 import { openTopRail } from './support/stairs';
-import { readRaw, readRecord, seedStore, storageKey } from './support/store';
+import { readRaw, readRecord, seedStore } from './support/store';
 import type { Page } from '@playwright/test';
 import { encodeRecord } from '../src/store/record-codec';
 import { lengthSettingRecord, OFF_MARKS_NOTE, type LengthSetting } from '../src/lib/lengths';
@@ -33,11 +34,7 @@ const ROUND_TRIP: readonly (LengthSetting | undefined)[] = [
 /** Sets the Units setting in the store (or removes it) for the next start of the app. */
 async function storeUnits(page: Page, setting: LengthSetting | undefined): Promise<void> {
   const text = setting ? encodeRecord(lengthSettingRecord(setting)) : null;
-  await page.evaluate(
-    ([key, value]) =>
-      value === null ? localStorage.removeItem(key) : localStorage.setItem(key, value),
-    [storageKey('lengthUnits'), text] as const,
-  );
+  await writeDatabase(page, { lengthUnits: text });
 }
 
 /**

@@ -1,3 +1,4 @@
+import { writeDatabase } from './support/database';
 import { test, expect } from './support/fixtures';
 import { stubShare } from './support/share';
 import {
@@ -9,7 +10,7 @@ import {
   startTexts,
   typeAll,
 } from './support/app';
-import { readRaw, readRecord, seedStore, storageKey } from './support/store';
+import { readRaw, readRecord, seedStore } from './support/store';
 import { encodeRecord } from '../src/store/record-codec';
 import type { LengthSetting } from '../src/lib/lengths';
 import type { PlainRecord } from '../src/lib/plain-record';
@@ -34,10 +35,7 @@ async function startIn(page: Page, setting: LengthSetting): Promise<void> {
 /** Chooses a unit as the Settings screen stores it, and starts the app again on the home menu. */
 async function switchTo(page: Page, setting: LengthSetting): Promise<void> {
   if (!page.url().startsWith('http')) await page.goto('/');
-  await page.evaluate(
-    ([key, text]) => localStorage.setItem(key, text),
-    [storageKey('lengthUnits'), encodeRecord({ ...setting })],
-  );
+  await writeDatabase(page, { lengthUnits: encodeRecord({ ...setting }) });
   await page.goto('/');
 }
 

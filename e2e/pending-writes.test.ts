@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 import { test, expect } from './support/fixtures';
 import { box, openFromHome } from './support/app';
 import { readRecord, readRaw, seedStore } from './support/store';
+import { installReader } from './support/database';
 
 /**
  * Writes are made after the frame, off the input's path. What was typed or
@@ -14,11 +15,24 @@ type Hiding = 'pagehide' | 'visibilitychange';
 /**
  * Runs `act` in the page, then tells the page it is going away (unloaded, or
  * hidden as when the phone switches apps), and returns what the store holds
- * under `key` before any frame or timer could pass; then reloads.
+ * under `key` once the write has landed, provided it was issued before any
+ * frame or timer could pass (null otherwise); then reloads.
  */
 async function actThenHide(page: Page, act: string, hiding: Hiding, key: string) {
+  await installReader(page);
   const stored = await page.evaluate(
-    async ([source, how, storageKey]) => {
+    async ([source, how, storedKey]) => {
+      // A write of documents begins with a read-write transaction over their store.
+      let issued = false;
+      const real = IDBDatabase.prototype.transaction;
+      IDBDatabase.prototype.transaction = function (
+        this: IDBDatabase,
+        stores: string | string[],
+        mode?: IDBTransactionMode,
+      ) {
+        if (mode === 'readwrite' && [stores].flat().includes('by-sequence')) issued = true;
+        return real.call(this, stores, mode);
+      };
       new Function(source)();
       if (how === 'visibilitychange') {
         Object.defineProperty(document, 'visibilityState', { value: 'hidden', configurable: true });
@@ -28,9 +42,15 @@ async function actThenHide(page: Page, act: string, hiding: Hiding, key: string)
       }
       // Promise callbacks only: no frame and no timer runs in between.
       for (let i = 0; i < 50; i++) await Promise.resolve();
-      return localStorage.getItem(storageKey);
+      if (!issued) return null;
+      const read = (window as unknown as { __readStored(key: string): Promise<string | null> })
+        .__readStored;
+      const before = await read(storedKey);
+      for (let i = 0; i < 50 && (await read(storedKey)) === before; i++)
+        await new Promise((resolve) => setTimeout(resolve, 20));
+      return read(storedKey);
     },
-    [act, hiding, `CapacitorStorage.${key}`] as const,
+    [act, hiding, key] as const,
   );
   await page.reload();
   return stored;

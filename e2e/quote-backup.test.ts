@@ -11,6 +11,7 @@ import {
 import { DECK, openQuote, quoteScreen, sendQuote } from './support/quote';
 import { openSettings } from './support/robust';
 import { seedStore } from './support/store';
+import { clearDatabase } from './support/database';
 
 test('the business details and the quote counter survive a backup and a restore', async ({
   page,
@@ -31,7 +32,7 @@ test('the business details and the quote counter survive a backup and a restore'
   expect(Object.keys(JSON.parse(file.text).keys)).toEqual(
     expect.arrayContaining(['businessDetails', 'quoteSettings']),
   );
-  await page.evaluate(() => localStorage.clear());
+  await clearDatabase(page);
   await page.reload();
   await chooseFile(page, file.text, file.name);
   await expect(backupScreen(page).getByTestId('backup-summary')).toBeVisible();

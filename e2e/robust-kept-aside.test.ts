@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { test, expect } from './support/fixtures';
-import { failReads, readRaw, readRecord, readsWork, seedStore } from './support/store';
+import { failReads, readRaw, readRecord, readsWork, seedStore, storageKey } from './support/store';
 import { openFromHome, topScreen, typeInto } from './support/app';
 import { STORED_SCREENS, useCalculator, type CalculatorScreen } from './support/robust';
 import { backupScreen, exportAll, openBackup } from './support/backup';
@@ -84,7 +84,12 @@ test.describe('a list that could not be read', () => {
       await openFromHome(page, menu);
       await expect(notice(page)).toHaveText(said);
       await expect(newButton(page)).toBeDisabled();
-      expect(await readRaw(page, screen.key)).toBe(saved);
+      // The list is as the first start imported it, and the text of before stays where it was.
+      const entries = JSON.parse((await readRaw(page, screen.key))!) as { title: string }[];
+      expect(entries.map((entry) => entry.title)).toEqual(['Gate']);
+      expect(await page.evaluate((k) => localStorage.getItem(k), storageKey(screen.key))).toBe(
+        saved,
+      );
     });
 
     test(`${screen.key}: a text that is not a list says so, and is kept aside`, async ({

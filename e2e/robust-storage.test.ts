@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { test, expect } from './support/fixtures';
-import { failWrites, topScreen } from './support/app';
+import { failWrites, openFromHome, topScreen } from './support/app';
+import { databaseOpened } from './support/database';
 import { answerAlert, storedJob } from './support/jobs';
 import { storedProject } from './support/projects';
 import { readRaw, seedStore } from './support/store';
@@ -148,10 +149,13 @@ test.describe('failing storage', () => {
 test('an unreadable value too large to back up stays in place until it can be copied', async ({
   page,
 }) => {
-  // 3 MB of junk: its copy does not fit beside it in the browser's storage.
+  // 3 MB of junk, and a disk too full for its copy.
   const junk = 'x{'.repeat(1_500_000);
   await seedStore(page, { panelData: { raw: junk } });
-  await page.goto('/panel');
+  await page.goto('/');
+  await databaseOpened(page);
+  await failWrites(page, true);
+  await openFromHome(page, 'Simple Panel');
   await page.getByLabel('Length:', { exact: true }).fill('1000');
   await page.getByLabel('Bar Diameter:', { exact: true }).fill('12');
   await page.getByLabel('Bar Number:', { exact: true }).fill('10');

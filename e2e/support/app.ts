@@ -1,8 +1,10 @@
 import { expect, type Locator, type Page } from '@playwright/test';
+import { databaseOpened } from './database';
 
 /** Opens the app on the home menu and taps an entry. */
 export async function openFromHome(page: Page, title: string): Promise<void> {
   if (!/\/home$/.test(page.url())) await page.goto('/');
+  await databaseOpened(page);
   await page.locator('app-home .menu-entry', { hasText: title }).first().click();
 }
 
@@ -44,6 +46,8 @@ export async function typeInto(
   how: 'fill' | 'keys' = 'fill',
 ): Promise<void> {
   const input = box(page, label);
+  // As a person types only once the screen shows what was saved.
+  await databaseOpened(page);
   if (how === 'fill') await input.fill(text);
   else {
     await input.clear();
@@ -68,13 +72,27 @@ export function backControl(page: Page): Locator {
 /** Makes every write to the browser's storage fail (as when it is full) until called with false. */
 export async function failWrites(page: Page, fail: boolean): Promise<void> {
   await page.evaluate((on) => {
-    const w = window as unknown as { __realSetItem?: Storage['setItem'] };
+    const w = window as unknown as {
+      __realSetItem?: Storage['setItem'];
+      __realTransaction?: IDBDatabase['transaction'];
+    };
     w.__realSetItem ??= Storage.prototype.setItem;
+    w.__realTransaction ??= IDBDatabase.prototype.transaction;
+    const real = w.__realTransaction;
     Storage.prototype.setItem = on
       ? function () {
           throw new DOMException('The quota has been exceeded.', 'QuotaExceededError');
         }
       : w.__realSetItem;
+    // The database's writes of documents; opening a connection still works, as on a full disk.
+    IDBDatabase.prototype.transaction = on
+      ? function (this: IDBDatabase, stores: string | string[], mode?: IDBTransactionMode) {
+          const names = typeof stores === 'string' ? [stores] : [...stores];
+          if (mode === 'readwrite' && names.includes('by-sequence'))
+            throw new DOMException('The quota has been exceeded.', 'QuotaExceededError');
+          return real.call(this, stores, mode);
+        }
+      : real;
   }, fail);
 }
 

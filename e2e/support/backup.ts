@@ -1,12 +1,13 @@
 import { readFile } from 'node:fs/promises';
 import type { Locator, Page } from '@playwright/test';
 import { expect } from './fixtures';
-import { storageKey } from './store';
+import { databaseOpened, readDatabase } from './database';
 import { topScreen } from './app';
 
 /** The backup screen, opened from the home menu's header. */
 export async function openBackup(page: Page): Promise<void> {
   if (!/\/home$/.test(page.url())) await page.goto('/');
+  await databaseOpened(page);
   await page.locator('app-home').getByRole('button', { name: 'Backup' }).click();
   await expect(page.locator('app-backup')).toBeVisible();
 }
@@ -42,15 +43,7 @@ export async function confirmAndRestart(page: Page, button: string, confirm: str
 
 /** Every saved-state key the browser holds, with its stored text. */
 export function storedTexts(page: Page): Promise<Record<string, string>> {
-  const prefix = storageKey('');
-  return page.evaluate((p) => {
-    const texts: Record<string, string> = {};
-    for (let i = 0; i < localStorage.length; i++) {
-      const key = localStorage.key(i)!;
-      if (key.startsWith(p)) texts[key.slice(p.length)] = localStorage.getItem(key)!;
-    }
-    return texts;
-  }, prefix);
+  return readDatabase(page);
 }
 
 /** The stored texts less the backup screen's own keys, which never travel in a file. */
@@ -72,16 +65,22 @@ export function backupFile(keys: Record<string, unknown>, version = 1): string {
   });
 }
 
-/** Makes the n-th storage write from now on fail, as when the store is full at that moment. */
+/**
+ * Makes the `nth` write of the database from now on fail, as a full disk
+ * does: the write is refused whole (a restore is one write).
+ */
 export async function failNthWrite(page: Page, nth: number): Promise<void> {
   await page.evaluate((n) => {
-    const real = Storage.prototype.setItem;
+    const real = IDBDatabase.prototype.transaction;
     let writes = 0;
-    Storage.prototype.setItem = function (key: string, value: string) {
-      writes++;
-      if (writes === n)
+    IDBDatabase.prototype.transaction = function (
+      this: IDBDatabase,
+      stores: string | string[],
+      mode?: IDBTransactionMode,
+    ) {
+      if (mode === 'readwrite' && [stores].flat().includes('by-sequence') && ++writes === n)
         throw new DOMException('The quota has been exceeded.', 'QuotaExceededError');
-      real.call(this, key, value);
+      return real.call(this, stores, mode);
     };
   }, nth);
 }

@@ -11,6 +11,7 @@ import {
   typeAll,
 } from './app';
 import { openTopRail } from './stairs';
+import { databaseOpened } from './database';
 import { backupScreen, chooseFile, confirmAndRestart, exportAll, openBackup } from './backup';
 
 /**
@@ -496,6 +497,7 @@ export const STORED_CHOICE_SETTINGS: readonly ChoiceSettingEntry[] = [
 /** Opens the Settings screen from the home menu's header. */
 export async function openSettings(page: Page): Promise<void> {
   await page.goto('/');
+  await databaseOpened(page);
   await page.getByRole('button', { name: 'Settings' }).click();
   await expect(page.locator('app-settings')).toBeVisible();
 }

@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { decodeRecord, encodeRecord } from '../../src/store/record-codec';
 import type { PlainRecord } from '../../src/lib/plain-record';
+import { databaseReadsWork, failDatabaseReads, readStored } from './database';
 
 /** The browser's storage key of a saved-state key. */
 export const storageKey = (key: string) => `CapacitorStorage.${key}`;
@@ -25,10 +26,7 @@ export async function seedStore(page: Page, seed: Seed): Promise<void> {
 
 /** The raw text stored under a key, or null (also while the app's reads of it are made to fail). */
 export function readRaw(page: Page, key: string): Promise<string | null> {
-  return page.evaluate((k) => {
-    const real = (window as unknown as { __realGetItem?: Storage['getItem'] }).__realGetItem;
-    return (real ?? Storage.prototype.getItem).call(localStorage, k);
-  }, storageKey(key));
+  return readStored(page, key);
 }
 
 /** The plain record stored under a key, decoded as the app decodes it. */
@@ -41,25 +39,11 @@ export async function readRecord(page: Page, key: string): Promise<PlainRecord |
  * Makes every read of the given keys throw, as a store that cannot be read
  * does, from the app's first load until `readsWork` is called.
  */
-export async function failReads(page: Page, keys: readonly string[]): Promise<void> {
-  await page.addInitScript((failing) => {
-    const w = window as unknown as {
-      __failingReads?: string[];
-      __realGetItem?: Storage['getItem'];
-    };
-    w.__failingReads = failing;
-    const real = Storage.prototype.getItem;
-    w.__realGetItem = real;
-    Storage.prototype.getItem = function (key: string) {
-      if (w.__failingReads?.includes(key)) throw new DOMException('The store is unavailable.');
-      return real.call(this, key);
-    };
-  }, keys.map(storageKey));
+export function failReads(page: Page, keys: readonly string[]): Promise<void> {
+  return failDatabaseReads(page, keys);
 }
 
 /** Lets the reads made to fail by `failReads` work again. */
-export async function readsWork(page: Page): Promise<void> {
-  await page.evaluate(() => {
-    (window as unknown as { __failingReads?: string[] }).__failingReads = [];
-  });
+export function readsWork(page: Page): Promise<void> {
+  return databaseReadsWork(page);
 }

@@ -14,7 +14,8 @@ import { ReadySignal } from '../components/services/platform';
 import { HiddenSignal, SplashAdapter, StatusBarAdapter } from './platform-adapters';
 import { SCREEN_NOT_LOADED_TEXT, ScreenLoadFailure } from './screen-load-failure';
 import { ScreenPreloader } from './screen-preloading';
-import { SavedStateStore } from '../store/saved-state';
+import { afterPaint, SavedStateStore } from '../store/saved-state';
+import { StoreOpening } from '../store/store.providers';
 
 @Component({
   selector: 'app-root',
@@ -66,6 +67,7 @@ export class AppComponent implements OnInit, AfterViewInit {
   private readonly statusBar = inject(StatusBarAdapter);
   private readonly splash = inject(SplashAdapter);
   private readonly store = inject(SavedStateStore);
+  private readonly opening = inject(StoreOpening);
   private readonly hidden = inject(HiddenSignal);
   private readonly preloader = inject(ScreenPreloader);
   protected readonly loadFailure = inject(ScreenLoadFailure);
@@ -76,7 +78,7 @@ export class AppComponent implements OnInit, AfterViewInit {
     // The rest of the app's code, once the first screen is up: the visit goes on offline.
     this.preloader.start();
     // The app may be closed at any moment once out of sight: write what is waiting now.
-    this.hidden.onHidden(() => void this.store.flush());
+    this.hidden.onHidden(() => void this.store.flush().then(() => this.opening.flush()));
     void this.ready
       .ready()
       .then(() => this.statusBar.useDefaultStyle())
@@ -85,5 +87,7 @@ export class AppComponent implements OnInit, AfterViewInit {
 
   ngAfterViewInit(): void {
     if (this.outlet) this.navigation.attachOutlet(this.outlet);
+    // The database opens once the first screen is drawn: the home menu never waits for it.
+    afterPaint(() => void this.opening.start().catch(() => undefined));
   }
 }

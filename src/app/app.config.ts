@@ -6,7 +6,7 @@ import { provideIonicAngular } from '@ionic/angular/provide';
 import { routes } from './app.routes';
 import { Navigation } from './navigation';
 import { NativeKeyboard, PlatformReadySignal } from './platform-adapters';
-import { storeProviders } from '../store/store.providers';
+import { LIST_READERS, storeProviders } from '../store/store.providers';
 import { BackNavigation, KeyboardAdapter, ReadySignal } from '../components/services/platform';
 import { provideOfflineStartup } from '../components/settings/offline-startup';
 
@@ -22,6 +22,11 @@ export const appConfig: ApplicationConfig = {
     { provide: KeyboardAdapter, useExisting: NativeKeyboard },
     { provide: BackNavigation, useExisting: Navigation },
     ...storeProviders,
+    // The lists' readers come with the database, after the first screen.
+    {
+      provide: LIST_READERS,
+      useValue: () => import('../providers/list-readers').then((m) => m.listReaders()),
+    },
     provideOfflineStartup(),
     // The geometry engines and the estimating tools' stores are provided with the
     // screens that use them (screen-routes.ts), so the home menu starts without them.

@@ -7,6 +7,7 @@ import { MyProjectProvider } from '../providers/my-project-provider';
 import { PanelWeightProvider } from '../providers/panel-weight-provider';
 import { ProjectsData } from '../providers/projects-data';
 import { SavedStateStore } from '../store/saved-state';
+import { StoreOpening } from '../store/store.providers';
 import { Navigation } from './navigation';
 import { CALCULATOR_DATA } from '../calculators/registry';
 import {
@@ -57,13 +58,16 @@ export const screenRoutes: Routes = [
       { provide: RakeData, useFactory: () => new RakeData(inject(SavedStateStore)) },
       {
         provide: MyProjectProvider,
-        useFactory: () => new MyProjectProvider(inject(SavedStateStore)),
+        useFactory: () => new MyProjectProvider(inject(SavedStateStore), inject(StoreOpening)),
       },
       {
         provide: PanelWeightProvider,
-        useFactory: () => new PanelWeightProvider(inject(SavedStateStore)),
+        useFactory: () => new PanelWeightProvider(inject(SavedStateStore), inject(StoreOpening)),
       },
-      { provide: ProjectsData, useFactory: () => new ProjectsData(inject(SavedStateStore)) },
+      {
+        provide: ProjectsData,
+        useFactory: () => new ProjectsData(inject(SavedStateStore), inject(StoreOpening)),
+      },
     ],
     children: PAGE_NAMES.filter((name) => name !== 'HomePage').map((name) => {
       const listPage = listPageOf(name);

@@ -10,24 +10,11 @@ import { DeferredBackend } from '../store/documents/deferred-backend';
 import type { DocDatabase } from '../store/documents/database';
 import { memoryDatabase } from '../store/testing/memory-database';
 import { restoreDurableCopy, writeDurableCopy } from '../store/documents/durable-copy';
-import { ManualFrames, MemoryBackend } from '../store/testing/memory-backend';
+import { MemoryBackend } from '../store/testing/memory-backend';
 import { SavedStateStore } from '../store/saved-state';
 import { listReaders } from './list-readers';
-import { MyProjectProvider } from './my-project-provider';
-import { PanelWeightProvider } from './panel-weight-provider';
-import { ProjectsData } from './projects-data';
 
-const store = new SavedStateStore(
-  new MemoryBackend(),
-  () => undefined,
-  new ManualFrames().schedule,
-);
-const readers = () =>
-  listReaders({
-    projects: new ProjectsData(store),
-    assemblies: new PanelWeightProvider(store),
-    jobs: new MyProjectProvider(store),
-  });
+const readers = () => listReaders();
 
 function options(earlier: MemoryBackend, open: () => Promise<DocDatabase>): DocumentStoreOptions {
   return { open, earlier, readers };
@@ -131,5 +118,26 @@ describe('DeferredBackend', () => {
     expect([a, b, opened]).toEqual([{ value: 'v' }, { value: 'v' }, 1]);
     await deferred.start();
     expect(opened).toBe(1);
+  });
+
+  it('opens again on the next call after an opening failed (its code could not be fetched)', async () => {
+    const inner = new MemoryBackend({ k: 'v' });
+    let fail = true;
+    const deferred = new DeferredBackend(() =>
+      fail ? Promise.reject(new Error('offline')) : Promise.resolve(inner),
+    );
+    await expect(deferred.get({ key: 'k' })).rejects.toThrow('offline');
+    fail = false;
+    expect(await deferred.get({ key: 'k' })).toEqual({ value: 'v' });
+  });
+
+  it('a call that met an opening under way that failed tries once more itself', async () => {
+    const inner = new MemoryBackend({ k: 'v' });
+    let tries = 0;
+    const deferred = new DeferredBackend(() =>
+      ++tries === 1 ? Promise.reject(new Error('offline')) : Promise.resolve(inner),
+    );
+    expect(await deferred.get({ key: 'k' })).toEqual({ value: 'v' });
+    expect(tries).toBe(2);
   });
 });

@@ -9,6 +9,7 @@ import { SavedStateStore } from '../store/saved-state';
 import { memoryDatabase } from '../store/testing/memory-database';
 import { ManualFrames, MemoryBackend } from '../store/testing/memory-backend';
 import { listReaders } from './list-readers';
+import { FILLED } from '../store/testing/filled-store';
 import { MyProjectProvider } from './my-project-provider';
 import { PanelWeightProvider } from './panel-weight-provider';
 import { ProjectsData } from './projects-data';
@@ -25,88 +26,7 @@ function listStores(backend = new MemoryBackend(), frames = new ManualFrames()) 
   };
 }
 
-const readers = listReaders(listStores());
-
-/** What a store filled by the current release holds: every key, as its screens write them. */
-const FILLED: Record<string, string> = {
-  panelData: '{"length":"1000","barDiameter":"12","barNumber":"10","gap":80}',
-  panelData2:
-    '{"sectionLength":"960","postDiameter":40,"panelsNumber":"2","length":"1000","barDiameter":"12","barNumber":"4","gap":74.4,"panelLength":420,"section":"twoposts"}',
-  ringData: '{"design":"b","length":"1200","gap":{"$n":"NaN"}}',
-  data7: '{"length":"1219.2","length@in":"48","gap":{"$n":"-0"}}',
-  rakePanelData: '{"length":"","angle":"35"}',
-  'rake-simple-section': '{"length":"x","panelData":"y"}',
-  data: '{}',
-  data2: '{"going":"250","rise":"180"}',
-  data3: '{"going":"250"}',
-  data4: '{"going":"260"}',
-  data5: '{"going":"270"}',
-  data6: '{"going":"280"}',
-  projects: JSON.stringify([
-    {
-      title: 'Front',
-      sections: [
-        {
-          sectionName: 'A',
-          length: '960',
-          postDiameter: 40,
-          panelsNumber: '2',
-          barDiameter: '12',
-          barNumber: '4',
-          panelLength: 420,
-          gap: 74.4,
-          postNumber: 3,
-          sectionType: 'twoposts',
-          'length@in': '37 13/16',
-        },
-      ],
-      panel: [{ name: 'Bar', price: '1.5', quantity: '2', sum: 3 }],
-      post: [],
-      baluster: [{ name: 'Cap', price: '12,50', quantity: '1', sum: null }],
-      extraCosts: [{ name: 'Van', price: '25', quantity: '2', sum: 50 }],
-    },
-    { title: '', sections: [], panel: [], post: [], baluster: [], extraCosts: [] },
-  ]),
-  panelList: JSON.stringify([
-    {
-      title: 'Gate',
-      parts: [
-        {
-          title: 'SHS 40x40x3.2x600',
-          material: 'Steel',
-          quantity: '2',
-          length: '600',
-          weight: 4.2,
-        },
-        { material: '-', quantity: '3', length: null, weight: 4.5 },
-      ],
-    },
-  ]),
-  myProjects: JSON.stringify(
-    ['Smith', 'Jones', 'Brown'].map((title, at) => ({
-      title,
-      startDate: '2027-01-0' + (at + 1),
-      endDate: 'enter end date',
-      budget: at === 0 ? 0 : String(at * 100),
-      customerName: 'enter full name',
-      customerPhone: '+44 1',
-      customerEmail: 'a@b.c',
-      customerUrl: 'b.c',
-      customerComent: 'two\nlines',
-      notes: [{ title: 'n' }, { title: 't', note: 'x' }],
-      costs: [{ name: 'Bolts', price: '0.1', quantity: '3', sum: 0.30000000000000004 }],
-    })),
-  ),
-  keepOffline: '{"enabled":true}',
-  gapLimit: '{"choice":"off","custom":90}',
-  lengthUnits: '{"unit":"in","step":16}',
-  businessDetails: '{"name":"Smith Railings","currency":"GBP"}',
-  quoteSettings:
-    '{"next":18,"markup":"15","tax":"20","validDays":"30","terms":"","pricing":"sections","unitPrices":false}',
-  restoreUndo: '{"madeAt":"2027-01-01T10:00:00.000Z","texts":{"panelData":null}}',
-  lastExport: '2027-01-02T10:00:00.000Z',
-  'panelData.unreadable': '{"length":"10',
-};
+const readers = listReaders();
 
 const listKey = (key: string) => LIST_KEYS.find((k) => k === key);
 
@@ -122,7 +42,7 @@ async function currentRelease(key: ListKey, raw: string) {
   const backend = new MemoryBackend({ [key]: raw });
   const frames = new ManualFrames();
   const stores = listStores(backend, frames);
-  const list: JsonListStore<unknown> = {
+  const list: JsonListStore<object> = {
     projects: stores.projects,
     panelList: stores.assemblies,
     myProjects: stores.jobs,
@@ -261,5 +181,44 @@ describe('importSavedState', () => {
     );
     const { rows } = await db.allDocs({});
     expect(rows.map((row) => row.id)).toEqual([keyDocumentId(STORE_KEYS.panel)]);
+  });
+
+  it('two tabs opened at once at the first start import once, and both go on with the database', async () => {
+    const name = `first-start-${Math.random()}`;
+    const [a, b] = [await memoryDatabase(name), await memoryDatabase(name)];
+    const outcomes = await Promise.all([
+      importSavedState(a, new MemoryBackend(FILLED), readers),
+      importSavedState(b, new MemoryBackend(FILLED), readers),
+    ]);
+    expect(outcomes.map((o) => o.kind).sort()).toEqual(['done', 'imported']);
+    expect(await entriesOf(a, 'myProjects')).toHaveLength(3);
+  });
+
+  it('a list that could not be read whole says so on its screen until it is next written', async () => {
+    const db = await memoryDatabase();
+    await importSavedState(
+      db,
+      new MemoryBackend({ myProjects: '[{"title":"Gate"},7]', panelList: 'junk' }),
+      readers,
+    );
+    const frames = new ManualFrames();
+    const store = new SavedStateStore(new MemoryBackend(), () => undefined, frames.schedule);
+    const medium = {
+      medium: async () => ({ kind: 'database', db, imported: { kind: 'done' } }) as const,
+    };
+    const jobs = new MyProjectProvider(store, medium);
+    const assemblies = new PanelWeightProvider(store, medium);
+    await Promise.all([jobs.load(), assemblies.load()]);
+    expect([jobs.readProblem(), assemblies.readProblem()]).toEqual(['repaired', 'unreadable']);
+    expect(jobs.rows().map((job) => job.title)).toEqual(['Gate']);
+
+    jobs.rows()[0]!.title = 'Gate 2';
+    jobs.save();
+    frames.next();
+    await store.flush();
+    const again = new MyProjectProvider(store, medium);
+    await again.load();
+    expect(again.readProblem()).toBeUndefined();
+    expect(await textOf(db, 'myProjects.unreadable')).toBe('[{"title":"Gate"},7]');
   });
 });

@@ -2,8 +2,25 @@ import type { SavedStateStore } from '../store/saved-state';
 import type { ChangeNotice } from '../lib/change-notice';
 import type { StoredElement } from '../lib/stored-list';
 import { fromStored, type MyProjectModel } from '../models/my-project-model';
-import { JsonListStore } from './json-list-store';
+import { JsonListStore, type ListMedium } from './json-list-store';
 import { STORE_KEYS } from '../store/keys';
+
+/** A job's eleven saved fields, in the order they are written. */
+export function storedJob(job: MyProjectModel): object {
+  return {
+    title: job.title,
+    startDate: job.startDate,
+    endDate: job.endDate,
+    budget: job.budget,
+    customerName: job.customerName,
+    customerPhone: job.customerPhone,
+    customerEmail: job.customerEmail,
+    customerUrl: job.customerUrl,
+    customerComent: job.customerComent,
+    notes: job.notes,
+    costs: job.costs,
+  };
+}
 
 /**
  * The job tracker's store: every job as one JSON text under "myProjects",
@@ -11,8 +28,8 @@ import { STORE_KEYS } from '../store/keys';
  * change notice stay in memory.
  */
 export class MyProjectProvider extends JsonListStore<MyProjectModel> {
-  constructor(store: SavedStateStore) {
-    super(store, STORE_KEYS.myProjects);
+  constructor(store: SavedStateStore, medium?: ListMedium) {
+    super(store, STORE_KEYS.myProjects, medium);
   }
 
   /** The stored JSON text; undefined when nothing was ever stored; rejects when it could not be read. */
@@ -29,18 +46,6 @@ export class MyProjectProvider extends JsonListStore<MyProjectModel> {
   }
 
   protected stored(job: MyProjectModel): object {
-    return {
-      title: job.title,
-      startDate: job.startDate,
-      endDate: job.endDate,
-      budget: job.budget,
-      customerName: job.customerName,
-      customerPhone: job.customerPhone,
-      customerEmail: job.customerEmail,
-      customerUrl: job.customerUrl,
-      customerComent: job.customerComent,
-      notes: job.notes,
-      costs: job.costs,
-    };
+    return storedJob(job);
   }
 }

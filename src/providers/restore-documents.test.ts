@@ -11,24 +11,11 @@ import {
   undoDocumentsRestore,
 } from '../store/documents/restore-documents';
 import { ListDocuments } from '../store/documents/list-documents';
-import { SavedStateStore } from '../store/saved-state';
 import { memoryDatabase } from '../store/testing/memory-database';
-import { ManualFrames, MemoryBackend } from '../store/testing/memory-backend';
+import { MemoryBackend } from '../store/testing/memory-backend';
 import { listReaders } from './list-readers';
-import { MyProjectProvider } from './my-project-provider';
-import { PanelWeightProvider } from './panel-weight-provider';
-import { ProjectsData } from './projects-data';
 
-const store = new SavedStateStore(
-  new MemoryBackend(),
-  () => undefined,
-  new ManualFrames().schedule,
-);
-const readers = listReaders({
-  projects: new ProjectsData(store),
-  assemblies: new PanelWeightProvider(store),
-  jobs: new MyProjectProvider(store),
-});
+const readers = listReaders();
 
 const job = (title: string) =>
   JSON.stringify({

@@ -75,7 +75,7 @@ const job = fc
       ),
   );
 
-interface ListKind<M> {
+interface ListKind<M extends object> {
   name: string;
   store: JsonListStore<M>;
   records: fc.Arbitrary<M[]>;
@@ -101,7 +101,7 @@ const kinds: ListKind<never>[] = [
     records: fc.array(job, { maxLength: 3 }),
     fromStored: jobs.fromStored,
   },
-] as ListKind<unknown>[] as ListKind<never>[];
+] as ListKind<object>[] as ListKind<never>[];
 
 describe.each(kinds)('stored list of $name', ({ store, records, fromStored }) => {
   const write = (list: never[]) => store.text(list);

@@ -108,6 +108,8 @@ export class SavedStateStore implements RecordSource {
   /** Texts still to be made, by key, in the order they were first asked for. */
   private readonly waiting = new Map<string, () => string>();
   private scheduled = false;
+  /** Writers of their own (the lists kept as documents) whose pending writes `flush` waits for. */
+  private readonly flushers = new Set<() => Promise<void>>();
 
   constructor(
     private readonly backend: KeyValueBackend,
@@ -172,8 +174,24 @@ export class SavedStateStore implements RecordSource {
    */
   async flush(): Promise<void> {
     this.issueWaiting();
+    const others = [...this.flushers].map((flush) => flush().catch(() => undefined));
     await Promise.all([...this.queues.keys()].map((key) => this.settled(key)));
+    await Promise.all(others);
     await this.copied();
+  }
+
+  /**
+   * Has `flush` also issue and wait for the writes of a writer of its own;
+   * returns the call that stops it.
+   */
+  onFlush(flush: () => Promise<void>): () => void {
+    this.flushers.add(flush);
+    return () => this.flushers.delete(flush);
+  }
+
+  /** Tells the user that a write made outside the store's own queues failed. */
+  failed(key: string, error: unknown): void {
+    this.onWriteFailed(key, error);
   }
 
   /**

@@ -1,6 +1,12 @@
-import { Injectable, Injector, inject, type Provider } from '@angular/core';
+import { Injectable, InjectionToken, Injector, inject, type Provider } from '@angular/core';
+import { Capacitor } from '@capacitor/core';
 import { Preferences } from '@capacitor/preferences';
 import { SavedStateStore } from './saved-state';
+import { DeferredBackend } from './documents/deferred-backend';
+import type { StoreMedium } from './documents/document-store';
+import type { ListReader } from './documents/import-saved-state';
+import type { OpenedStore } from './documents/start-documents';
+import type { ListKey } from './keys';
 
 export const SAVE_FAILED_TEXT = 'Could not save';
 
@@ -32,13 +38,77 @@ export class SaveFailedNotice {
   }
 }
 
-/** The saved-state store, one for the app. */
+/**
+ * How the lists' stored texts are read, for the import of the values kept
+ * before the database and for restores. Given by the app, which knows the
+ * lists' records; loaded with the database, not with the first screen.
+ */
+export const LIST_READERS = new InjectionToken<
+  () => Promise<Readonly<Record<ListKey, ListReader>>>
+>('LIST_READERS');
+
+/**
+ * Where the saved state lives: the document database, once it is open. The
+ * database's code is loaded and the database opened on `start` (the app
+ * calls it once its first screen is drawn), or by the first read or write
+ * of the store before then; the first screen never waits for it.
+ */
+@Injectable({ providedIn: 'root' })
+export class StoreOpening {
+  private readonly readers = inject(LIST_READERS);
+  private readonly notice = inject(SaveFailedNotice);
+  private opened?: Promise<OpenedStore>;
+  /** The saved-state store's device store: every call waits for the start. */
+  readonly backend = new DeferredBackend(async () => (await this.start()).backend);
+
+  /** Opens the store once; a start that failed (its code could not be fetched) is tried again. */
+  start(): Promise<OpenedStore> {
+    this.opened ??= this.open().catch((error: unknown) => {
+      this.opened = undefined;
+      throw error;
+    });
+    return this.opened;
+  }
+
+  private async open(): Promise<OpenedStore> {
+    // The earlier store's own code is fetched first: a start that cannot reach it (the network
+    // lost meanwhile) fails whole and is tried again, rather than take the values for unreachable.
+    await Preferences.keys();
+    return import('./documents/start-documents').then(({ startDocuments }) =>
+      startDocuments({
+        // A plain object: Capacitor's plugin answers every property, `then` too, so the plugin
+        // itself must never be what a promise resolves with.
+        earlier: {
+          get: (options) => Preferences.get(options),
+          set: (options) => Preferences.set(options),
+          keys: () => Preferences.keys(),
+          remove: (options) => Preferences.remove(options),
+        },
+        readers: this.readers,
+        native: Capacitor.isNativePlatform(),
+        onCopyFailed: () => void this.notice.show(),
+      }),
+    );
+  }
+
+  /** Where the values live: the database, the earlier store, or neither (they cannot be reached). */
+  async medium(): Promise<StoreMedium> {
+    return (await this.start()).medium;
+  }
+
+  /** Writes what waits beyond the database (the phone's durable copy); nothing before the start. */
+  async flush(): Promise<void> {
+    await (await this.opened)?.flush();
+  }
+}
+
+/** The saved-state store, one for the app, over the document database. */
 export const storeProviders: Provider[] = [
   {
     provide: SavedStateStore,
     useFactory: () => {
       const notice = inject(SaveFailedNotice);
-      return new SavedStateStore(Preferences, () => void notice.show());
+      return new SavedStateStore(inject(StoreOpening).backend, () => void notice.show());
     },
   },
 ];

@@ -89,6 +89,17 @@ describe('the saved-calculator life cycle', () => {
     expect(calculator.keptAside()).toBeUndefined();
   });
 
+  it('keeps what is typed while the record is still being read; the rest comes from the record', async () => {
+    const { calculator } = block({ length: '1200', gap: 9.5 });
+    const opening = calculator.open();
+    calculator.set('length', '900');
+    await opening;
+    expect(calculator.state()).toEqual({ length: '900', gap: 9.5 });
+    // Once read, the record is not restored over later changes either.
+    calculator.set('length', '950');
+    expect(calculator.state().length).toBe('950');
+  });
+
   it('reads through the engine’s reader where the screen gives one', async () => {
     const { calculator, reads } = block({ length: 5 }, { reader: true });
     await calculator.open();

@@ -66,6 +66,11 @@ export class SavedCalculator<S> {
   readonly keptAside = signal<string | undefined>(undefined);
   private readonly lengthMembers: ReadonlySet<keyof S>;
   private closed = false;
+  /**
+   * What the user changed before the record was read, by member: the restore
+   * leaves it as typed (the store may take a moment to open).
+   */
+  private early?: Partial<S> = {};
 
   constructor(
     private readonly plan: SavedCalculatorPlan<S>,
@@ -101,13 +106,25 @@ export class SavedCalculator<S> {
     } catch (error) {
       if (!(error instanceof StoreReadError)) throw error;
       if (this.closed) return 'closed';
+      this.early = undefined;
       this.keptAside.set(UNREAD_RECORD_TEXT);
       return 'unreadable';
     }
     if (this.closed) return 'closed';
-    if (!record) return 'empty';
-    this.state.set(restoreState(this.plan.restore, record, this.state()));
-    this.typed.set(restoreTyped(this.plan.record, this.plan.lengths ?? [], record));
+    if (!record) {
+      this.early = undefined;
+      return 'empty';
+    }
+    const early = this.early ?? {};
+    this.early = undefined;
+    const typedEarly = Object.fromEntries(
+      Object.entries(this.typed()).filter(([member]) => Object.hasOwn(early, member)),
+    );
+    this.state.set({ ...restoreState(this.plan.restore, record, this.state()), ...early });
+    this.typed.set({
+      ...restoreTyped(this.plan.record, this.plan.lengths ?? [], record),
+      ...typedEarly,
+    });
     return 'restored';
   }
 
@@ -124,6 +141,7 @@ export class SavedCalculator<S> {
       return;
     }
     const stored = (lengths.stored(value) ?? value) as S[K];
+    if (this.early) this.early[member] = stored;
     this.state.update((state) => ({ ...state, [member]: stored }));
     this.typed.update((typed) => ({ ...typed, [member]: value }));
   }
@@ -139,6 +157,7 @@ export class SavedCalculator<S> {
         Object.hasOwn(changes, member) &&
         !Object.is(changes[member as keyof S], before[member as keyof S]),
     );
+    if (this.early) Object.assign(this.early, changes);
     this.state.update((state) => ({ ...state, ...changes }));
     if (dropped.length > 0) {
       this.typed.update((typed) =>

@@ -28,8 +28,10 @@ import {
   type UndoCopy,
 } from '../../store/backup';
 import { restore, undoRestore, type RestoreOutcome } from '../../store/backup-restore';
+import type { RestorePlan } from '../../store/backup';
 import { ALL_KEYS, STORE_KEYS } from '../../store/keys';
 import { SavedStateStore } from '../../store/saved-state';
+import { LIST_READERS, StoreOpening } from '../../store/store.providers';
 import { deliverBackup } from './backup-file';
 
 /** A file that passed the check, with its name. */
@@ -49,6 +51,15 @@ const count = (n: number, one: string, many: string) => `${n} ${n === 1 ? one : 
 
 function when(date: Date): string {
   return date.toLocaleString(undefined, { dateStyle: 'medium', timeStyle: 'short' });
+}
+
+/** Whether the browser keeps the app's data when the device runs low on space, in words. */
+export function persistenceText(granted: boolean | undefined): string | undefined {
+  if (granted === undefined) return undefined;
+  return granted
+    ? 'Persistent storage granted: the browser will not clear the data saved here to free space.'
+    : 'Persistent storage not granted: the browser may clear the data saved here when space ' +
+        'runs low. Keep a backup file somewhere safe.';
 }
 
 /** What a failed restore or undo left behind, in words. */
@@ -85,7 +96,12 @@ function failureText(outcome: Extract<RestoreOutcome, { ok: false }>, what: stri
 })
 export class BackupPage {
   private readonly store = inject(SavedStateStore);
+  private readonly opening = inject(StoreOpening);
+  private readonly readers = inject(LIST_READERS);
   private readonly dialogs = inject(Dialogs);
+  /** Whether the browser granted persistent storage; undefined until it answers (or where it cannot). */
+  private readonly persisted = signal<boolean | undefined>(undefined);
+  protected readonly persistence = computed(() => persistenceText(this.persisted()));
 
   protected readonly lastExport = signal<Date | undefined>(undefined);
   protected readonly undo = signal<UndoCopy | undefined>(undefined);
@@ -130,6 +146,18 @@ export class BackupPage {
 
   constructor() {
     void this.readOwnKeys();
+    void this.askPersistence();
+  }
+
+  /** Asks the browser to keep the data when space runs low, and says what it answered. */
+  private async askPersistence(): Promise<void> {
+    const storage = typeof navigator === 'undefined' ? undefined : navigator.storage;
+    if (!storage?.persist) return;
+    try {
+      this.persisted.set((await storage.persisted?.()) || (await storage.persist()));
+    } catch {
+      this.persisted.set(false);
+    }
   }
 
   protected exportAll(): Promise<void> {
@@ -198,7 +226,7 @@ export class BackupPage {
       this.busy.set(false);
       return this.notice.set(NOTHING_TO_RESTORE);
     }
-    const outcome = await restore(this.store, plan, new Date());
+    const outcome = await this.restorePlan(plan);
     if (outcome.ok) return this.restart('Restored.');
     this.busy.set(false);
     this.problem.set(failureText(outcome, 'restore'));
@@ -220,10 +248,40 @@ export class BackupPage {
     if (!confirmed) return;
     this.clearMessages();
     this.busy.set(true);
-    const outcome = await undoRestore(this.store, copy);
+    const outcome = await this.undoCopy(copy);
     if (outcome.ok) return this.restart('The restore was undone.');
     this.busy.set(false);
     this.problem.set(failureText(outcome, 'undo the restore'));
+  }
+
+  /**
+   * Writes a restore: on the database in one write, all or nothing, the undo
+   * copy with it; on the earlier store key by key, put back on a failure.
+   */
+  private async restorePlan(plan: RestorePlan): Promise<RestoreOutcome> {
+    const medium = await this.settledMedium();
+    if (medium?.kind !== 'database') return restore(this.store, plan, new Date());
+    const [{ restoreDocuments }, readers] = await Promise.all([
+      import('../../store/documents/restore-documents'),
+      this.readers(),
+    ]);
+    return restoreDocuments(medium.db, plan, readers, new Date());
+  }
+
+  private async undoCopy(copy: UndoCopy): Promise<RestoreOutcome> {
+    const medium = await this.settledMedium();
+    if (medium?.kind !== 'database') return undoRestore(this.store, copy);
+    const [{ undoDocumentsRestore }, readers] = await Promise.all([
+      import('../../store/documents/restore-documents'),
+      this.readers(),
+    ]);
+    return undoDocumentsRestore(medium.db, copy, readers);
+  }
+
+  /** Where the values live, once every write asked for has landed. */
+  private async settledMedium() {
+    await this.store.flush();
+    return this.opening.medium().catch(() => undefined);
   }
 
   private confirmRestore(contents: BackupContents, mode: RestoreMode): Promise<boolean> {

@@ -2,8 +2,10 @@ import {
   ChangeDetectionStrategy,
   Component,
   computed,
+  effect,
   inject,
   signal,
+  untracked,
   type WritableSignal,
 } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
@@ -186,6 +188,11 @@ export class MyProjectPage {
     this.job = signal(this.project, { equal: () => false });
     addIcons({ trash, create, mail, call, globe });
     this.recompute();
+    // A change another tab made to this job comes into the very record: draw it again.
+    effect(() => {
+      this.provider.rows();
+      untracked(() => this.recompute());
+    });
   }
 
   protected selectSegment(value: unknown): void {

@@ -2,36 +2,8 @@ import { describe, expect, it } from 'vitest';
 import { memoryDatabase } from '../testing/memory-database';
 import { KeyDocuments } from './key-documents';
 import { EntryDocuments } from './entry-documents';
-import {
-  COPY_FILE,
-  DurableCopy,
-  restoreDurableCopy,
-  writeDurableCopy,
-  type DataFiles,
-} from './durable-copy';
-
-/** The app's data folder, stubbed: files in a map; `failWrites` refuses every write. */
-class StubFiles implements DataFiles {
-  readonly files = new Map<string, string>();
-  readonly calls: string[] = [];
-  failWrites = false;
-
-  read(path: string): Promise<string | undefined> {
-    return Promise.resolve(this.files.get(path));
-  }
-  write(path: string, text: string): Promise<void> {
-    this.calls.push(`write ${path}`);
-    if (this.failWrites) return Promise.reject(new Error('disk full'));
-    this.files.set(path, text);
-    return Promise.resolve();
-  }
-  rename(from: string, to: string): Promise<void> {
-    this.calls.push(`rename ${from}`);
-    this.files.set(to, this.files.get(from)!);
-    this.files.delete(from);
-    return Promise.resolve();
-  }
-}
+import { COPY_FILE, DurableCopy, restoreDurableCopy, writeDurableCopy } from './durable-copy';
+import { StubFiles } from '../testing/stub-files';
 
 async function filledDatabase() {
   const db = await memoryDatabase();

@@ -45,6 +45,12 @@ export type EntryChange =
   | { readonly id: string; readonly deleted: false; readonly version: EntryVersion }
   | { readonly id: string; readonly deleted: true };
 
+/**
+ * What the import could not take of a list's text of before: nothing of it
+ * (`unreadable`), or not all (`repaired`). The text itself is kept aside.
+ */
+export type ImportProblem = 'unreadable' | 'repaired';
+
 /** How often a refused write is read again and merged before giving up. */
 const MAX_ATTEMPTS = 5;
 
@@ -135,28 +141,50 @@ export class EntryDocuments {
     readonly kind: EntryKind,
   ) {}
 
-  /** Every readable entry, in list order, and the ids of documents that are not entries. */
-  async readAll(): Promise<{ versions: EntryVersion[]; damaged: string[]; written: boolean }> {
+  /**
+   * Every readable entry, in list order, the ids of documents that are not
+   * entries, and what the list's text of before could not give when it was
+   * imported (until the list is next written).
+   */
+  async readAll(): Promise<{
+    versions: EntryVersion[];
+    damaged: string[];
+    written: boolean;
+    problem?: ImportProblem;
+  }> {
     const read = await this.stored();
     this.known.clear();
     for (const version of read.versions) this.known.set(version.id, version);
-    const { rows } = await this.db.allDocs({ keys: [writtenMarkId(this.kind)] });
-    this.written = rows.some((row) => row.value?.rev !== undefined && !row.value.deleted);
-    return { ...read, written: this.written };
+    const { rows } = await this.db.allDocs({
+      keys: [writtenMarkId(this.kind)],
+      include_docs: true,
+    });
+    const mark = rows.find((row) => row.value?.rev !== undefined && !row.value.deleted);
+    this.written = mark !== undefined;
+    this.markRev = mark?.value.rev;
+    const problem = mark?.doc?.['problem'];
+    this.problem = problem === 'repaired' || problem === 'unreadable' ? problem : undefined;
+    return { ...read, written: this.written, problem: this.problem };
   }
 
   /** Whether the list has ever been written (and so reads as `[]` when it has no entries). */
   private written = false;
+  private markRev?: string;
+  private problem?: ImportProblem;
 
-  /** Keeps the mark that the list has been written, once. */
+  /** Keeps the mark that the list has been written, once; a problem it noted is over once written. */
   async markWritten(): Promise<void> {
-    if (this.written) return;
+    if (this.written && !this.problem) return;
     try {
-      await this.db.put({ _id: writtenMarkId(this.kind) });
+      await this.db.put({
+        _id: writtenMarkId(this.kind),
+        ...(this.markRev && { _rev: this.markRev }),
+      });
     } catch (error) {
       if (!isConflict(error)) throw error;
     }
     this.written = true;
+    this.problem = undefined;
   }
 
   /** What is stored now, in list order, leaving what this tab has seen as it is. */

@@ -66,12 +66,7 @@ export async function importSavedState(
   readers: Readonly<Record<ListKey, ListReader>>,
   now: Date = new Date(),
 ): Promise<ImportOutcome> {
-  try {
-    await db.get(IMPORT_DOCUMENT_ID);
-    return { kind: 'done' };
-  } catch (error) {
-    if (!isMissing(error)) throw error;
-  }
+  if (await imported(db)) return { kind: 'done' };
   const texts = new Map<string, string>();
   for (const key of await appKeys(source)) {
     const { value } = await source.get({ key });
@@ -88,7 +83,9 @@ export async function importSavedState(
     }
     const { entries, intact } = readers[list](text);
     docs.push(...new EntryDocuments(db, ENTRY_KINDS[list]).newDocuments(entries));
-    docs.push({ _id: writtenMarkId(ENTRY_KINDS[list]) });
+    // The list screen says what could not be read until the list is next written.
+    const problem = intact ? undefined : entries.length > 0 ? 'repaired' : 'unreadable';
+    docs.push({ _id: writtenMarkId(ENTRY_KINDS[list]), ...(problem && { problem }) });
     if (!intact) {
       const aside = freeAsideKey(key, taken);
       taken.add(aside);
@@ -105,9 +102,21 @@ export async function importSavedState(
     await db.bulkDocs(
       results.filter(isOk).map(({ id, rev }) => ({ _id: id, _rev: rev, _deleted: true })),
     );
+    // Another tab, started at the same moment, imported the same values first.
+    if (await imported(db)) return { kind: 'done' };
     throw new Error(`The import could not write "${failed.id ?? '?'}"`);
   }
   return { kind: 'imported', keys: [...texts.keys()], keptAside };
 }
 
 const isOk = (result: WriteOk | WriteError): result is WriteOk => 'ok' in result && result.ok;
+
+async function imported(db: DocDatabase): Promise<boolean> {
+  try {
+    await db.get(IMPORT_DOCUMENT_ID);
+    return true;
+  } catch (error) {
+    if (isMissing(error)) return false;
+    throw error;
+  }
+}

@@ -4,6 +4,7 @@ import {
   type EntryChange,
   type EntryDocuments,
   type EntryVersion,
+  type ImportProblem,
 } from './entry-documents';
 import { mergeEntry, type Entry } from './merge';
 
@@ -54,9 +55,13 @@ export class ListDocuments<M extends object> {
     private readonly records: ListRecords<M>,
   ) {}
 
+  /** What the last load's list could not give when it was imported; undefined when it read whole. */
+  importProblem?: ImportProblem;
+
   /** Reads every entry, in list order, as new records. */
   async load(): Promise<M[]> {
-    const { versions } = await this.docs.readAll();
+    const { versions, problem } = await this.docs.readAll();
+    this.importProblem = problem;
     this.texts.clear();
     const list = versions.map((version) => this.adopt(version));
     this.order = versions.map((version) => version.id);

@@ -1,0 +1,80 @@
+/** What a store filled by the current release holds: every key, as its screens write them. */
+export const FILLED: Record<string, string> = {
+  panelData: '{"length":"1000","barDiameter":"12","barNumber":"10","gap":80}',
+  panelData2:
+    '{"sectionLength":"960","postDiameter":40,"panelsNumber":"2","length":"1000","barDiameter":"12","barNumber":"4","gap":74.4,"panelLength":420,"section":"twoposts"}',
+  ringData: '{"design":"b","length":"1200","gap":{"$n":"NaN"}}',
+  data7: '{"length":"1219.2","length@in":"48","gap":{"$n":"-0"}}',
+  rakePanelData: '{"length":"","angle":"35"}',
+  'rake-simple-section': '{"length":"x","panelData":"y"}',
+  data: '{}',
+  data2: '{"going":"250","rise":"180"}',
+  data3: '{"going":"250"}',
+  data4: '{"going":"260"}',
+  data5: '{"going":"270"}',
+  data6: '{"going":"280"}',
+  projects: JSON.stringify([
+    {
+      title: 'Front',
+      sections: [
+        {
+          sectionName: 'A',
+          length: '960',
+          postDiameter: 40,
+          panelsNumber: '2',
+          barDiameter: '12',
+          barNumber: '4',
+          panelLength: 420,
+          gap: 74.4,
+          postNumber: 3,
+          sectionType: 'twoposts',
+          'length@in': '37 13/16',
+        },
+      ],
+      panel: [{ name: 'Bar', price: '1.5', quantity: '2', sum: 3 }],
+      post: [],
+      baluster: [{ name: 'Cap', price: '12,50', quantity: '1', sum: null }],
+      extraCosts: [{ name: 'Van', price: '25', quantity: '2', sum: 50 }],
+    },
+    { title: '', sections: [], panel: [], post: [], baluster: [], extraCosts: [] },
+  ]),
+  panelList: JSON.stringify([
+    {
+      title: 'Gate',
+      parts: [
+        {
+          title: 'SHS 40x40x3.2x600',
+          material: 'Steel',
+          quantity: '2',
+          length: '600',
+          weight: 4.2,
+        },
+        { material: '-', quantity: '3', length: null, weight: 4.5 },
+      ],
+    },
+  ]),
+  myProjects: JSON.stringify(
+    ['Smith', 'Jones', 'Brown'].map((title, at) => ({
+      title,
+      startDate: '2027-01-0' + (at + 1),
+      endDate: 'enter end date',
+      budget: at === 0 ? 0 : String(at * 100),
+      customerName: 'enter full name',
+      customerPhone: '+44 1',
+      customerEmail: 'a@b.c',
+      customerUrl: 'b.c',
+      customerComent: 'two\nlines',
+      notes: [{ title: 'n' }, { title: 't', note: 'x' }],
+      costs: [{ name: 'Bolts', price: '0.1', quantity: '3', sum: 0.30000000000000004 }],
+    })),
+  ),
+  keepOffline: '{"enabled":true}',
+  gapLimit: '{"choice":"off","custom":90}',
+  lengthUnits: '{"unit":"in","step":16}',
+  businessDetails: '{"name":"Smith Railings","currency":"GBP"}',
+  quoteSettings:
+    '{"next":18,"markup":"15","tax":"20","validDays":"30","terms":"","pricing":"sections","unitPrices":false}',
+  restoreUndo: '{"madeAt":"2027-01-01T10:00:00.000Z","texts":{"panelData":null}}',
+  lastExport: '2027-01-02T10:00:00.000Z',
+  'panelData.unreadable': '{"length":"10',
+};
