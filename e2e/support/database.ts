@@ -23,7 +23,7 @@ export const LIST_KINDS: Readonly<Record<string, string>> = {
  * Reads the stored texts in the page (see `readDatabase`); a function on its
  * own, so that a test can also run it inside the page, between two events.
  */
-const readInPage = async ([name, kinds, wanted]: readonly [
+export const readInPage = async ([name, kinds, wanted]: readonly [
   string,
   Readonly<Record<string, string>>,
   readonly string[] | null,

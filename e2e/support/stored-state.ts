@@ -3,14 +3,16 @@ import type { PlainRecord } from '../../src/lib/plain-record';
 import { LIST_KEYS, RECORD_KEYS, SETTING_KEYS, type SettingKey } from '../../src/store/keys';
 import { decodeRecord } from '../../src/store/record-codec';
 import { settingTextReads } from '../../src/store/setting-values';
+import { DATABASE, LIST_KINDS, readInPage } from './database';
 
 /**
  * What the app keeps, read back without going through any of its screens.
  *
- * Today the app keeps every key in the browser's localStorage, under
- * `CapacitorStorage.<key>` (Capacitor Preferences on the web). Only
- * `settledTexts` knows that: a store of another kind is read by replacing it,
- * and every check built on `readStored` stays as it is.
+ * The app keeps every key in its document database on IndexedDB, each list
+ * as one document per entry; `readInPage` (e2e/support/database.ts) reads it
+ * straight from IndexedDB and gives each key's text as the app would write it
+ * in a backup. Only `settledTexts` knows that: a store of another kind is read
+ * by replacing it, and every check built on `readStored` stays as it is.
  */
 
 /** Every stored text by key, and the calculators' records, lists and settings as the app reads them. */
@@ -21,8 +23,6 @@ export interface StoredState {
   /** A list's elements; undefined when nothing is stored, or the text is not a list. */
   list(key: string): unknown[] | undefined;
 }
-
-const PREFIX = 'CapacitorStorage.';
 
 /** How long, by the page's own clock, the store may keep changing before `settledTexts` gives what it holds then. */
 const SETTLE_WITHIN_MS = 10_000;
@@ -38,17 +38,14 @@ const SETTLE_WITHIN_MS = 10_000;
  * waits, `window.walkSettle` says how far it has come, for a report on a
  * page that stops answering.
  */
-export function settledTexts(page: Page, frames = 120): Promise<Record<string, string>> {
+export async function settledTexts(page: Page, frames = 120): Promise<Record<string, string>> {
+  await page.evaluate(
+    `window.__readAllStored = () => (${readInPage.toString()})([${JSON.stringify(DATABASE)}, ${JSON.stringify(LIST_KINDS)}, null])`,
+  );
   return page.evaluate(
-    async ({ prefix, frames, within }) => {
-      const read = () => {
-        const texts: Record<string, string> = {};
-        for (let i = 0; i < localStorage.length; i++) {
-          const key = localStorage.key(i)!;
-          if (key.startsWith(prefix)) texts[key.slice(prefix.length)] = localStorage.getItem(key)!;
-        }
-        return texts;
-      };
+    async ({ frames, within }) => {
+      const read = (window as unknown as { __readAllStored: () => Promise<Record<string, string>> })
+        .__readAllStored;
       const progress = { frames: 0, painted: 0, changing: [] as string[] };
       (window as { walkSettle?: typeof progress }).walkSettle = progress;
       // A frame, then a task; without frames (a page the browser does not draw) a timer
@@ -69,11 +66,11 @@ export function settledTexts(page: Page, frames = 120): Promise<Record<string, s
       const changed = (a: Record<string, string>, b: Record<string, string>) =>
         [...new Set([...Object.keys(a), ...Object.keys(b)])].filter((key) => a[key] !== b[key]);
       const end = performance.now() + within;
-      let last = read();
+      let last = await read();
       let quiet = 0;
       for (let i = 0; i < frames && quiet < 2 && performance.now() < end; i++) {
         await frame();
-        const now = read();
+        const now = await read();
         const keys = changed(now, last);
         if (keys.length > 0) progress.changing = keys;
         quiet = keys.length === 0 ? quiet + 1 : 0;
@@ -81,7 +78,7 @@ export function settledTexts(page: Page, frames = 120): Promise<Record<string, s
       }
       return last;
     },
-    { prefix: PREFIX, frames, within: SETTLE_WITHIN_MS },
+    { frames, within: SETTLE_WITHIN_MS },
   );
 }
 
