@@ -930,7 +930,9 @@ export class CalculatorRun<
     const slider = this.description.slider;
     const current = this.figuresCurrent();
     const check = current ? this.gapVerdict() : undefined;
-    const checked = this.description.lead ? 1 : 0;
+    // The verdict follows the gap's row: the one named so, else the first after any lead.
+    const gapAt = this.description.results.findIndex((line) => line.id === 'gap');
+    const checked = gapAt >= 0 ? gapAt : this.description.lead ? 1 : 0;
     const imperial = this.lengths.imperial();
     return {
       title: this.description.identity.name,
