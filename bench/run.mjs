@@ -6,9 +6,9 @@
 //
 //   BENCH_RUNS=11      runs of each figure (at least 11)
 //   BENCH_SKIP_BUILD=1 measure the builds already in www/ and bench/.out/anchor(-zone, -input)
-//   BENCH_ONLY=startup,network,keypress,save,heap   measure only these figures
+//   BENCH_ONLY=startup,network,keypress,save,scale,heap   measure only these figures
 //   BENCH_PORT=4420    the app's port (the anchors' are the next three), for runs side by side
-/* global window, document, performance, localStorage, requestAnimationFrame, setTimeout, MutationObserver, Storage */
+/* global window, document, performance, localStorage, navigator, requestAnimationFrame, setTimeout, MutationObserver, Storage, IDBObjectStore */
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
@@ -307,7 +307,7 @@ async function keypress(browser, bars, slowed = true, picture = false) {
     // Taps, as on a phone: a mouse pointer left over the page would make Chromium hit-test
     // it again after every frame (several ms a press at 4×), which no phone does.
     await page.locator(HOME_ENTRY, { hasText: 'Simple Panel' }).tap();
-    const screen = page.locator('app-panel');
+    const screen = page.locator('app-calculator-screen');
     const rows = screen.locator('app-start-points-card li');
     const length = screen
       .getByLabel('Length: ', { exact: true })
@@ -327,7 +327,7 @@ async function keypress(browser, bars, slowed = true, picture = false) {
     await page.waitForTimeout(1000);
     if (withCard) {
       await page.evaluate(() => {
-        const card = document.querySelector('app-panel app-start-points-card ol');
+        const card = document.querySelector('app-calculator-screen app-start-points-card ol');
         new MutationObserver(() => performance.mark('card-updated')).observe(card, {
           subtree: true,
           childList: true,
@@ -362,10 +362,14 @@ async function keypress(browser, bars, slowed = true, picture = false) {
       wall: summary(presses.map((p) => p.wall)),
     };
     if (withCard) {
-      // What the user feels: keydown to the first paint showing the new start points,
-      // measured in the page without the trace running.
-      const last = 'app-panel app-start-points-card li';
-      figures.toPaint = await timedPresses(page, length, last, bars - 1);
+      // What the user feels: keydown to the first paint showing the typed digit and the
+      // new gap (the box, the drawing and the gap are in view), measured in the page
+      // without the trace running; and to the first paint in which the last start
+      // point, far below, has changed too.
+      const gap = 'app-calculator-screen [data-testid="gap"]';
+      figures.toPaint = await timedPresses(page, length, gap, 0);
+      const last = 'app-calculator-screen app-start-points-card li';
+      figures.lastPoint = await timedPresses(page, length, last, bars - 1);
     }
     return figures;
   } finally {
@@ -373,8 +377,16 @@ async function keypress(browser, bars, slowed = true, picture = false) {
   }
 }
 
-/** A stored job with a little of everything, as the job screen writes it. */
-function storedJob(n) {
+/**
+ * A stored job with a little of everything, as the job screen writes it; with
+ * `notes`, that many notes of `noteLength` characters instead of two short
+ * ones. Self-contained: the page runs it too, to make long lists in place.
+ */
+function storedJob(n, notes = 0, noteLength = 300) {
+  const text = (k) => {
+    const words = `Note ${k + 1} of job ${n}: bars, posts and rails measured on site, `;
+    return words.repeat(Math.ceil(noteLength / words.length)).slice(0, noteLength);
+  };
   return {
     title: `Job ${n}`,
     startDate: '2024-03-01',
@@ -385,10 +397,12 @@ function storedJob(n) {
     customerEmail: `customer${n}@example.com`,
     customerUrl: 'example.com',
     customerComent: 'Front balcony and stairs, galvanised and painted.',
-    notes: [
-      { title: 'Measure', note: 'Site measure booked for Monday.' },
-      { title: 'Finish', note: 'Powder coat, satin black.' },
-    ],
+    notes: notes
+      ? Array.from({ length: notes }, (_, k) => ({ title: `Note ${k + 1}`, note: text(k) }))
+      : [
+          { title: 'Measure', note: 'Site measure booked for Monday.' },
+          { title: 'Finish', note: 'Powder coat, satin black.' },
+        ],
     costs: [
       { name: 'Steel', price: '480', quantity: '1', sum: 480 },
       { name: 'Powder coat', price: '220', quantity: '1', sum: 220 },
@@ -397,64 +411,237 @@ function storedJob(n) {
   };
 }
 
+/** A stored project and a stored assembly, as their screens write them. Self-contained. */
+function storedEstimates(n) {
+  const section = (k) => ({
+    sectionName: `Section ${k}`,
+    panelsNumber: 2,
+    barNumber: 9,
+    postNumber: 3,
+    length: 2400,
+    barDiameter: 12,
+  });
+  return {
+    project: {
+      title: `Project ${n}`,
+      sections: [section(1), section(2)],
+      panel: [],
+      post: [],
+      baluster: [],
+      extraCosts: [{ name: 'Delivery', price: '80', quantity: '1', sum: 80 }],
+    },
+    assembly: {
+      title: `Assembly ${n}`,
+      parts: [
+        { name: 'Flat bar 40 x 10', length: '2400', quantity: '2' },
+        { name: 'Round bar 12', length: '900', quantity: '18' },
+      ],
+    },
+  };
+}
+
+/**
+ * Runs in the page before the app, at every load: fills the saved-state keys
+ * once, as the current release stores them (`CapacitorStorage.<key>` in
+ * localStorage), with the lists `lists` names (job, project and assembly
+ * counts). A list too long for the browser's localStorage (about 5.2 M
+ * characters a site) is kept under its key as an empty list, and reading
+ * that key gives the whole list: the app then meets it as it would meet an
+ * earlier release's list, and its database (when it has one) imports it like
+ * any other; a write of it to localStorage fails as it would on a phone.
+ * window.__seeded tells which lists did not fit and how long their texts are.
+ */
+function seedLists(storedJob, storedEstimates, lists) {
+  const make = {
+    myProjects: () => Array.from({ length: lists.jobs }, (_, i) => storedJob(i + 1, lists.notes)),
+    projects: () =>
+      Array.from({ length: lists.projects }, (_, i) => storedEstimates(i + 1).project),
+    panelList: () =>
+      Array.from({ length: lists.assemblies }, (_, i) => storedEstimates(i + 1).assembly),
+  };
+  const texts = {};
+  const textOf = (key) => (texts[key] ??= JSON.stringify(make[key]()));
+  const read = Storage.prototype.getItem;
+  window.__realGetItem ??= read;
+  if (!read.call(localStorage, 'bench.seeded')) {
+    const oversize = [];
+    for (const key of Object.keys(make)) {
+      try {
+        localStorage.setItem(`CapacitorStorage.${key}`, textOf(key));
+      } catch {
+        localStorage.setItem(`CapacitorStorage.${key}`, '[]');
+        oversize.push(key);
+      }
+    }
+    localStorage.setItem('bench.oversize', JSON.stringify(oversize));
+    localStorage.setItem('bench.seeded', '1');
+  }
+  const oversize = JSON.parse(read.call(localStorage, 'bench.oversize'));
+  window.__seeded = { oversize, chars: () => oversize.map((key) => textOf(key).length) };
+  if (oversize.length === 0) return;
+  Storage.prototype.getItem = function (key) {
+    const name = String(key).replace(/^CapacitorStorage\./, '');
+    return this === localStorage && oversize.includes(name) ? textOf(name) : read.call(this, key);
+  };
+}
+
+/**
+ * Runs in the page before the app: records every write to storage, whichever
+ * store the app keeps its data in. A localStorage setItem (its text, when it
+ * ended, how long it took, whether it was refused) and an IndexedDB put or add
+ * (its value as JSON text, the end of its transaction) each push an entry onto
+ * window.__writes; the JSON texts of more than 10,000 characters the app
+ * makes push their time onto window.__stringified.
+ */
+function writeProbe() {
+  const stringify = JSON.stringify;
+  const writes = (window.__writes = []);
+  const set = Storage.prototype.setItem;
+  Storage.prototype.setItem = function (key, value) {
+    const text = String(value);
+    const start = performance.now();
+    const entry = { kind: 'localStorage', key, chars: text.length, text, failed: false };
+    try {
+      set.call(this, key, value);
+    } catch (error) {
+      entry.failed = true;
+      throw error;
+    } finally {
+      entry.at = performance.now();
+      entry.took = entry.at - start;
+      if (key.startsWith('CapacitorStorage.')) writes.push(entry);
+    }
+  };
+  for (const method of ['put', 'add']) {
+    const original = IDBObjectStore.prototype[method];
+    IDBObjectStore.prototype[method] = function (value, key) {
+      let text = '';
+      try {
+        text = stringify(value) ?? '';
+      } catch {
+        // a value JSON cannot hold (a Blob, a cycle) counts as nothing
+      }
+      const entry = { kind: 'IndexedDB', key: this.name, chars: text.length, text, failed: false };
+      const start = performance.now();
+      writes.push(entry);
+      const request = original.call(this, value, key);
+      const done = (failed) => () => {
+        entry.at = performance.now();
+        entry.took = entry.at - start;
+        entry.failed = failed;
+      };
+      this.transaction.addEventListener('complete', done(false), { once: true });
+      this.transaction.addEventListener('abort', done(true), { once: true });
+      return request;
+    };
+  }
+  const texts = (window.__stringified = []);
+  JSON.stringify = function (...args) {
+    const start = performance.now();
+    const text = stringify.apply(this, args);
+    if (text?.length > 10_000) texts.push(performance.now() - start);
+    return text;
+  };
+  window.addEventListener('click', () => (window.__tapped = performance.now()), true);
+}
+
 /** As the job screen shows money: two decimals, thousands grouped. */
 const money = (n) =>
   n.toLocaleString('en-US', { minimumFractionDigits: 2, maximumFractionDigits: 2 });
 
+/** The list of lists a job-list run stores: `jobs` jobs (`notes` long notes each) and the rest. */
+const listsOf = (jobs, notes = 0, estimates = 0) => ({
+  jobs,
+  notes,
+  projects: estimates,
+  assemblies: estimates,
+});
+
+/** Leaves the screen on top by its back control, until `to` is the one screen shown. */
+async function back(page, from, to) {
+  await page.locator(from).getByRole('button', { name: 'Back' }).first().click();
+  await settled(page, to);
+}
+
 /**
- * A job in a list of `count` stored jobs: its budget changed and saved.
- * Measured from the tap on "save" to the first paint that shows the new
- * budget, and to the end of the last write of the list.
+ * Waits until every write begun has ended and none has begun for `quiet` ms;
+ * gives them, each with whether its text holds `needle`.
  */
-async function save(browser, count) {
+async function writesSettled(page, quiet, needle) {
+  await page.waitForFunction(
+    (quiet) => {
+      const w = window.__writes;
+      const now = performance.now();
+      return w.length > 0 && w.every((e) => e.at !== undefined && now - e.at > quiet);
+    },
+    quiet,
+    { timeout: 120_000, polling: 100 },
+  );
+  return page.evaluate(
+    (needle) =>
+      window.__writes.map(({ text, ...rest }) => ({ ...rest, holds: text.includes(needle) })),
+    needle,
+  );
+}
+
+/**
+ * A job list of `lists.jobs` stored jobs, opened from the home menu. With
+ * `opens`, first the list's opening: from the tap on its home menu entry to
+ * the first paint that shows its first row, RUNS times (the first opening,
+ * which imports or first reads the stored lists, is not counted). Then a job
+ * (the fifth: in view however long the list is) has its budget changed and
+ * saved on the job screen, RUNS times: from the tap on "save" to the first
+ * paint that shows the new budget, and to the end of the last write; the
+ * characters each change writes; at the end, what the site keeps on disk.
+ */
+async function jobList(browser, lists, { opens = false } = {}) {
   const context = await browser.newContext(PHONE);
   try {
-    const jobs = Array.from({ length: count }, (_, i) => storedJob(i + 1));
-    await seed(context, { myProjects: JSON.stringify(jobs) });
-    await context.addInitScript(() => {
-      // Every write of the list, when it ended and how long the storage took; and the
-      // time spent turning large values into JSON text.
-      const write = Storage.prototype.setItem;
-      const writes = (window.__writes = []);
-      Storage.prototype.setItem = function (key, value) {
-        const start = performance.now();
-        write.call(this, key, value);
-        const at = performance.now();
-        if (key === 'CapacitorStorage.myProjects') writes.push({ at, took: at - start, value });
-      };
-      const stringify = JSON.stringify;
-      const texts = (window.__stringified = []);
-      JSON.stringify = function (...args) {
-        const start = performance.now();
-        const text = stringify.apply(this, args);
-        if (text?.length > 10_000) texts.push(performance.now() - start);
-        return text;
-      };
-      window.addEventListener('click', () => (window.__tapped = performance.now()), true);
-    });
+    await context.addInitScript(
+      `(${seedLists})(${storedJob}, ${storedEstimates}, ${JSON.stringify(lists)})`,
+    );
+    await context.addInitScript(writeProbe);
     const page = await context.newPage();
     await throttled(context, page);
     await page.goto(`http://localhost:${APP_PORT}/`);
-    await page.locator(HOME_ENTRY, { hasText: 'My Project List' }).click();
+    await settled(page, 'app-home');
     const list = page.locator('app-my-project-list');
+    const firstRow = list.locator('app-list-row', { hasText: 'Job 1' }).first();
+    const entry = page.locator(HOME_ENTRY, { hasText: 'My Project List' });
+    await entry.click();
+    // The first opening reads what was stored (and, with a database, imports it): its own figure.
+    await firstRow.waitFor({ timeout: 300_000 });
     await list
       .getByRole('button', { name: 'New Project' })
       .and(page.locator(':enabled'))
-      .waitFor({ timeout: 60_000 });
-    const target = count / 2;
-    await list
-      .locator('ion-item', { hasText: `Job ${target}` })
-      .first()
-      .click();
+      .waitFor({ timeout: 300_000 });
+    await settled(page, 'app-my-project-list');
+    const opened = [];
+    if (opens) {
+      await installPaintProbe(page, 'click', 'app-my-project-list ion-list');
+      for (let i = 0; i < RUNS; i++) {
+        await back(page, 'app-my-project-list', 'app-home');
+        await page.waitForTimeout(300);
+        await page.evaluate(() => window.__arm('Job 1'));
+        await entry.click();
+        opened.push(...(await paintTimes(page, i + 1)).slice(-1));
+        await settled(page, 'app-my-project-list');
+      }
+    }
+    const target = 5;
+    await list.getByRole('button', { name: `Job ${target}`, exact: true }).click();
     const job = page.locator('app-my-project');
     await job.locator('ion-segment').waitFor();
+    await settled(page, 'app-my-project');
     await installPaintProbe(page, 'click', 'app-my-project');
     await page.waitForTimeout(1000);
     const times = [];
     const toPaint = [];
     const serialising = [];
     const storing = [];
+    const written = [];
     let writesPerChange = 0;
+    let refused = 0;
     for (let i = 0; i < RUNS + 1; i++) {
       const budget = 20000 + i;
       await job.getByRole('button', { name: 'Edit Budget' }).click();
@@ -469,36 +656,58 @@ async function save(browser, count) {
       }, money(budget));
       await job.locator('app-job-editor').getByRole('button', { name: 'save' }).click();
       const [painted] = await paintTimes(page, 1);
-      await page.waitForFunction(() => window.__writes.length >= 1, null, { timeout: 30_000 });
-      // Writes may follow the paint; give every write of this change time to land.
-      await page.waitForTimeout(count > 1000 ? 800 : 400);
+      const writes = await writesSettled(
+        page,
+        lists.jobs > 1000 ? 800 : 400,
+        `"budget":"${budget}"`,
+      );
       const r = await page.evaluate(() => ({
         tapped: window.__tapped,
         stringified: window.__stringified.reduce((a, b) => a + b, 0),
-        writes: window.__writes.map((w) => ({ at: w.at, took: w.took, jobs: JSON.parse(w.value) })),
       }));
-      for (const w of r.writes) {
-        if (w.jobs.length !== count || w.jobs[target - 1].budget !== String(budget)) {
-          throw new Error('a write of the list did not hold the changed budget');
-        }
-      }
+      const holding = writes.filter((w) => w.holds);
+      if (holding.length === 0) throw new Error('no write held the changed budget');
+      if (holding.every((w) => w.failed)) refused++;
       if (i > 0) {
         toPaint.push(painted);
-        times.push(r.writes.at(-1).at - r.tapped);
+        times.push(Math.max(...writes.map((w) => w.at)) - r.tapped);
         serialising.push(r.stringified);
-        storing.push(r.writes.reduce((sum, w) => sum + w.took, 0));
-        writesPerChange = Math.max(writesPerChange, r.writes.length);
+        storing.push(writes.reduce((sum, w) => sum + w.took, 0));
+        written.push(writes.reduce((sum, w) => sum + w.chars, 0));
+        writesPerChange = Math.max(writesPerChange, writes.length);
       }
       await page.waitForTimeout(200);
     }
-    const bytes = JSON.stringify(jobs).length;
+    const disk = await page.evaluate(async () => {
+      const read = window.__realGetItem;
+      let localChars = 0;
+      for (let i = 0; i < localStorage.length; i++) {
+        const key = localStorage.key(i);
+        if (!key.startsWith('bench.'))
+          localChars += key.length + read.call(localStorage, key).length;
+      }
+      const { usage } = await navigator.storage.estimate();
+      return {
+        usage,
+        localChars,
+        oversize: window.__seeded.oversize,
+        seeded: window.__seeded.chars(),
+      };
+    });
     return {
+      opens: opens ? summary(opened) : undefined,
       toPaint: summary(toPaint),
       ms: summary(times),
       serialising: summary(serialising),
       storing: summary(storing),
+      written: summary(written),
       writesPerChange,
-      bytes,
+      refused,
+      disk,
+      bytes: JSON.stringify(
+        Array.from({ length: lists.jobs }, (_, i) => storedJob(i + 1, lists.notes)),
+      ).length,
+      oneJob: JSON.stringify(storedJob(target, lists.notes)).length,
     };
   } finally {
     await context.close();
@@ -672,6 +881,51 @@ function startupRows(rows, s, where) {
   });
 }
 
+const MB = (n) => (n / 1e6).toFixed(1);
+/** A count of characters: in millions once it is large. */
+const chars = (n) => (n >= 1e5 ? `${MB(n)} M chars` : `${n.toFixed(0)} chars`);
+
+/** The rows of a job list of 10,000 jobs against one of 100, both with 2,000 projects and assemblies. */
+function scaleRows(rows, few, many) {
+  const per = (figure, a, b, within) => ({
+    ...ratioRow(figure, spread(b, 2), `100 jobs: ${spread(a, 2)}`, b.median / a.median, within),
+  });
+  rows.push(
+    per(
+      'Opening My Project List, 10,000 jobs ÷ 100, tap → first row (ms)',
+      few.opens,
+      many.opens,
+      2,
+    ),
+  );
+  rows.push(
+    per('Job change, 10,000 jobs ÷ 100, tap → next paint (ms)', few.toPaint, many.toPaint, 1.2),
+  );
+  rows.push(per('  tap → end of the last write (ms)', few.ms, many.ms));
+  // One document's worth: the job's own text, with room for the database's bookkeeping beside it.
+  const perJob = many.written.median / many.oneJob;
+  rows.push({
+    figure: '  characters written per change, 10,000 jobs',
+    app: `${chars(many.written.median)} in ${many.writesPerChange} write(s)${many.refused ? `, ${many.refused} of ${RUNS + 1} refused` : ''}`,
+    anchor: `one job: ${chars(many.oneJob)}`,
+    result: `×${perJob.toFixed(1)} of one job`,
+    target: '≤ ×2 (one job)',
+    met: perJob <= 2 && many.refused === 0,
+  });
+  const disk = (d) =>
+    `${MB(d.usage)} MB + localStorage ${MB(d.localChars)} M chars` +
+    (d.oversize.length
+      ? ` (${d.oversize.join(', ')}: ${d.seeded.map(MB).join(', ')} M chars did not fit)`
+      : '');
+  rows.push({
+    figure: "  the site's store on disk, 10,000 jobs",
+    app: disk(many.disk),
+    anchor: `100 jobs: ${disk(few.disk)}`,
+    result: `list text ${MB(many.bytes)} M chars`,
+    target: 'reference',
+  });
+}
+
 async function main() {
   const loadAtStart = os.loadavg()[0];
   if (!process.env.BENCH_SKIP_BUILD) {
@@ -762,12 +1016,20 @@ async function main() {
 
     if (wanted('keypress')) {
       log('key presses on Simple Panel');
+      // The blank input is timed before the app's presses and after them: a load that
+      // changes in between weighs on both sides of the ratio alike.
+      const blankBefore = await anchorKeypress(browser);
       const k = await keypress(browser, 99);
       const k20 = await keypress(browser, 20);
       const floor = await keypress(browser, 0);
       const fast = await keypress(browser, 99, false);
       const noLayout = await keypress(browser, 99, true, true);
-      const blank = await anchorKeypress(browser);
+      const blankAfter = await anchorKeypress(browser);
+      const blank = {
+        toPaint: summary([...blankBefore.toPaint.runs, ...blankAfter.toPaint.runs]),
+        before: blankBefore.toPaint,
+        after: blankAfter.toPaint,
+      };
       figures.keyPress = {
         withCard: k,
         twentyBars: k20,
@@ -780,9 +1042,14 @@ async function main() {
       const perBlank = (figure, s, within) =>
         ratioRow(figure, spread(s, 2), blankMs, s.median / blank.toPaint.median, within);
       rows.push(
-        perBlank('Key press, 99 bars + live layout, keydown → next paint (ms)', k.toPaint, 1.1),
+        perBlank(
+          'Key press, 99 bars + live layout, keydown → digit and gap painted (ms)',
+          k.toPaint,
+          1.1,
+        ),
       );
       rows.push(perBlank('Key press, 20 bars + live layout (ms)', k20.toPaint, 1.05));
+      rows.push(perBlank('  99 bars, keydown → the last start point painted (ms)', k.lastPoint));
       rows.push(msRow('  script, style, layout → card laid out, 99 bars (ms)', k.busy));
       rows.push(msRow('  the same key press, no card shown (ms)', floor.busy));
       rows.push(msRow('  the same, 99 bars, CPU not slowed (ms)', fast.busy));
@@ -795,7 +1062,7 @@ async function main() {
       const jobs = {};
       for (const count of [100, 2000]) {
         log(`job change in a list of ${count} jobs`);
-        jobs[count] = await save(browser, count);
+        jobs[count] = await jobList(browser, listsOf(count));
         figures[`jobSave${count}`] = jobs[count];
       }
       const [few, many] = [jobs[100], jobs[2000]];
@@ -820,6 +1087,18 @@ async function main() {
       const n = many.writesPerChange;
       rows.push(msRow(`  of which JSON text, ${kb} kB × ${n} (ms)`, many.serialising));
       rows.push(msRow(`  of which storage writes × ${n} (ms)`, many.storing));
+    }
+
+    if (wanted('scale')) {
+      const at = {};
+      for (const count of [100, 10_000]) {
+        log(
+          `a job list of ${count} jobs (five notes of 300 characters each), 2,000 projects and assemblies`,
+        );
+        at[count] = await jobList(browser, listsOf(count, 5, 2000), { opens: true });
+        figures[`scale${count}`] = at[count];
+      }
+      scaleRows(rows, at[100], at[10_000]);
     }
 
     if (wanted('heap')) {

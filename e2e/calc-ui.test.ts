@@ -71,7 +71,7 @@ test.describe('Results while typing', () => {
     await page.setViewportSize({ width: 412, height: 440 });
     await openFromHome(page, 'Bar-Hoop Balustrade');
     const bar = page.getByRole('region', { name: 'Results' });
-    await expect(bar).toHaveText(/^Gap\s*68\s*Width\s*900\s*Hoops\s*4$/);
+    await expect(bar).toHaveText(/^Gap\s*68\s*mm\s*Width\s*900\s*mm\s*Hoops\s*4$/);
     await expect(result(page, 'gap')).not.toBeInViewport();
 
     // It follows every change, with the figures of the screen's own results.
@@ -81,7 +81,9 @@ test.describe('Results while typing', () => {
     );
     expect(shown).not.toEqual(['68', '900', '4']);
     await expect(bar).toHaveText(
-      new RegExp(`^Gap\\s*${shown[0]}\\s*Width\\s*${shown[1]}\\s*Hoops\\s*${shown[2]}$`),
+      new RegExp(
+        `^Gap\\s*${shown[0]}\\s*mm\\s*Width\\s*${shown[1]}\\s*mm\\s*Hoops\\s*${shown[2]}$`,
+      ),
     );
 
     // On a loaded machine the screen can still jump back to the box just typed into (it keeps

@@ -151,5 +151,5 @@ test('the menu is one named list per group, its rows tall enough to tap and usab
   expect(await rings.evaluate((el) => getComputedStyle(el).outlineStyle)).not.toBe('none');
   await page.keyboard.press('Enter');
   await expect(page).toHaveURL(/\/panel-rings$/);
-  await expect(page.locator('app-panel-rings')).toHaveCount(1);
+  await expect(page.locator('app-calculator-screen')).toHaveCount(1);
 });

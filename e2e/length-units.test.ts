@@ -160,7 +160,7 @@ test.describe('Units', () => {
     expect(text).toContain('Gap between bars: 4 1/4"⁻');
     // Each point rounded once from its unrounded value, as the card shows it (listed: 116 mm).
     expect(text).toContain(
-      'Start points (inches, from the panel start to each bar centre):\nStart 1: 4 9/16"⁻\n',
+      "Start points:\nIn inches, from the panel's start to each bar's centre\nStart 1: 4 9/16\"⁻\n",
     );
     expect(text).toContain('Start 9: 43 7/16"⁺\n\n⁺ the true length is a little more');
 
@@ -168,8 +168,8 @@ test.describe('Units', () => {
     await share('Mark-out sheet (PDF)');
     const sheet = await pdfText((await (await downloading).path())!);
     expect(sheet.text).toContain('Length: 48"');
-    expect(sheet.text).toContain('Gap between bars: 4 1/4"-');
-    expect(sheet.text).toContain('Start 1: 4 9/16"-');
+    expect(sheet.text).toContain('Gap between bars: 4 1/4"\u2013');
+    expect(sheet.text).toContain('Start 1: 4 9/16"\u2013');
     expect(sheet.text).not.toContain(' mm');
   });
 

@@ -113,7 +113,7 @@ test.describe('Lengths in inches on the ring and hoop panels', () => {
     await openFromHome(page, 'Rings Panel');
     for (const label of RING_BOXES) {
       await expect(box(page, label)).toHaveAttribute('inputmode', 'text');
-      await expect(unitBeside(page, label)).toHaveCount(0);
+      await expect(unitBeside(page, label)).toHaveText('in');
     }
     await slideTo(page, 8);
     await typeInto(page, 'Panel Length:', '48');

@@ -365,7 +365,10 @@ test.describe('Lengths in inches on the straight screens', () => {
     await expect.poll(shared).toHaveLength(1);
     const [text] = await shared();
     expect(text).toContain('Section Length: 120.000"\nPost Diameter: 2.000"\n');
-    expect(text).toContain('Panel Width: 25.618"⁻\nGap between bars: 3.017"⁻\n');
+    // The gap with its check against the largest gap allowed (100 mm, 3.937"⁺).
+    expect(text).toContain(
+      'Panel Width: 25.618"⁻\nPanel Length along Rake: 36.229"⁻\nGap between bars: 3.017"⁻ (within 3.937"⁺)\n',
+    );
     // Start 1 stands at 108.36 mm, listed as 108: 4.252" from the list, 4.266" from itself.
     expect(text).toContain('Start 1: 4.266"⁺\n');
     expect(text).toContain('Start 6: 30.902"⁻\n');

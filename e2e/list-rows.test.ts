@@ -1,7 +1,21 @@
 import { test, expect } from './support/fixtures';
-import { alertDialog, openAmount, openFromHome, shownScreens, tapAlertButton } from './support/app';
+import {
+  alertDialog,
+  backControl,
+  openAmount,
+  openFromHome,
+  shownScreens,
+  slideOpen,
+  tapAlertButton,
+} from './support/app';
 import { MIN_TARGET } from './support/layout';
-import { projectRows, rowButton, storedProject, storedProjects } from './support/projects';
+import {
+  openProjects,
+  projectRows,
+  rowButton,
+  storedProject,
+  storedProjects,
+} from './support/projects';
 import { seedStore } from './support/store';
 
 const LISTS = [
@@ -69,5 +83,46 @@ test.describe('List screens', () => {
     // A project with no title still has a row a screen reader can name, and it opens.
     await page.getByRole('button', { name: 'Project with no name' }).click();
     await expect(page).toHaveURL(/\/project$/);
+  });
+
+  test('a long list draws the rows near the view only; its last row is reached, deleted and opened', async ({
+    page,
+  }) => {
+    const titles = Array.from({ length: 1500 }, (_, i) => `Project ${i + 1}`);
+    await seedStore(page, {
+      projects: { text: JSON.stringify(titles.map((title) => storedProject(title))) },
+    });
+    await openProjects(page);
+    await expect(projectRows(page).first()).toHaveText('Project 1');
+    const drawn = await projectRows(page).count();
+    expect(drawn).toBeGreaterThan(10);
+    expect(drawn).toBeLessThan(100);
+
+    // Scrolled to the end as a finger would take it, the last rows are drawn in order.
+    const area = page.locator('app-project-list .list-area');
+    await expect(async () => {
+      await area.evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
+      await expect(projectRows(page).last()).toHaveText('Project 1500', { timeout: 1000 });
+      await expect(projectRows(page).last()).toBeInViewport({ ratio: 1 });
+    }).toPass();
+    const shown = await projectRows(page).allTextContents();
+    expect(shown).toEqual(titles.slice(-shown.length));
+
+    const last = projectRows(page).last();
+    await slideOpen(last);
+    await rowButton(last, 'Delete').click();
+    await tapAlertButton(page, 'Delete');
+    await expect(projectRows(page).last()).toHaveText('Project 1499');
+    await expect
+      .poll(async () => (await storedProjects(page))?.map((p) => p.title))
+      .toEqual(titles.slice(0, -1));
+
+    // The list comes back where it was left.
+    await page.getByRole('button', { name: 'Project 1499', exact: true }).click();
+    await expect(page).toHaveURL(/\/project$/);
+    await expect(shownScreens(page)).toHaveCount(1);
+    await expect(page.locator('app-project ion-title')).toHaveText('Project 1499');
+    await backControl(page).click();
+    await expect(page.getByRole('button', { name: 'Project 1499', exact: true })).toBeInViewport();
   });
 });

@@ -1,7 +1,7 @@
 import { test, expect } from './support/fixtures';
 import { openFromHome, topScreen, typeAll, typeInto } from './support/app';
 import { designButton } from './support/rings';
-import { openTopRail } from './support/stairs';
+import { openTopRail, SIMPLE_STAIR_RUN } from './support/stairs';
 import type { Locator, Page } from '@playwright/test';
 
 /** The live drawing of the screen on top. */
@@ -59,11 +59,11 @@ test.describe('Live layout', () => {
     // Past twelve bars only the first, every fifth and the last are numbered.
     await typeInto(page, 'Bar Number:', '23');
     await expect.poll(() => markNumbers(page)).toEqual(['1', '5', '10', '15', '20', '23']);
-    // A bad entry empties the drawing.
+    // A bad entry empties the drawing, whose frame names the box to look at.
     await typeInto(page, 'Length:', '1x');
-    await expect(drawing(page)).toHaveAttribute('aria-label', EMPTY);
+    await expect(drawing(page)).toHaveAttribute('aria-label', 'Check Length: not a number');
     await expect(drawing(page).locator('path.bars')).toHaveCount(0);
-    await expect(drawing(page)).toContainText(EMPTY);
+    await expect(drawing(page)).toContainText('Check Length: not a number');
   });
 
   test('straight: bars that do not fit say so; the picture is a tap away', async ({ page }) => {
@@ -131,7 +131,7 @@ test.describe('Live layout', () => {
     const [x1, y1, x2, y2] = frame.split('M')[2]!.split(/[ L]/).map(Number);
     expect((y1! - y2!) / (x2! - x1!)).toBeCloseTo(1 / Math.tan(Math.PI / 3), 2);
     await typeInto(page, 'Angle:', '0');
-    await expect(drawing(page)).toHaveAttribute('aria-label', EMPTY);
+    await expect(drawing(page)).toHaveAttribute('aria-label', 'Check Angle: out of range');
   });
 
   test('rake: Rake Section draws its panels between posts', async ({ page }) => {
@@ -171,7 +171,7 @@ test.describe('Live layout', () => {
     await expect(drawing(page)).toHaveAttribute('aria-label', /2 bars and 2 rings, gap 676.0 mm/);
     await expect.poll(() => hoopCount(page)).toBe(2);
     await typeInto(page, 'Gap Ring:', 'abc');
-    await expect(drawing(page)).toHaveAttribute('aria-label', EMPTY);
+    await expect(drawing(page)).toHaveAttribute('aria-label', 'Check Gap Ring: not a number');
   });
 
   test('hoop: Bar-Hoop Panel draws bars and hoops in a row', async ({ page }) => {
@@ -191,7 +191,10 @@ test.describe('Live layout', () => {
     await designButton(page, 'Design C').click();
     await expect(drawing(page)).toHaveAttribute('aria-label', /5 bars and 6 hoops, gap 45 mm/);
     await typeInto(page, 'Bn (bars number):', '0');
-    await expect(drawing(page)).toHaveAttribute('aria-label', EMPTY);
+    await expect(drawing(page)).toHaveAttribute(
+      'aria-label',
+      'Check Bn (bars number): must be more than 0',
+    );
   });
 
   test('stairs: the top-rail types and both stair balustrades', async ({ page }) => {
@@ -226,14 +229,7 @@ test.describe('Live layout', () => {
 
     await page.goto('/');
     await openFromHome(page, 'Simple Stair Balustrade');
-    const run = [
-      ['Going:', '250'],
-      ['Risers Number (1, 2, 3):', '3'],
-      ['Landing:', '600'],
-      ['Bd (bar diameter):', '12'],
-      ['D:', '50'],
-      ['Bn (bars number):', '10'],
-    ] as const;
+    const run = SIMPLE_STAIR_RUN;
     await typeAll(page, run);
     await expect(drawing(page)).toHaveAttribute(
       'aria-label',

@@ -17,11 +17,17 @@ import type { Page } from '@playwright/test';
 
 const panelWidth = (page: Page) => result(page, 'panel-width');
 const gap = (page: Page) => result(page, 'gap');
+// The angle's entry has segment buttons of its own: these are the arrangement's.
 /** A segment of the arrangement control, to tap. */
 const segment = (page: Page, label: string) =>
-  page.locator('ion-segment-button').filter({ hasText: label });
+  page
+    .locator('ion-segment[aria-label="Post arrangement"] ion-segment-button')
+    .filter({ hasText: label });
 /** The segment shown as chosen. */
-const chosen = (page: Page) => page.locator('ion-segment-button.segment-button-checked');
+const chosen = (page: Page) =>
+  page.locator(
+    'ion-segment[aria-label="Post arrangement"] ion-segment-button.segment-button-checked',
+  );
 
 const SECTION: [string, string][] = [
   ['a (angle):', '60'],

@@ -180,6 +180,7 @@ test.describe('Share a calculator screen', () => {
     const { text, images } = await pdfText((await file.path())!);
     expect(text).toContain('Gap between bars: 80 mm');
     for (const [i, v] of PANEL_STARTS.entries()) expect(text).toContain(`Start ${i + 1}: ${v}`);
-    expect(images).toBe(1);
+    // The layout of these inputs, and the screen's picture as its key.
+    expect(images).toBe(2);
   });
 });

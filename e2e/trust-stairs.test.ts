@@ -1,9 +1,10 @@
 import { test, expect } from './support/fixtures';
 import { box, openFromHome, result, startRows, startTexts, typeAll, typeInto } from './support/app';
-import { openTopRail } from './support/stairs';
+import { openTopRail, SIMPLE_STAIR_RUN } from './support/stairs';
 import { readRecord, seedStore } from './support/store';
 import type { Locator, Page } from '@playwright/test';
 import { START_REFERENCES } from '../src/lib/stairs-checks';
+import { COMMA_REASON } from '../src/lib/box-reasons';
 
 /** The words under a box, found by the box's label. */
 const boxLine = (page: Page, label: string): Locator =>
@@ -123,7 +124,7 @@ test.describe('top-rail stair: Simple Balustrade', () => {
     await openTopRail(page, 'Simple Balustrade');
     await typeAll(page, TYPE_A);
     await typeInto(page, 'Bar Diameter:', '12,5', 'keys');
-    await expect(boxLine(page, 'Bar Diameter:')).toHaveText('Not a number');
+    await expect(boxLine(page, 'Bar Diameter:')).toHaveText(COMMA_REASON);
     await expect(result(page, 'gap')).toHaveText('');
     await expect(card(page)).toHaveCount(0);
   });
@@ -177,14 +178,7 @@ test('two bars wider than two goings (type D) say so', async ({ page }) => {
   ]);
 });
 
-const SIMPLE: [string, string][] = [
-  ['Going:', '250'],
-  ['Risers Number (1, 2, 3):', '3'],
-  ['Landing:', '600'],
-  ['Bd (bar diameter):', '12'],
-  ['D:', '50'],
-  ['Bn (bars number):', '10'],
-];
+const SIMPLE = SIMPLE_STAIR_RUN;
 
 test.describe('Stair Simple Balustrade', () => {
   test('the 0s shown for no bars are marked, and the mark goes with the next result', async ({
@@ -220,7 +214,7 @@ test.describe('Stair Simple Balustrade', () => {
     await openFromHome(page, 'Simple Stair Balustrade');
     await typeAll(page, SIMPLE);
     await typeInto(page, 'Bd (bar diameter):', '1,2', 'keys');
-    await expect(boxLine(page, 'Bd (bar diameter):')).toHaveText('Not a number');
+    await expect(boxLine(page, 'Bd (bar diameter):')).toHaveText(COMMA_REASON);
     await expect(row(page, 'gap')).toHaveClass(/stale/);
     await expect(row(page, 'width')).not.toHaveClass(/stale/);
     await expect(result(page, 'width')).toHaveText('900');

@@ -2,6 +2,8 @@ import type { Locator, Page } from '@playwright/test';
 import { test, expect } from './support/fixtures';
 import { box, openFromHome, typeAll, typeInto } from './support/app';
 import { readRecord, seedStore } from './support/store';
+import { ANGLE_MEANING } from '../src/lib/angle-entry';
+import { COMMA_REASON } from '../src/lib/box-reasons';
 
 /** The result row that holds the value with this test id. */
 const row = (page: Page, testId: string): Locator =>
@@ -45,7 +47,7 @@ test.describe('results that do not belong to the boxes (English phone)', () => {
     await expectStale(card(page), false);
 
     await typeInto(page, 'Angle:', '30,5', 'keys');
-    await expect(box(page, 'Angle:')).toHaveAccessibleDescription('Not a number');
+    await expect(box(page, 'Angle:')).toHaveAccessibleDescription(COMMA_REASON);
     // The screen keeps its last figures on screen; none of them is shown as current.
     await expect(page.getByTestId('gap')).toHaveText('39.3');
     await expect(page.getByTestId('length-d')).toHaveText('450');
@@ -62,7 +64,7 @@ test.describe('results that do not belong to the boxes (English phone)', () => {
     await expect(page.getByTestId('gap')).toHaveText('40.1');
     await expectStale(row(page, 'gap'), false);
     await expectStale(card(page), false);
-    await expect(box(page, 'Angle:')).toHaveAccessibleDescription('');
+    await expect(box(page, 'Angle:')).toHaveAccessibleDescription(ANGLE_MEANING);
   });
 
   test('Simple Panel: a comma or an emptied box marks the gap; an untouched box says it is needed', async ({
@@ -83,7 +85,7 @@ test.describe('results that do not belong to the boxes (English phone)', () => {
     await expectStale(row(page, 'gap'), false);
 
     await typeInto(page, 'Bar Diameter:', '12,5');
-    await expect(box(page, 'Bar Diameter:')).toHaveAccessibleDescription('Not a number');
+    await expect(box(page, 'Bar Diameter:')).toHaveAccessibleDescription(COMMA_REASON);
     await expect(page.getByTestId('gap')).toHaveText('80');
     await expectStale(row(page, 'gap'), true);
 
@@ -105,7 +107,7 @@ test.describe('results that do not belong to the boxes (English phone)', () => {
     ]);
     await expect(page.getByTestId('gap')).toHaveText('388.0');
     await typeInto(page, 'Bar Diameter:', '12,5', 'keys');
-    await expect(box(page, 'Bar Diameter:')).toHaveAccessibleDescription('Not a number');
+    await expect(box(page, 'Bar Diameter:')).toHaveAccessibleDescription(COMMA_REASON);
     // This screen works out every change: no gap, no start points, nothing left over.
     await expect(page.getByTestId('gap')).toHaveText('');
     await expect(card(page)).toHaveCount(0);
@@ -140,7 +142,7 @@ test.describe('results that do not belong to the boxes (English phone)', () => {
     await expectStale(row(page, 'hoops'), false);
 
     await typeInto(page, 'Bd (bar diameter):', '12,5');
-    await expect(box(page, 'Bd (bar diameter):')).toHaveAccessibleDescription('Not a number');
+    await expect(box(page, 'Bd (bar diameter):')).toHaveAccessibleDescription(COMMA_REASON);
     await expectStale(row(page, 'gap'), true);
     await expectStale(row(page, 'hoops'), true);
   });
@@ -161,7 +163,7 @@ test.describe('a decimal comma on a German phone', () => {
       [79, 182, 284, 387, 490, 592, 695, 798].map((v, i) => `Start ${i + 1}: ${v}`),
     );
     await expectStale(row(page, 'gap'), false);
-    await expect(box(page, 'Angle:')).toHaveAccessibleDescription('');
+    await expect(box(page, 'Angle:')).toHaveAccessibleDescription(ANGLE_MEANING);
     await expect
       .poll(async () => (await readRecord(page, 'rakePanelData'))?.['angle'])
       .toBe('30,5');

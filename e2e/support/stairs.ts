@@ -15,3 +15,13 @@ export async function openTopRail(page: Page, title: string): Promise<void> {
   await openFromHome(page, 'Top Rail Only');
   await openFromList(page, title);
 }
+
+/** Simple Stair Balustrade: three risers of 250 to a 600 landing, ten 12 mm bars (gap 70.9). */
+export const SIMPLE_STAIR_RUN: [string, string][] = [
+  ['Going:', '250'],
+  ['Risers Number (1, 2, 3):', '3'],
+  ['Landing:', '600'],
+  ['Bd (bar diameter):', '12'],
+  ['D:', '50'],
+  ['Bn (bars number):', '10'],
+];

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { BAR_HOOP_PANEL } from './bar-hoop-panel';
-import { wordsOf } from './testing/words';
+import { PLAIN, wordsOf } from './testing/words';
 
 describe('Bar-Hoop Panel', () => {
   it.each<[number, number, string | undefined]>([
@@ -13,6 +13,8 @@ describe('Bar-Hoop Panel', () => {
   ])('%s bars, hoop offset %s: %s', (bn, hoopDiff, message) => {
     const boxes = { width: 900, bd: 12, hd: 50, bn, hoopDiff };
     const read = (member: keyof typeof boxes) => boxes[member];
-    expect(wordsOf(BAR_HOOP_PANEL.messages(read, BAR_HOOP_PANEL.initial, true))).toEqual([message]);
+    expect(wordsOf(BAR_HOOP_PANEL.messages(read, BAR_HOOP_PANEL.initial, true, PLAIN))).toEqual([
+      message,
+    ]);
   });
 });

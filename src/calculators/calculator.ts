@@ -29,9 +29,27 @@ export interface BoxDescription<S, B extends MemberOf<S, BoxValue> = MemberOf<S,
   problem?(value: number | undefined): string | undefined;
   /** Whether a value out of range gives no current result (an angle), or is a warning only. */
   readonly refuses?: boolean;
+  /**
+   * For an angle that may also be entered as a pitch or a step's rise and
+   * going: the members that keep how it was entered and what was typed. The
+   * box's own member always holds the angle the entry gives.
+   */
+  readonly entry?: AngleEntryMembers<S>;
 }
 
-type BoxOptions<S> = Partial<Pick<BoxDescription<S>, 'positive' | 'problem' | 'refuses'>>;
+/**
+ * Where an angle's other entries are kept, flat beside it in the record: how
+ * it was entered (nothing for the angle itself), the pitch typed, and the
+ * rise and going typed (lengths, in the Units setting's unit).
+ */
+export interface AngleEntryMembers<S> {
+  readonly by: MemberOf<S, string | undefined>;
+  readonly pitch: MemberOf<S, BoxValue>;
+  readonly rise: MemberOf<S, BoxValue>;
+  readonly going: MemberOf<S, BoxValue>;
+}
+
+type BoxOptions<S> = Partial<Pick<BoxDescription<S>, 'positive' | 'problem' | 'refuses' | 'entry'>>;
 type Box<S, B extends MemberOf<S, BoxValue>> = BoxDescription<S, B>;
 
 /** A length box: millimetres, or inches when the Units setting says so. */
@@ -103,11 +121,23 @@ export interface ResultDescription<R> {
    * has changed since.
    */
   readonly from?: readonly string[];
+  /**
+   * A row worked out with a calculator's lead figure, standing with it
+   * before the boxes that follow the lead, and shown whenever the lead is.
+   */
+  readonly withLead?: boolean;
+  /**
+   * For a gap between straight bars: the box of the bar diameter, so that the
+   * bars' centre-to-centre spacing (gap + diameter, the step a tape walks
+   * by) stands under the row; along the rake where `alongRake` names the
+   * angle box (the points are measured along it).
+   */
+  readonly centres?: { readonly bar: string; readonly alongRake?: string };
 }
 
 /** The row most calculators lead with: "Gap between bars:", rounded and unrounded. */
 export function gapRow<R extends CalculatorResult & { readonly gap: ShownValue }>(
-  options: Pick<ResultDescription<R>, 'bar' | 'then'> = {},
+  options: Pick<ResultDescription<R>, 'bar' | 'then' | 'centres'> = {},
 ): ResultDescription<R> {
   return {
     label: 'Gap between bars:',
@@ -121,6 +151,84 @@ export function gapRow<R extends CalculatorResult & { readonly gap: ShownValue }
 
 /** The numbers the boxes read as, by member (NaN for a box that does not read). */
 export type ReadBoxes<B extends string> = Readonly<Record<B, number>>;
+
+/** What the arithmetic is given besides the boxes. */
+export interface Context {
+  /** The choice made above the boxes; empty where the calculator has none. */
+  readonly chosen: string;
+  /** The lead figure before rounding (mm), where the calculator has one and it is known. */
+  readonly lead?: number;
+}
+
+/** A picture: its file and the words that stand for it. */
+export interface Picture {
+  readonly src: string;
+  readonly alt: string;
+}
+
+/**
+ * The button at the right of the title bar: it hides and shows the picture
+ * (the first text while untouched), or it shows and hides a second picture
+ * below it (a section's panel), hidden at first; where `kept` names them,
+ * that picture's state and the button's text are members of the record.
+ */
+export type ToggleDescription<S> =
+  | { readonly first: string; readonly hide: string; readonly show: string }
+  | {
+      readonly panel: Picture;
+      readonly hide: string;
+      readonly show: string;
+      readonly kept?: { readonly shown: MemberOf<S, boolean>; readonly text: MemberOf<S, string> };
+    };
+
+/**
+ * A figure worked out first, from the first boxes and the choice (a
+ * section's panel length or width): the first result row, standing between
+ * those boxes and the others.
+ */
+export interface LeadDescription<S, R, B extends MemberOf<S, BoxValue>> {
+  /** How many of the boxes, from the first, it is worked out from. */
+  readonly boxes: number;
+  /** Whether the other boxes, their rows and the check show; always when not given. */
+  restShown?(result: R): boolean;
+  /**
+   * A lead kept in the record between calculations (a section's panel
+   * length): worked out only when its boxes give a figure, else it keeps the
+   * one it has, and a change of its boxes that gives none changes nothing
+   * else. The rest of the arithmetic reads it as the box `member`, and is
+   * current only while the lead is.
+   */
+  readonly kept?: {
+    readonly member: B & MemberOf<S, number | undefined>;
+    figure(
+      read: ReadBoxes<B>,
+      chosen: string,
+    ): { readonly value: number | undefined; readonly exact: number } | undefined;
+  };
+}
+
+/**
+ * A slider above the boxes for a count (a rings panel's bars): one per
+ * choice, each with its own range and its own place and badge kept in the
+ * record; the count goes into `member`.
+ */
+export interface SliderDescription<S> {
+  /** Its name, on its badge ("Bar number: 4") and in shared text. */
+  readonly label: string;
+  readonly member: MemberOf<S, number>;
+  readonly step: number;
+  readonly ranges: Readonly<
+    Record<
+      string,
+      {
+        readonly min: number;
+        readonly max: number;
+        readonly at: MemberOf<S, number>;
+        readonly badge: MemberOf<S, number>;
+      }
+    >
+  >;
+}
 
 /** The boxes' values, by member. */
 export type BoxValues<B extends string> = Readonly<Record<B, BoxValue>>;
@@ -141,10 +249,19 @@ export interface CalculatorDescription<
   /** A card of words above the picture, until closed; the flag in the record keeps it closed. */
   readonly info?: { readonly text: string; readonly flag: MemberOf<S, boolean> };
   /** Its picture: above the boxes, in the live drawing's frame, on the sheet. */
-  readonly picture: { readonly src: string; readonly alt: string };
-  /** The texts of the button that hides and shows the picture: the first shown, then hide and show. */
-  readonly toggle: { readonly first: string; readonly hide: string; readonly show: string };
+  readonly picture: Picture;
+  /** The button at the right of the title bar; none where the screen has none. */
+  readonly toggle?: ToggleDescription<S>;
   readonly boxes: readonly BoxDescription<S, B>[];
+  /** A figure worked out first from the first boxes, where there is one. */
+  readonly lead?: LeadDescription<S, R, B>;
+  /** A slider for a count, under the picture, where there is one. */
+  readonly slider?: SliderDescription<S>;
+  /**
+   * Nothing is worked out until a box or the choice first changes, or a
+   * record is restored: a fresh screen shows the first result as it is.
+   */
+  readonly waits?: boolean;
   /** Members the arithmetic reads besides the boxes (a design's hoop offset). */
   readonly reads?: readonly B[];
   /**
@@ -156,10 +273,16 @@ export interface CalculatorDescription<
     readonly member: MemberOf<S, string>;
     /** Its name in shared text. */
     readonly label: string;
+    /** Its accessible name on screen, where it has one. */
+    readonly name?: string;
+    /** Labels long enough to wrap on a phone. */
+    readonly long?: boolean;
+    /** A choice is written at once (so by default), or with the result that follows it. */
+    readonly written?: 'at once' | 'with the result';
     readonly options: readonly {
       readonly value: string;
       readonly label: string;
-      readonly picture: { readonly src: string; readonly alt: string };
+      readonly picture: Picture;
     }[];
     sets?(value: string): Partial<S>;
   };
@@ -176,6 +299,8 @@ export interface CalculatorDescription<
      */
     readonly agreement: 'whole' | 'rows';
   };
+  /** What a restored record shows until the boxes give a result; the first result when not given. */
+  restored?(state: S): R;
   /** Its record: the first state, how each field comes back, and the written order. */
   readonly record: {
     readonly initial: S;
@@ -192,11 +317,11 @@ export interface CalculatorDescription<
   /** The result before any is worked out. */
   readonly initial: R;
   /** Whether the boxes give a result; by default every box reads greater than 0. */
-  ready?(read: ReadBoxes<B>): boolean;
+  ready?(read: ReadBoxes<B>, context: Context): boolean;
   /** What else a result needs to stay current besides boxes that read (a bar count above 0). */
   sound?(read: ReadBoxes<B>): boolean;
   /** The arithmetic, from the boxes as numbers; nothing where they give no result. */
-  compute(read: ReadBoxes<B>): R | undefined;
+  compute(read: ReadBoxes<B>, context: Context): R | undefined;
   /**
    * While the boxes give no result, the last start points stay in view marked
    * as not current ('keep'), or are hidden ('hide').
@@ -206,6 +331,12 @@ export interface CalculatorDescription<
   noResult?(last: R): R;
   /** Whether a result's start points are shown; always when not given. */
   startsShown?(result: R): boolean;
+  /**
+   * Whether a result for these boxes stands as current figures: shared as
+   * current and checked against the largest gap allowed. By default, while
+   * its start points are shown (as for the live drawing, always).
+   */
+  figures?(result: R): boolean;
   readonly results: readonly ResultDescription<R>[];
   /**
    * Words for boxes that cannot be built (bars wider than the panel), one
@@ -216,13 +347,15 @@ export interface CalculatorDescription<
     read: (member: B) => number | undefined,
     result: R,
     current: boolean,
+    context: Context & { readonly leadCurrent: boolean },
   ): readonly (Message | undefined)[];
   /**
    * The bars for the check against the largest gap allowed: the count's box
-   * and a gap per count, or the one count a fixed design always has.
+   * and a gap per count (no box where the count is set otherwise, so "Use N"
+   * is not offered), or the one count a fixed design always has.
    */
   readonly bars:
-    | { readonly member: B; gaps(engine: BoxValues<B>): BarGaps }
+    | { readonly member?: B; gaps(engine: BoxValues<B>, context: Context): BarGaps }
     | { readonly fixed: number };
   /**
    * What the start points measure: under the card's heading, and in shared
@@ -248,9 +381,12 @@ export function defineCalculator<
   return description;
 }
 
-/** The members of a calculator's record that are lengths: its length boxes. */
+/** The members of a calculator's record that are lengths: its length boxes, and any rise and going. */
 export function lengthMembers<S, B extends MemberOf<S, BoxValue>>(
   boxes: readonly BoxDescription<S, B>[],
-): B[] {
-  return boxes.filter((box) => box.kind === 'length').map((box) => box.member);
+): MemberOf<S, BoxValue>[] {
+  return boxes.flatMap((box): MemberOf<S, BoxValue>[] => [
+    ...(box.kind === 'length' ? [box.member] : []),
+    ...(box.entry ? [box.entry.rise, box.entry.going] : []),
+  ]);
 }

@@ -5,12 +5,17 @@ import { readNumber } from '../lib/numbers';
 import type { PlainRecord } from '../lib/plain-record';
 import { anyValue } from '../lib/testing/hostile-inputs';
 import { PANEL, type PanelState } from './panel';
-import { wordsOf } from './testing/words';
+import { PLAIN, wordsOf } from './testing/words';
 
 const { record } = PANEL;
 const read = (length?: number, barDiameter?: number, barNumber?: number) =>
   wordsOf(
-    PANEL.messages((member) => ({ length, barDiameter, barNumber })[member], PANEL.initial, true),
+    PANEL.messages(
+      (member) => ({ length, barDiameter, barNumber })[member],
+      PANEL.initial,
+      true,
+      PLAIN,
+    ),
   )[0];
 
 describe('Simple Panel', () => {
@@ -48,7 +53,7 @@ describe('Simple Panel', () => {
   it("measures start points from the panel's start to each bar's centre, and records the gap", () => {
     expect(PANEL.starts?.reference).toBe("In mm, from the panel's start to each bar's centre");
     // 1000 mm, 12 mm bars, 10 bars: gap 80, so the first centre is 80 + 12 ÷ 2 = 86.
-    const result = PANEL.compute({ length: 1000, barDiameter: 12, barNumber: 10 })!;
+    const result = PANEL.compute({ length: 1000, barDiameter: 12, barNumber: 10 }, PLAIN)!;
     expect(result.gap).toBe(80);
     expect(result.startPoints[0]).toBe(80 + 12 / 2);
     expect(PANEL.record.stored?.(result)).toStrictEqual({ gap: 80 });

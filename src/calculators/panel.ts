@@ -45,7 +45,7 @@ export const PANEL = defineCalculator<PanelState, PanelResult, PanelBox>({
   initial: { gap: 0, startPoints: [], exact: undefined },
   compute: ({ length, barDiameter, barNumber }) => straightPanel(length, barDiameter, barNumber),
   whenNotReady: 'hide',
-  results: [gapRow()],
+  results: [gapRow({ centres: { bar: 'barDiameter' } })],
   // Bars that fill the length or more.
   messages: (read) => {
     const [l, d, n] = [read('length'), read('barDiameter'), read('barNumber')];

@@ -3,7 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { buildRecord, restoreState } from '../store/record-fields';
 import { boxValue } from '../lib/testing/hostile-inputs';
 import { RAKE_PANEL } from './rake-panel';
-import { wordsOf } from './testing/words';
+import { PLAIN, wordsOf } from './testing/words';
 
 const { record } = RAKE_PANEL;
 
@@ -16,7 +16,7 @@ describe('Rake Panel', () => {
         boxValue,
         boxValue,
         (length, angle, barDiameter, barNumber) => {
-          const state = { length, angle, barDiameter, barNumber };
+          const state = { ...record.initial, length, angle, barDiameter, barNumber };
           const stored = buildRecord(record.order, state);
           const order = ['length', 'barDiameter', 'barNumber', 'angle'];
           expect(Object.keys(stored)).toEqual(
@@ -36,7 +36,10 @@ describe('Rake Panel', () => {
     );
     // At 90° the rake is level: 1000 mm, 12 mm bars, 10 bars give gap 80, and the
     // first point is 80, the gap alone, not 86 (its centre): the near face.
-    const result = RAKE_PANEL.compute({ length: 1000, angle: 90, barDiameter: 12, barNumber: 10 })!;
+    const result = RAKE_PANEL.compute(
+      { length: 1000, angle: 90, barDiameter: 12, barNumber: 10 },
+      PLAIN,
+    )!;
     expect(result.gap).toBe(80);
     expect(result.startPoints.slice(0, 2)).toEqual(['80', '172']);
   });
@@ -48,7 +51,7 @@ describe('Rake Panel', () => {
   ])('%s mm at %s°, %s mm bars, %s bars: %s', (length, angle, barDiameter, barNumber, message) => {
     const boxes = { length, angle, barDiameter, barNumber };
     expect(
-      wordsOf(RAKE_PANEL.messages((member) => boxes[member], RAKE_PANEL.initial, true)),
+      wordsOf(RAKE_PANEL.messages((member) => boxes[member], RAKE_PANEL.initial, true, PLAIN)),
     ).toEqual([message]);
   });
 });

@@ -1,4 +1,11 @@
 import { field } from '../store/record-fields';
+import {
+  ANGLE_ENTRY_FIELDS,
+  ANGLE_ENTRY_INITIAL,
+  ANGLE_ENTRY_ORDER,
+  ANGLE_ENTRY_RESTORE,
+  type AngleEntryState,
+} from './angle-entry.record';
 import { MEASURED } from '../export/summary';
 import { angleProblem, doNotFit, START_REFERENCES } from '../lib/fit-check';
 import { rakePanelLayout } from '../lib/layout-sections';
@@ -9,13 +16,18 @@ import { rakePanel, rakeSine, type RakeExact } from '../providers/rake-data';
 import { angle, count, defineCalculator, gapRow, length } from './calculator';
 import { identityOf } from './identities';
 
-/** What Rake Panel saves: the four boxes as typed; the results are recomputed. */
-export interface RakePanelState {
+/**
+ * What Rake Panel saves: the four boxes as typed, and how the angle was
+ * entered beside it; the results are recomputed.
+ */
+export interface RakePanelState extends AngleEntryState {
   readonly length: BoxValue;
   readonly angle: BoxValue;
   readonly barDiameter: BoxValue;
   readonly barNumber: BoxValue;
 }
+
+type RakePanelBox = 'length' | 'angle' | 'barDiameter' | 'barNumber';
 
 /** A raked panel's gap, its horizontal width D (whole mm), and start points along the rake. */
 interface RakePanelResult {
@@ -26,7 +38,7 @@ interface RakePanelResult {
 }
 
 /** Rake panel: a panel that follows a stair's pitch, vertical bars between sloping rails. */
-export const RAKE_PANEL = defineCalculator<RakePanelState, RakePanelResult, keyof RakePanelState>({
+export const RAKE_PANEL = defineCalculator<RakePanelState, RakePanelResult, RakePanelBox>({
   identity: identityOf('rakePanel'),
   picture: {
     src: 'assets/images/rake2.png',
@@ -35,19 +47,26 @@ export const RAKE_PANEL = defineCalculator<RakePanelState, RakePanelResult, keyo
   toggle: { first: 'Hide Panel', hide: 'Hide Panel', show: 'Show Panel' },
   boxes: [
     length('length', 'Length: '),
-    angle('angle', 'Angle: ', { problem: angleProblem }),
+    angle('angle', 'Angle: ', { problem: angleProblem, entry: ANGLE_ENTRY_FIELDS }),
     length('barDiameter', 'Bar Diameter: '),
     count('barNumber', 'Bar Number: '),
   ],
   record: {
-    initial: { length: undefined, angle: undefined, barDiameter: undefined, barNumber: undefined },
+    initial: {
+      length: undefined,
+      angle: undefined,
+      barDiameter: undefined,
+      barNumber: undefined,
+      ...ANGLE_ENTRY_INITIAL,
+    },
     restore: {
       length: field.typed(),
       angle: field.typed(),
       barDiameter: field.typed(),
       barNumber: field.typed(),
+      ...ANGLE_ENTRY_RESTORE,
     },
-    order: ['length', 'barDiameter', 'barNumber', 'angle'],
+    order: ['length', 'barDiameter', 'barNumber', 'angle', ...ANGLE_ENTRY_ORDER],
   },
   // The boxes are written on every change, whether or not a result came out.
   saves: 'always',
@@ -64,7 +83,7 @@ export const RAKE_PANEL = defineCalculator<RakePanelState, RakePanelResult, keyo
   },
   whenNotReady: 'keep',
   results: [
-    gapRow({ bar: 'Gap', then: ['check'] }),
+    gapRow({ bar: 'Gap', then: ['check'], centres: { bar: 'barDiameter', alongRake: 'angle' } }),
     {
       label: 'Length D:',
       id: 'length-d',

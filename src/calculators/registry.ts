@@ -7,33 +7,17 @@ export const CALCULATOR_DATA = 'calculator';
 /** The one screen of the calculators that are descriptions, loaded on first use. */
 const calculatorScreen = () => import('./screen/calculator-screen').then((m) => m.CalculatorScreen);
 
-/**
- * How each calculator is shown: its description, loaded with the calculator
- * screen, or (until it is one) a screen of its own.
- */
-const SHOWN: Readonly<
-  Record<
-    CalculatorPage,
-    | { readonly description: () => Promise<unknown> }
-    | { readonly screen: () => Promise<Type<unknown>> }
-  >
-> = {
+/** Each calculator's description, loaded with the calculator screen on first use. */
+const SHOWN: Readonly<Record<CalculatorPage, { readonly description: () => Promise<unknown> }>> = {
   PanelPage: { description: () => import('./panel').then((m) => m.PANEL) },
-  SectionPage: {
-    screen: () => import('../pages/section/section.page').then((m) => m.SectionPage),
-  },
-  PanelRingsPage: {
-    screen: () => import('../pages/panel-rings/panel-rings.page').then((m) => m.PanelRingsPage),
-  },
+  SectionPage: { description: () => import('./section').then((m) => m.SECTION) },
+  PanelRingsPage: { description: () => import('./panel-rings').then((m) => m.PANEL_RINGS) },
   BarHoopPanelPage: {
     description: () => import('./bar-hoop-panel').then((m) => m.BAR_HOOP_PANEL),
   },
   RakePanelPage: { description: () => import('./rake-panel').then((m) => m.RAKE_PANEL) },
   RakeSimpleSectionPage: {
-    screen: () =>
-      import('../pages/rake-simple-section/rake-simple-section.page').then(
-        (m) => m.RakeSimpleSectionPage,
-      ),
+    description: () => import('./rake-section').then((m) => m.RAKE_SECTION),
   },
   BalTopAPage: { description: () => import('./top-rail/bal-top-a').then((m) => m.BAL_TOP_A) },
   BalTopBPage: { description: () => import('./top-rail/two-diameter').then((m) => m.BAL_TOP_B) },
@@ -60,14 +44,11 @@ export interface CalculatorPageEntry {
   readonly segment: string;
   readonly load: () => Promise<Type<unknown>>;
   /** The description its screen shows, handed over as the route's data. */
-  readonly calculator?: () => Promise<unknown>;
+  readonly calculator: () => Promise<unknown>;
 }
 
 function entryOf(page: CalculatorPage): CalculatorPageEntry {
-  const shown = SHOWN[page];
-  const segment = segmentOf(page);
-  if ('screen' in shown) return { segment, load: shown.screen };
-  return { segment, load: calculatorScreen, calculator: shown.description };
+  return { segment: segmentOf(page), load: calculatorScreen, calculator: SHOWN[page].description };
 }
 
 /** The calculators' entries of the page table: each page at its segment, with its screen. */

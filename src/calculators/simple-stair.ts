@@ -58,7 +58,7 @@ export const SIMPLE_STAIR = defineCalculator<SimpleStairState, SimpleStairResult
   whenNotReady: 'hide',
   noResult: () => NO_RESULT,
   results: [
-    gapRow({ bar: 'Gap', then: ['check'] }),
+    gapRow({ bar: 'Gap', then: ['check'], centres: { bar: 'bd' } }),
     {
       label: 'Width:',
       id: 'width',

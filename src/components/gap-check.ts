@@ -10,12 +10,17 @@ import { BoxReader } from './services/box-reader';
 import { GapLimitSetting } from './settings/gap-limit-setting';
 import { LengthUnits } from './settings/length-units';
 
-interface GapCheckView {
+/** A gap against the largest gap allowed, in the check's words. */
+export interface GapVerdict {
   /** Undefined while the gap shown is not a real opening (none, 0, negative). */
   readonly within: boolean | undefined;
+  /** "within 100 mm" or "over 100 mm" (shown only while `within` is known). */
   readonly markText: string;
   readonly fewest: FewestBars;
   readonly fewestText: string;
+}
+
+interface GapCheckView extends GapVerdict {
   /** The count "Use N" puts in the bar-number box; undefined while there is none to put. */
   readonly useCount: number | undefined;
 }
@@ -40,6 +45,30 @@ export function fewestBarsText(
   if (fewest.kind === 'none') return `No bar count here gives ${upTo}`;
   const gap = show ? show(fewest.gap) : plainDisplay(fewest.shown);
   return `Fewest bars for ${upTo}: ${fewest.count} (gap ${gap})`;
+}
+
+/**
+ * The gap shown (`exact` its unrounded value, which is what is compared)
+ * against `limit`, and the fewest bars of the screen's gap rule that keep
+ * within it; lengths written by `show` where not in millimetres.
+ */
+export function gapVerdict(
+  gap: number | string | null | undefined,
+  exact: number | undefined,
+  gaps: BarGaps,
+  limit: number,
+  show?: (mm: number) => string,
+): GapVerdict {
+  const shown = readNumber(gap);
+  const real = shown > 0 && Number.isFinite(shown);
+  const within = real ? isWithinLimit(exact ?? shown, limit) : undefined;
+  const fewest = fewestBars(gaps, limit);
+  return {
+    within,
+    markText: `${within ? 'within' : 'over'} ${limitText(limit, show)}`,
+    fewest,
+    fewestText: fewestBarsText(fewest, limit, show),
+  };
 }
 
 /**
@@ -145,17 +174,12 @@ export class GapCheck {
     const limit = this.setting.limit();
     const gaps = this.gaps();
     if (!this.setting.loaded() || limit === undefined || !this.shown() || !gaps) return undefined;
-    const gap = readNumber(this.gap());
-    const real = gap > 0 && Number.isFinite(gap);
-    const within = real ? isWithinLimit(this.exact() ?? gap, limit) : undefined;
-    const fewest = fewestBars(gaps, limit);
     const show = this.lengths.imperial() ? (mm: number) => this.lengths.show(mm) : undefined;
+    const verdict = gapVerdict(this.gap(), this.exact(), gaps, limit, show);
+    const { fewest } = verdict;
     const inBox = this.boxes.number(this.count());
     return {
-      within,
-      markText: `${within ? 'within' : 'over'} ${limitText(limit, show)}`,
-      fewest,
-      fewestText: fewestBarsText(fewest, limit, show),
+      ...verdict,
       useCount:
         this.fillable() && fewest.kind === 'bars' && fewest.count !== inBox
           ? fewest.count

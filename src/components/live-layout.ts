@@ -14,7 +14,19 @@ import {
   type LayoutResult,
   type LengthFormat,
 } from '../lib/layout-geometry';
-import { EMPTY_VIEW, layoutPaths, layoutSvgText, PAPER_COLOURS } from '../lib/layout-svg';
+import { ModalController } from '@ionic/angular/modal-controller';
+import {
+  DARK_COLOURS,
+  drawingLengths,
+  EMPTY_VIEW,
+  layoutPaths,
+  layoutSvgText,
+  PAPER_COLOURS,
+  sizedSvg,
+  svgDataUrl,
+  type ExactFigures,
+} from '../lib/layout-svg';
+import { showDrawing } from './zoomable-drawing';
 import { LengthUnits } from './settings/length-units';
 
 type Shown = 'layout' | 'picture';
@@ -24,6 +36,9 @@ type Shown = 'layout' | 'picture';
  * texts keep one size from one key press to the next.
  */
 const DRAWN_WIDTH = 1000;
+
+/** The enlarged drawing's natural width, px: sharp when pinched larger on a phone. */
+const ENLARGED_WIDTH = 2000;
 
 /**
  * The live layout: the bars, posts, rings or hoops as the screen has just
@@ -50,29 +65,50 @@ const DRAWN_WIDTH = 1000;
       </div>
       @if (shown() === 'layout') {
         @if (paths(); as p) {
-          <svg
-            #drawing
-            class="layout-drawing"
-            role="img"
-            [attr.aria-label]="label()"
-            [attr.viewBox]="p.viewBox"
-            preserveAspectRatio="xMidYMid meet"
+          <!--
+            A tap, or Enter or Space, shows the drawing full screen. The button is
+            named by the drawing's own label; its figures are left out of the name.
+          -->
+          <div
+            #opener
+            class="drawing-tap"
+            role="button"
+            tabindex="0"
+            aria-haspopup="dialog"
+            title="Enlarge"
+            (click)="enlarge()"
+            (keydown.enter)="enlarge()"
+            (keydown.space)="$event.preventDefault(); enlarge()"
           >
-            <path class="frame" [attr.d]="p.frame" vector-effect="non-scaling-stroke" />
-            <path class="posts" [attr.d]="p.posts" vector-effect="non-scaling-stroke" />
-            <path class="bars" [attr.d]="p.bars" vector-effect="non-scaling-stroke" />
-            <path class="hoops" [attr.d]="p.hoops" vector-effect="non-scaling-stroke" />
-            <path class="dimensions" [attr.d]="p.dimensions" vector-effect="non-scaling-stroke" />
-            <path class="arrows" [attr.d]="p.arrows" />
-            <g class="texts" [attr.font-size]="p.fontSize" [attr.stroke-width]="p.halo">
-              @for (t of p.texts; track $index) {
-                <text [attr.x]="t.x" [attr.y]="t.y">{{ t.text }}</text>
-              }
-              @for (t of p.markTexts; track $index) {
-                <text class="mark" [attr.x]="t.x" [attr.y]="t.y">{{ t.text }}</text>
-              }
-            </g>
-          </svg>
+            <svg
+              #drawing
+              class="layout-drawing"
+              role="img"
+              [attr.aria-label]="label()"
+              [attr.viewBox]="p.viewBox"
+              preserveAspectRatio="xMidYMid meet"
+            >
+              <path class="frame" [attr.d]="p.frame" vector-effect="non-scaling-stroke" />
+              <path class="posts" [attr.d]="p.posts" vector-effect="non-scaling-stroke" />
+              <path class="bars" [attr.d]="p.bars" vector-effect="non-scaling-stroke" />
+              <path class="hoops" [attr.d]="p.hoops" vector-effect="non-scaling-stroke" />
+              <path class="dimensions" [attr.d]="p.dimensions" vector-effect="non-scaling-stroke" />
+              <path class="arrows" [attr.d]="p.arrows" />
+              <g
+                class="texts"
+                aria-hidden="true"
+                [attr.font-size]="p.fontSize"
+                [attr.stroke-width]="p.halo"
+              >
+                @for (t of p.texts; track $index) {
+                  <text [attr.x]="t.x" [attr.y]="t.y">{{ t.text }}</text>
+                }
+                @for (t of p.markTexts; track $index) {
+                  <text class="mark" [attr.x]="t.x" [attr.y]="t.y">{{ t.text }}</text>
+                }
+              </g>
+            </svg>
+          </div>
         } @else {
           <svg
             #drawing
@@ -142,6 +178,13 @@ const DRAWN_WIDTH = 1000;
      * nothing around it, so the results and the start-point rows below are not
      * laid out again.
      */
+    .drawing-tap {
+      cursor: zoom-in;
+    }
+    .drawing-tap:focus-visible {
+      outline: 2px solid var(--ion-color-primary, #2f6f9f);
+      outline-offset: 2px;
+    }
     .layout-drawing {
       display: block;
       width: 100%;
@@ -197,18 +240,18 @@ export class LiveLayout {
    * The gap and start points unrounded, mm, where the screen has them: in
    * inches the gap and the first mark are written from these, as the list is.
    */
-  readonly exact = input<{ readonly gap?: number; readonly startPoints?: readonly number[] }>();
+  readonly exact = input<ExactFigures>();
+  /**
+   * While there is no layout for want of inputs though every box is filled:
+   * the box to look at and why, said in the frame instead of asking for values.
+   */
+  readonly waiting = input<string>();
 
   private readonly lengths = inject(LengthUnits);
   /** How the drawing writes its lengths: undefined in millimetres, as before. */
   private readonly format = computed((): LengthFormat | undefined => {
     if (!this.lengths.imperial()) return undefined;
-    const exact = this.exact();
-    return (mm, which) =>
-      this.lengths.show(
-        mm,
-        which === 'gap' ? exact?.gap : which === 'first' ? exact?.startPoints?.[0] : undefined,
-      );
+    return drawingLengths((mm, exact) => this.lengths.show(mm, exact), this.exact());
   });
 
   protected readonly shown = signal<Shown>('layout');
@@ -225,13 +268,22 @@ export class LiveLayout {
     const fontSize = Math.round(paths.fontSize * 10) / 10;
     return { ...paths, fontSize, halo: Math.round(fontSize * 2) / 10 };
   });
-  protected readonly label = computed(() => layoutLabel(this.layout(), this.format()));
+  private readonly waitingText = computed(() =>
+    this.layout() === 'inputs' ? this.waiting() : undefined,
+  );
+  protected readonly label = computed(
+    () => this.waitingText() ?? layoutLabel(this.layout(), this.format()),
+  );
   protected readonly emptyText = computed(() => {
     const layout = this.layout();
-    return typeof layout === 'string' ? NO_LAYOUT_TEXT[layout] : '';
+    return this.waitingText() ?? (typeof layout === 'string' ? NO_LAYOUT_TEXT[layout] : '');
   });
 
   private readonly drawing = viewChild<ElementRef<SVGSVGElement>>('drawing');
+  private readonly opener = viewChild<ElementRef<HTMLElement>>('opener');
+  private readonly modals = inject(ModalController);
+  /** Whether the full-screen view is being opened (a second tap then does nothing). */
+  private opening = false;
 
   /** The drawing on the screen, while "Layout" is chosen. */
   svgElement(): SVGSVGElement | undefined {
@@ -245,5 +297,25 @@ export class LiveLayout {
 
   protected show(value: Shown): void {
     this.shown.set(value);
+  }
+
+  /** The layout full screen, in the colours of the phone's light or dark mode, to pinch and pan. */
+  protected async enlarge(): Promise<void> {
+    const layout = this.layout();
+    const opener = this.opener()?.nativeElement;
+    if (this.opening || typeof layout === 'string' || !opener) return;
+    this.opening = true;
+    try {
+      const dark = globalThis.matchMedia?.('(prefers-color-scheme: dark)').matches ?? false;
+      const svg = layoutSvgText(layout, dark ? DARK_COLOURS : PAPER_COLOURS, this.format());
+      await showDrawing(
+        this.modals,
+        svgDataUrl(sizedSvg(svg, ENLARGED_WIDTH).svg),
+        this.label(),
+        opener,
+      );
+    } finally {
+      this.opening = false;
+    }
   }
 }

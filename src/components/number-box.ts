@@ -10,6 +10,7 @@ import {
 import { IonInput } from '@ionic/angular/ion-input';
 import { IonItem } from '@ionic/angular/ion-item';
 import { ENTER_A_VALUE, NOT_A_NUMBER } from '../lib/box-reading';
+import { notANumberReason } from '../lib/box-reasons';
 import { boxText } from '../lib/numbers';
 import type { BoxValue } from '../lib/typed-value';
 import { focusNextBox, selectFilledText } from './box-focus';
@@ -41,6 +42,7 @@ export const MORE_THAN_ZERO = 'Must be more than 0';
         [inputmode]="inputMode()"
         [value]="shown()"
         [errorText]="problemText()"
+        [helperText]="hint()"
         [class.ion-invalid]="problemText() !== undefined"
         [class.ion-touched]="problemText() !== undefined"
         [class.ng-invalid]="problemText() !== undefined"
@@ -86,6 +88,8 @@ export class NumberBox {
   readonly positive = input(false, { transform: booleanAttribute });
   /** A box for words (a name): never read as a number, so it never says "Not a number". */
   readonly words = input(false, { transform: booleanAttribute });
+  /** Words under the box that say what it holds (which angle), while it has no problem. */
+  readonly hint = input<string>();
   /** The screen's own words about this box's value (an angle out of range), if any. */
   readonly problem = input<string>();
   readonly changed = output<string>();
@@ -94,7 +98,10 @@ export class NumberBox {
   /** Whether this box is a length typed in inches. */
   private readonly inInches = computed(() => this.unit() === 'mm' && this.lengths.imperial());
   protected readonly inputMode = computed(() => (this.inInches() ? 'text' : this.keyboard()));
-  protected readonly unitShown = computed(() => (this.inInches() ? undefined : this.unit()));
+  /** The unit beside the box: a length typed in inches says so (in, or ft-in for feet and inches). */
+  protected readonly unitShown = computed(() =>
+    !this.inInches() ? this.unit() : this.lengths.setting().unit === 'ft-in' ? 'ft-in' : 'in',
+  );
 
   /** The line under the box, or nothing while the box reads as the screen needs. */
   protected readonly problemText = computed((): string | undefined => {
@@ -102,7 +109,10 @@ export class NumberBox {
     const reading = this.inInches()
       ? this.lengths.read(this.value())
       : this.boxes.read(this.value());
-    if (reading.problem === NOT_A_NUMBER) return NOT_A_NUMBER;
+    if (reading.problem === NOT_A_NUMBER) {
+      const length = this.unit() !== 'mm' ? 'none' : this.inInches() ? 'inches' : 'millimetres';
+      return notANumberReason(this.value(), this.boxes.mark, length);
+    }
     if (this.problem()) return this.problem();
     if (reading.problem !== undefined) return this.needed() ? ENTER_A_VALUE : undefined;
     return this.positive() && reading.number <= 0 ? MORE_THAN_ZERO : undefined;

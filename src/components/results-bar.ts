@@ -10,10 +10,14 @@ import {
   signal,
 } from '@angular/core';
 
-/** One figure of the bar: a short label and the value as the screen shows it. */
+/** One figure of the bar: a short label, the value as the screen shows it, and its unit. */
 export interface BarResult {
   readonly label: string;
   readonly value: string;
+  /** "mm" after a length in millimetres; none for a count, or a length in inches (it has its marks). */
+  readonly unit?: string;
+  /** Shown, but not for the boxes as they read now: struck through and marked so, as in the rows. */
+  readonly stale?: boolean;
 }
 
 /** Room the bar takes at the foot of the screen, kept clear when a box scrolls into view. */
@@ -35,9 +39,15 @@ const ENOUGH_IN_VIEW = 40;
     @if (below()) {
       <section class="results-bar" aria-label="Results">
         @for (result of results(); track result.label) {
-          <span class="figure">
+          <span class="figure" [class.stale]="result.stale">
             <span class="label">{{ result.label }}</span>
             <b class="value">{{ result.value }}</b>
+            @if (result.unit && result.value !== '') {
+              <span class="unit">{{ result.unit }}</span>
+            }
+            @if (result.stale) {
+              <span class="stale-mark" role="img" aria-label="Not for these inputs">⚠</span>
+            }
           </span>
         }
       </section>
@@ -71,6 +81,20 @@ const ENOUGH_IN_VIEW = 40;
     }
     .label {
       font-size: 1rem;
+    }
+    .stale .value,
+    .stale .unit {
+      opacity: 0.6;
+      text-decoration: line-through;
+      text-decoration-thickness: 2px;
+    }
+    .stale-mark {
+      font-weight: 600;
+    }
+    .unit {
+      font-size: 1rem;
+      font-weight: 600;
+      margin-left: -4px;
     }
     .value {
       font-size: 1.5rem;

@@ -12,7 +12,6 @@ import {
   type ScreenFigures,
   type ScreenSummary,
 } from '../export/summary';
-import { BoxReader } from './services/box-reader';
 import { LengthUnits } from './settings/length-units';
 
 export const COPIED_TEXT = 'Copied';
@@ -64,7 +63,6 @@ export class ShareAction {
   readonly summary = input.required<() => ScreenFigures>();
 
   private readonly injector = inject(Injector);
-  private readonly boxes = inject(BoxReader);
   private readonly lengths = inject(LengthUnits);
   protected readonly busy = signal(false);
 
@@ -76,7 +74,6 @@ export class ShareAction {
     const figures = this.summary()();
     const summary: ScreenSummary = {
       ...figures,
-      unreadable: this.unreadable(figures),
       date: new Date(),
       lengths: lengthWriter(this.lengths),
     };
@@ -92,16 +89,6 @@ export class ShareAction {
     } finally {
       this.busy.set(false);
     }
-  }
-
-  /** The boxes that do not read, named in place of figures that are not current. */
-  private unreadable(figures: ScreenFigures): readonly string[] | undefined {
-    if (figures.unreadable !== undefined || figures.current) return figures.unreadable;
-    return figures.inputs
-      .filter(
-        (line) => !line.choice && this.boxes.read(line.value ?? undefined).problem !== undefined,
-      )
-      .map((line) => line.label);
   }
 
   private async sendSheet(summary: ScreenSummary): Promise<void> {

@@ -2,6 +2,7 @@ import {
   ChangeDetectionStrategy,
   Component,
   computed,
+  DestroyRef,
   effect,
   ElementRef,
   inject,
@@ -13,7 +14,6 @@ import { IonCard } from '@ionic/angular/ion-card';
 import { IonCardContent } from '@ionic/angular/ion-card-content';
 import { IonCardHeader } from '@ionic/angular/ion-card-header';
 import { IonCardTitle } from '@ionic/angular/ion-card-title';
-import { offMarksNote } from '../lib/lengths';
 import { LengthUnits } from './settings/length-units';
 import { NOT_FOR_THESE_INPUTS } from './result-row';
 
@@ -22,6 +22,8 @@ import { NOT_FOR_THESE_INPUTS } from './result-row';
  * the panel start in bold, odd and even rows shaded differently. Under the
  * heading a line says what the points measure; points that are not a layout
  * for the boxes as they read now are dimmed, struck through and say so.
+ * The ⁺ / ⁻ marks of points in inches are explained once for the whole
+ * screen, by the screen's own note.
  */
 @Component({
   selector: 'app-start-points-card',
@@ -36,9 +38,6 @@ import { NOT_FOR_THESE_INPUTS } from './result-row';
         }
         @if (markText(); as mark) {
           <p class="stale-note">{{ mark }}</p>
-        }
-        @if (offNote(); as note) {
-          <p class="start-reference off-note">{{ note }}</p>
         }
       </ion-card-header>
       <ion-card-content>
@@ -110,10 +109,6 @@ export class StartPointsCard {
     const exact = this.exact();
     return this.points().map((point, i) => this.lengths.show(point, exact?.[i]));
   });
-  /** The ⁺ / ⁻ marks of the shown points, explained once under the heading. */
-  protected readonly offNote = computed(() =>
-    this.lengths.imperial() ? offMarksNote(this.shown()) : undefined,
-  );
   /** What the points measure, in the unit they are shown in. */
   protected readonly referenceShown = computed(() => {
     const reference = this.reference();
@@ -130,30 +125,54 @@ export class StartPointsCard {
   constructor() {
     // The rows are written here rather than by a template loop: a key press changes
     // every point, and checking up to 99 row views on each press cost more than the
-    // writes themselves.
+    // writes themselves. The first rows are written at once; the rest, below the
+    // first screenful, right after the frame that shows the key press.
+    let later: ReturnType<typeof setTimeout> | undefined;
+    let frame: number | undefined;
+    const cancel = () => {
+      if (frame !== undefined) cancelAnimationFrame(frame);
+      clearTimeout(later);
+    };
     effect(() => {
       const list = this.list()?.nativeElement;
-      if (list) writeRows(this.renderer, list, this.shown());
+      if (!list) return;
+      const texts = this.shown();
+      cancel();
+      writeRows(this.renderer, list, texts, FIRST_ROWS);
+      if (texts.length <= FIRST_ROWS) return;
+      frame = requestAnimationFrame(() => {
+        later = setTimeout(() => writeRows(this.renderer, list, texts));
+      });
     });
+    inject(DestroyRef).onDestroy(cancel);
   }
 }
 
+/** How many start-point rows a key press writes before its frame: more than a screen shows. */
+const FIRST_ROWS = 16;
+
 /**
  * Makes `list` hold one row per text, "Start N: " and the text in bold, adding
- * and removing rows at the end and writing only the texts that changed.
+ * and removing rows at the end, and writes the texts that changed of the rows
+ * before `upTo`.
  */
-function writeRows(renderer: Renderer2, list: HTMLOListElement, texts: readonly string[]): void {
+function writeRows(
+  renderer: Renderer2,
+  list: HTMLOListElement,
+  texts: readonly string[],
+  upTo = texts.length,
+): void {
   const rows = list.children;
   while (rows.length > texts.length) renderer.removeChild(list, list.lastElementChild);
   for (let i = rows.length; i < texts.length; i++) {
     const row = renderer.createElement('li') as HTMLLIElement;
     const bold = renderer.createElement('b') as HTMLElement;
     renderer.appendChild(row, renderer.createText(`Start ${i + 1}: `));
-    renderer.appendChild(bold, renderer.createText(''));
+    renderer.appendChild(bold, renderer.createText(texts[i]));
     renderer.appendChild(row, bold);
     renderer.appendChild(list, row);
   }
-  for (let i = 0; i < texts.length; i++) {
+  for (let i = 0; i < Math.min(upTo, texts.length); i++) {
     const text = rows[i].lastElementChild?.firstChild;
     if (text && text.nodeValue !== texts[i]) renderer.setValue(text, texts[i]);
   }

@@ -43,33 +43,46 @@ export class ZoomableDrawing {
     }
   }
 
-  private async show(): Promise<void> {
-    const { DrawingViewer } = await import('./drawing-viewer');
-    const alt = this.img.alt;
-    const modal = await this.modals.create({
-      component: DrawingViewer,
-      componentProps: { src: this.img.currentSrc, alt, close: () => void modal.dismiss() },
-      htmlAttributes: { 'aria-label': alt || 'Drawing' },
-      cssClass: 'drawing-viewer',
-    });
-
-    // The browser's back closes the view: an entry of its own (same address, same
-    // state plus a mark) is put on the history while it is open.
-    history.pushState({ ...(history.state as object), [OPEN_DRAWING]: true }, '');
-    let entryLeft = false;
-    const onPop = () => {
-      entryLeft = true;
-      void modal.dismiss();
-    };
-    window.addEventListener('popstate', onPop, { once: true });
-
-    await modal.present();
-    await modal.onDidDismiss();
-    window.removeEventListener('popstate', onPop);
-    // Closed some other way: take the entry off again.
-    if (!entryLeft && (history.state as Record<string, unknown> | null)?.[OPEN_DRAWING]) {
-      history.back();
-    }
-    this.img.focus({ preventScroll: true });
+  private show(): Promise<void> {
+    return showDrawing(this.modals, this.img.currentSrc, this.img.alt, this.img);
   }
+}
+
+/**
+ * Shows a picture (`src`, described by `alt`) full screen until the view is
+ * closed, then puts the focus back on `opener`. The view closes with its
+ * "Close" button, Escape, the Android back button or the browser's back.
+ */
+export async function showDrawing(
+  modals: ModalController,
+  src: string,
+  alt: string,
+  opener: HTMLElement | SVGElement,
+): Promise<void> {
+  const { DrawingViewer } = await import('./drawing-viewer');
+  const modal = await modals.create({
+    component: DrawingViewer,
+    componentProps: { src, alt, close: () => void modal.dismiss() },
+    htmlAttributes: { 'aria-label': alt || 'Drawing' },
+    cssClass: 'drawing-viewer',
+  });
+
+  // The browser's back closes the view: an entry of its own (same address, same
+  // state plus a mark) is put on the history while it is open.
+  history.pushState({ ...(history.state as object), [OPEN_DRAWING]: true }, '');
+  let entryLeft = false;
+  const onPop = () => {
+    entryLeft = true;
+    void modal.dismiss();
+  };
+  window.addEventListener('popstate', onPop, { once: true });
+
+  await modal.present();
+  await modal.onDidDismiss();
+  window.removeEventListener('popstate', onPop);
+  // Closed some other way: take the entry off again.
+  if (!entryLeft && (history.state as Record<string, unknown> | null)?.[OPEN_DRAWING]) {
+    history.back();
+  }
+  opener.focus({ preventScroll: true });
 }

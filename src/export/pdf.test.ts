@@ -5,7 +5,7 @@ import { MyProjectModel } from '../models/my-project-model';
 import { ProjectModel } from '../models/project-model';
 import { paperFor, pngImage, renderPdf } from './pdf';
 import { jobDoc, markOutDoc, quoteDoc } from './print';
-import { MEASURED, type ScreenSummary } from './summary';
+import { type ScreenSummary } from './summary';
 import { workedExample } from './testing/worked-example';
 
 /** Each page's text, lines as the PDF ends them, and the pictures each page paints. */
@@ -26,7 +26,10 @@ async function readBack(bytes: Uint8Array) {
   return pages;
 }
 
-const drawing = pngImage(new Uint8Array(readFileSync('src/assets/images/P.png')));
+const key = pngImage(new Uint8Array(readFileSync('src/assets/images/P.png')));
+// Any other PNG stands in for the layout drawn from the inputs.
+const layout = pngImage(new Uint8Array(readFileSync('src/assets/images/rake1.png')));
+const CENTRES = "In mm, from the panel's start to each bar's centre";
 
 const panel = (points: number[]): ScreenSummary => ({
   title: 'Panel',
@@ -36,18 +39,19 @@ const panel = (points: number[]): ScreenSummary => ({
     { label: 'Bar Number: ', value: '99' },
   ],
   results: [
-    { label: 'Gap between bars:', value: 80, unit: 'mm' },
+    { label: 'Gap between bars:', value: 80, unit: 'mm', verdict: 'within 100 mm' },
     { label: 'Length D::', value: NaN, unit: 'mm' },
   ],
-  startPoints: { measures: MEASURED.centres, unit: 'mm', points },
+  fewestBars: 'Fewest bars for a gap up to 100 mm: 80 (gap 98.2)',
+  startPoints: { measures: CENTRES, unit: 'mm', points },
   current: true,
   date: new Date(2026, 11, 3),
 });
 
 describe('mark-out sheet', () => {
-  it('holds title, date, inputs, results, one drawing, all 99 start points and the app name', async () => {
+  it('holds title, date, inputs, results with the check, the layout and its key, all 99 start points and the app name', async () => {
     const points = Array.from({ length: 99 }, (_, i) => 86 + i * 100.5);
-    const pages = await readBack(renderPdf(markOutDoc(panel(points), drawing), 'a4'));
+    const pages = await readBack(renderPdf(markOutDoc(panel(points), { layout, key }), 'a4'));
     expect(pages.length).toBeLessThanOrEqual(2);
     const text = pages.map((p) => p.text).join('\n');
     for (const line of [
@@ -56,9 +60,10 @@ describe('mark-out sheet', () => {
       'Length: 10000 mm',
       'Angle: 30°',
       'Bar Number: 99',
-      'Gap between bars: 80 mm',
+      'Gap between bars: 80 mm (within 100 mm)',
       'Length D: —',
-      'Start points (mm, from the panel start to each bar centre)',
+      'Fewest bars for a gap up to 100 mm: 80 (gap 98.2)',
+      `Start points\n${CENTRES}`,
     ]) {
       expect(text).toContain(line);
     }
@@ -67,30 +72,32 @@ describe('mark-out sheet', () => {
     expect(new Map(starts.map(([n, v]) => [n, v]))).toEqual(
       new Map(points.map((v, i) => [i + 1, String(v)])),
     );
-    expect(pages.reduce((sum, p) => sum + p.images, 0)).toBe(1);
+    expect(pages.reduce((sum, p) => sum + p.images, 0)).toBe(2);
     for (const page of pages) expect(page.text).toContain('Veltrane');
     // A4 in points.
     expect(pages[0]!.size.map(Math.round)).toEqual([595, 842]);
   });
 
-  it('gives no figures for inputs the result does not belong to', async () => {
+  it('gives no figures, check or layout for inputs the result does not belong to; the key stays', async () => {
     const [page] = await readBack(
-      renderPdf(markOutDoc({ ...panel([86]), current: false }, drawing), 'letter'),
+      renderPdf(markOutDoc({ ...panel([86]), current: false }, { layout, key }), 'letter'),
     );
     expect(page!.text).toContain('No result for these inputs.');
     expect(page!.text).not.toContain('Gap between bars');
+    expect(page!.text).not.toContain('Fewest');
     expect(page!.text).not.toContain('Start 1:');
+    expect(page!.images).toBe(1);
     expect(page!.size.map(Math.round)).toEqual([612, 792]);
   });
 
-  it('prints lengths in inches with their marks as small + and -, which the standard fonts have', async () => {
+  it('prints lengths in inches with their marks as + and a dash, which the standard fonts have', async () => {
     const inches = (value: unknown, exact?: number) =>
       exact === undefined ? `${String(value)}"` : `${exact}"⁻`;
     const [page] = await readBack(
       renderPdf(
         markOutDoc({
           ...panel([86]),
-          startPoints: { measures: MEASURED.centres, unit: 'mm', points: [86], exact: [86.2] },
+          startPoints: { measures: CENTRES, unit: 'mm', points: [86], exact: [86.2] },
           lengths: inches,
         }),
         'a4',
@@ -98,11 +105,12 @@ describe('mark-out sheet', () => {
     );
     const text = page!.text;
     expect(text).toContain('Length: 10000"');
-    expect(text).toContain('Start points (inches, from the panel start to each bar centre)');
-    // The mark is printed on its own, raised, after the figure.
-    expect(text).toMatch(/Start 1: 86\.2"-/);
-    expect(text).toMatch(/\+ the true length is a little more, - a little less/);
-    expect(text).not.toMatch(/[⁺⁻{z]/);
+    expect(text).toContain("In inches, from the panel's start to each bar's centre");
+    // The mark is printed on its own, raised, after the figure: a dash, not a hyphen.
+    expect(text).toMatch(/Start 1: 86\.2"\u2013/);
+    expect(text).toMatch(/\+ the true length is a little more, \u2013 a little less/);
+    expect(text.match(/the true length/g)).toHaveLength(1);
+    expect(text).not.toMatch(/[⁺⁻{z]|"-/);
   });
 });
 
@@ -166,6 +174,23 @@ describe('estimating sheets', () => {
     ]) {
       expect(text).toContain(line);
     }
+  });
+});
+
+describe('texts the standard fonts have no glyph for', () => {
+  it('prints the minus of a start-point formula as a hyphen, the line in the standard font', async () => {
+    const reference = 'Along the going, in mm: Start 1 = D2 + Bar Diameter ÷ 2 (D2 = gap − D1).';
+    const [page] = await readBack(
+      renderPdf(
+        markOutDoc({
+          ...panel([86]),
+          startPoints: { measures: reference, unit: 'mm', points: [86] },
+        }),
+        'a4',
+      ),
+    );
+    expect(page!.text).toContain('Start 1 = D2 + Bar Diameter ÷ 2 (D2 = gap - D1).');
+    expect(page!.text).not.toContain('\u0000');
   });
 });
 

@@ -1,5 +1,6 @@
 import { jsPDF } from 'jspdf';
 import { withoutDirectionControls } from '../lib/isolated-text';
+import { sizedSvg, svgDataUrl } from '../lib/layout-svg';
 import type { MyProjectModel } from '../models/my-project-model';
 import type { PanelWeghtModel } from '../models/panel-weight-model';
 import type { ProjectModel } from '../models/project-model';
@@ -50,9 +51,16 @@ export function paperFor(locale: string): Paper {
  * Text as the page prints it. A page is drawn in the order its text is
  * written, so no mark can turn a figure around on it, and its fonts have no
  * glyphs for the direction marks (one of them would print the whole line as
- * two-byte codes): they are left out.
+ * two-byte codes): they are left out, and the minus of a formula ("gap − D")
+ * is printed as the hyphen-minus they have.
  */
-const printed = withoutDirectionControls;
+const printed = (text: string): string => withoutDirectionControls(text).replace(/\u2212/g, '-');
+
+/** The ⁺ / ⁻ marks as the standard fonts print them: a plus, and an en dash for the minus. */
+const OFF_MARKS: Readonly<Record<string, string>> = { '⁺': '+', '⁻': '\u2013' };
+/** The marks' size and rise, relative to their line's. */
+const MARK_SIZE = 0.85;
+const MARK_RISE = 0.3;
 
 const MARGIN = 15;
 const FOOTER = 10;
@@ -91,7 +99,9 @@ class PageWriter {
 
   /**
    * One line of text at (x, y). The ⁺ / ⁻ after a length in inches are not
-   * in the PDF's standard fonts: each is printed as a small raised + or -.
+   * in the PDF's standard fonts: each is printed in the line's own font, a
+   * little raised and nearly at its size, as a + or as a dash as wide as the
+   * + (a hyphen would read as a stray stroke after the inch mark).
    */
   private put(line: string, x: number, y: number): void {
     if (!/[⁺⁻]/.test(line)) {
@@ -102,10 +112,13 @@ class PageWriter {
     let at = x;
     for (const part of line.split(/([⁺⁻])/)) {
       if (part === '') continue;
-      const mark = part === '⁺' ? '+' : part === '⁻' ? '-' : undefined;
-      if (mark) this.pdf.setFontSize(size * 0.7);
+      const mark = OFF_MARKS[part];
+      if (mark) {
+        this.pdf.setFontSize(size * MARK_SIZE);
+        at += size * PT * 0.08;
+      }
       const text = mark ?? part;
-      this.pdf.text(text, at, mark ? y - size * PT * 0.35 : y);
+      this.pdf.text(text, at, mark ? y - size * PT * MARK_RISE : y);
       at += this.pdf.getTextWidth(text);
       if (mark) this.pdf.setFontSize(size);
     }
@@ -131,18 +144,41 @@ class PageWriter {
     for (const [label, value] of lines) this.text(`${label}: ${value}`, size, large);
   }
 
-  image({ png, width, height }: PrintImage): void {
-    const maxHeight = this.large ? 70 : 90;
-    const scale = Math.min(this.width / width, maxHeight / height);
-    const w = width * scale;
-    const h = height * scale;
+  /** An image's printed size within `room` mm across and `tall` mm high. */
+  private fitted(
+    { width, height }: PrintImage,
+    room: number,
+    tall = this.large ? 70 : 90,
+  ): { w: number; h: number } {
+    const scale = Math.min(room / width, tall / height);
+    return { w: width * scale, h: height * scale };
+  }
+
+  image(image: PrintImage): void {
+    const { w, h } = this.fitted(image, this.width);
     this.room(h);
-    this.pdf.addImage(png, 'PNG', MARGIN + (this.width - w) / 2, this.y, w, h);
+    this.pdf.addImage(image.png, 'PNG', MARGIN + (this.width - w) / 2, this.y, w, h);
     this.y += h + 3;
   }
 
-  /** The start points in columns, as many rows a column as the page has room for; the rest overleaf. */
-  starts(heading: string, shownRows: readonly string[]): void {
+  /** The main image on the left, its key on the right at a third of the width, tops level. */
+  keyedImage(image: PrintImage, key: PrintImage): void {
+    const space = 5;
+    const keyRoom = (this.width - space) / 3;
+    const main = this.fitted(image, this.width - space - keyRoom, LAYOUT_ROOM.height);
+    const side = this.fitted(key, keyRoom);
+    const h = Math.max(main.h, side.h);
+    this.room(h);
+    this.pdf.addImage(image.png, 'PNG', MARGIN, this.y, main.w, main.h);
+    this.pdf.addImage(key.png, 'PNG', MARGIN + this.width - side.w, this.y, side.w, side.h);
+    this.y += h + 3;
+  }
+
+  /**
+   * The start points under their heading and what they measure, in columns,
+   * as many rows a column as the page has room for; the rest overleaf.
+   */
+  starts(heading: string, reference: string, shownRows: readonly string[]): void {
     const rows = shownRows.map(printed);
     const size = this.size;
     const h = lineHeight(size);
@@ -155,6 +191,7 @@ class PageWriter {
       // A heading and at least three rows together, else the table starts overleaf.
       this.room(lineHeight(size + 2) + 3 * h);
       this.text(title, size + 2, true);
+      if (next === 0) this.text(reference, size);
       const room = Math.max(1, Math.floor((this.bottom - this.y) / h));
       // Columns of even length when the rest fits on this page.
       const perColumn = Math.min(room, Math.ceil((rows.length - next) / columns));
@@ -219,8 +256,10 @@ class PageWriter {
         return this.table(block.columns, block.rows);
       case 'image':
         return this.image(block.image);
+      case 'keyed image':
+        return this.keyedImage(block.image, block.key);
       case 'starts':
-        return this.starts(block.heading, block.rows);
+        return this.starts(block.heading, block.reference, block.rows);
     }
   }
 }
@@ -277,8 +316,48 @@ function pdfFile(doc: PrintDoc, title: string): FileContents {
   };
 }
 
+/**
+ * The room a layout prints in, mm, and its pixels to a millimetre: its lines
+ * (a pixel or two wide) then print as fine lines that still show.
+ */
+const LAYOUT_ROOM = { width: 120, height: 90, pixelsPerMm: 6 } as const;
+
+/**
+ * An SVG document as a PNG, drawn on a canvas on white at the size it prints
+ * in `LAYOUT_ROOM`; or nothing where the browser cannot draw it: the sheet is
+ * made without it.
+ */
+export async function svgImage(svg: string): Promise<PrintImage | undefined> {
+  if (typeof document === 'undefined') return undefined;
+  const [, , w, h] = (/viewBox="([^"]+)"/.exec(svg)?.[1] ?? '').split(/\s+/).map(Number);
+  if (!(w! > 0 && h! > 0)) return undefined;
+  const mm = Math.min(LAYOUT_ROOM.width, (LAYOUT_ROOM.height * w!) / h!);
+  const sized = sizedSvg(svg, Math.max(1, Math.round(mm * LAYOUT_ROOM.pixelsPerMm)));
+  try {
+    const img = new Image();
+    img.src = svgDataUrl(sized.svg);
+    await img.decode();
+    const canvas = document.createElement('canvas');
+    canvas.width = sized.width;
+    canvas.height = sized.height;
+    const context = canvas.getContext('2d');
+    if (!context) return undefined;
+    context.fillStyle = '#ffffff';
+    context.fillRect(0, 0, sized.width, sized.height);
+    context.drawImage(img, 0, 0, sized.width, sized.height);
+    const blob = await new Promise<Blob | null>((done) => canvas.toBlob(done, 'image/png'));
+    return blob ? pngImage(new Uint8Array(await blob.arrayBuffer())) : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
 export async function markOutFile(summary: ScreenSummary): Promise<FileContents> {
-  return pdfFile(markOutDoc(summary, await loadDrawing(summary.drawing)), summary.title);
+  const [layout, key] = await Promise.all([
+    summary.layout ? svgImage(summary.layout) : undefined,
+    loadDrawing(summary.drawing),
+  ]);
+  return pdfFile(markOutDoc(summary, { layout, key }), summary.title);
 }
 
 export function quotePdf(project: ProjectModel, lengths?: LengthWriter): FileContents {

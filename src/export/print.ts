@@ -18,7 +18,8 @@ import {
   noResultText,
   plainLabel,
   resultText,
-  startPointsHeading,
+  START_POINTS_HEADING,
+  startReference,
   startRows,
   type LengthWriter,
   type ScreenSummary,
@@ -47,7 +48,21 @@ export type PrintBlock =
       readonly rows: readonly (readonly string[])[];
     }
   | { readonly kind: 'image'; readonly image: PrintImage }
-  | { readonly kind: 'starts'; readonly heading: string; readonly rows: readonly string[] };
+  /** A main picture with a smaller one beside it that says what its parts are. */
+  | { readonly kind: 'keyed image'; readonly image: PrintImage; readonly key: PrintImage }
+  | {
+      readonly kind: 'starts';
+      readonly heading: string;
+      /** What the points measure, printed under the heading. */
+      readonly reference: string;
+      readonly rows: readonly string[];
+    };
+
+/** The pictures of a mark-out sheet: the layout of its inputs, and the screen's picture as its key. */
+export interface MarkOutPictures {
+  readonly layout?: PrintImage;
+  readonly key?: PrintImage;
+}
 
 /** A printable document: its title, date and blocks; the app's name goes at the foot of each page. */
 export interface PrintDoc {
@@ -73,10 +88,23 @@ const blockTexts = (block: PrintBlock): readonly string[] =>
     ? block.lines.map(([, value]) => value)
     : block.kind === 'starts'
       ? block.rows
-      : [];
+      : block.kind === 'text'
+        ? [block.text]
+        : [];
 
-/** A calculator's mark-out sheet: inputs, results, the drawing and every start point. */
-export function markOutDoc(summary: ScreenSummary, drawing?: PrintImage): PrintDoc {
+/** The layout with its key beside it; either alone where there is only one. */
+function picturesBlock({ layout, key }: MarkOutPictures): PrintBlock | undefined {
+  if (layout && key) return { kind: 'keyed image', image: layout, key };
+  const image = layout ?? key;
+  return image && { kind: 'image', image };
+}
+
+/**
+ * A calculator's mark-out sheet: inputs, results with the gap's check, the
+ * layout of these inputs with the screen's picture as its key, and every
+ * start point with what it measures.
+ */
+export function markOutDoc(summary: ScreenSummary, pictures: MarkOutPictures = {}): PrintDoc {
   const { lengths } = summary;
   const blocks: PrintBlock[] = [
     {
@@ -96,13 +124,17 @@ export function markOutDoc(summary: ScreenSummary, drawing?: PrintImage): PrintD
         (result) => [plainLabel(result.label), resultText(result, lengths)] as const,
       ),
     });
+    if (summary.fewestBars) blocks.push({ kind: 'text', text: summary.fewestBars });
   }
-  if (drawing) blocks.push({ kind: 'image', image: drawing });
+  // The layout only with figures: without them it is no layout of these inputs.
+  const shown = picturesBlock(hasResult(summary) ? pictures : { key: pictures.key });
+  if (shown) blocks.push(shown);
   const starts = summary.startPoints;
   if (hasResult(summary) && starts && starts.points.length > 0) {
     blocks.push({
       kind: 'starts',
-      heading: startPointsHeading(starts, lengths),
+      heading: START_POINTS_HEADING,
+      reference: startReference(starts, lengths),
       rows: startRows(starts, lengths),
     });
   }

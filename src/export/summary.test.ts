@@ -6,7 +6,7 @@ import { summaryText, type LengthWriter, type ScreenSummary } from './summary';
 const date = new Date(2026, 11, 3, 9, 30);
 
 const starts = {
-  measures: 'from the panel start to each bar centre',
+  measures: "In mm, from the panel's start to each bar's centre",
   unit: 'mm',
   points: [86, 178, 270, 362, 454, 546, 638, 730, 822, 914],
 };
@@ -38,7 +38,7 @@ describe('summaryText', () => {
       'Gap between bars: 80 mm',
     ]);
     expect(text).toContain(
-      'Start points (mm, from the panel start to each bar centre):\nStart 1: 86\nStart 2: 178',
+      "Start points:\nIn mm, from the panel's start to each bar's centre\nStart 1: 86\nStart 2: 178",
     );
     expect(text).toContain('Start 10: 914\n\nVeltrane');
   });
@@ -46,9 +46,25 @@ describe('summaryText', () => {
   it.each([
     ['the guard failed', { current: false }, 'No result for these inputs.'],
     [
-      'inputs do not read',
-      { unreadable: ['Length: ', 'Bar Number: '] },
-      'No result for these inputs. These do not read as numbers: Length, Bar Number.',
+      'inputs are empty',
+      { unreadable: [{ label: 'Length: ' }, { label: 'Bar Number: ' }] },
+      'No result for these inputs. Not entered: Length, Bar Number.',
+    ],
+    [
+      'inputs do not read, each saying why',
+      {
+        unreadable: [
+          {
+            label: 'Length: ',
+            why: 'not a number (fractions go in halves, quarters, … down to 64ths)',
+          },
+          { label: 'Bar Diameter: ' },
+          { label: 'Bar Number: ', why: 'not a number' },
+        ],
+      },
+      'No result for these inputs. Not entered: Bar Diameter. ' +
+        'Length: not a number (fractions go in halves, quarters, … down to 64ths). ' +
+        'Bar Number: not a number.',
     ],
   ])('gives no figure when %s', (_, change, sentence) => {
     const text = summaryText({ ...panel, ...change });
@@ -81,6 +97,25 @@ describe('summaryText', () => {
       inputs: [{ label: 'Length: ', value: '960\u202e', unit: 'mm' }],
     });
     expect(text).toContain('\nLength: \u2068960\u202e\u2069\n');
+  });
+
+  it("carries the gap's check: the verdict beside the gap, the fewest bars under the results", () => {
+    const text = summaryText({
+      ...panel,
+      results: [{ label: 'Gap between bars:', value: 113, unit: 'mm', verdict: 'over 100 mm' }],
+      fewestBars: 'Fewest bars for a gap up to 100 mm: 11 (gap 98.7)',
+    });
+    expect(text).toContain(
+      'Gap between bars: 113 mm (over 100 mm)\nFewest bars for a gap up to 100 mm: 11 (gap 98.7)\n\nStart points:',
+    );
+    // Neither without figures.
+    const none = summaryText({
+      ...panel,
+      current: false,
+      results: [{ label: 'Gap between bars:', value: 113, unit: 'mm', verdict: 'over 100 mm' }],
+      fewestBars: 'Fewest bars for a gap up to 100 mm: 11 (gap 98.7)',
+    });
+    expect(none).not.toContain('100 mm');
   });
 
   it('numbers all 99 start points in order', () => {
@@ -132,7 +167,8 @@ describe('lengths in inches', () => {
       'Length D: —',
       'Bars: 9',
       '',
-      'Start points (inches, from the panel start to each bar centre):',
+      'Start points:',
+      "In inches, from the panel's start to each bar's centre",
       'Start 1: 115.57"⁻',
       'Start 2: 239.44"⁻',
       '',
@@ -140,6 +176,20 @@ describe('lengths in inches', () => {
       '',
       'Veltrane',
     ]);
+  });
+
+  it.each([
+    [
+      "In mm along the rake, from the panel's start",
+      "In inches along the rake, from the panel's start",
+    ],
+    [
+      "Along the going, in mm, from the step's riser to each bar's centre",
+      "Along the going, in inches, from the step's riser to each bar's centre",
+    ],
+  ])('says the start points are in inches: %s', (measures, written) => {
+    const text = summaryText({ ...imperial, startPoints: { ...starts, measures, points: [86] } });
+    expect(text).toContain(`Start points:\n${written}\nStart 1: 86"`);
   });
 
   it('points without their exact values are written from the listed ones; no mark, no note', () => {
@@ -176,7 +226,8 @@ describe('lengths in inches', () => {
       },
       {
         kind: 'starts',
-        heading: 'Start points (inches, from the panel start to each bar centre)',
+        heading: 'Start points',
+        reference: "In inches, from the panel's start to each bar's centre",
         rows: ['Start 1: 115.57"⁻', 'Start 2: 239.44"⁻'],
       },
       { kind: 'text', text: OFF_MARKS_NOTE },

@@ -16,6 +16,8 @@ export interface SummaryLine {
   readonly choice?: boolean;
   /** A length result's unrounded value, mm, where the screen has it: in inches it is rounded once from this. */
   readonly exact?: number;
+  /** What the screen says beside the figure: the gap against the largest gap allowed ("over 100 mm"). */
+  readonly verdict?: string;
 }
 
 /**
@@ -27,7 +29,11 @@ export type LengthWriter = (value: ShownValue, exact?: number) => string;
 
 /** The numbered start points of a screen and what each one measures. */
 export interface StartPointList {
-  /** What a start point is measured from and to, e.g. "from the panel start to each bar centre". */
+  /**
+   * What a start point is measured from and to, in the screen's words ("In
+   * mm, from the panel's start to each bar's centre"); written in inches
+   * where the lengths are.
+   */
   readonly measures: string;
   readonly unit: string;
   readonly points: readonly ShownValue[];
@@ -46,13 +52,24 @@ export interface ScreenSummary {
    * figure is given, so an old result never leaves the screen as if it were current.
    */
   readonly current: boolean;
-  /** The inputs (by label) that do not read as this screen needs; named when not current. */
-  readonly unreadable?: readonly string[];
-  /** The screen's drawing (an image path), printed on the mark-out sheet. */
+  /** The inputs that do not read as this screen needs; named when not current. */
+  readonly unreadable?: readonly UnreadBox[];
+  /** The line under the gap's check: the fewest bars that keep the gap within the limit. */
+  readonly fewestBars?: string;
+  /** The screen's explanatory picture (an image path), printed on the mark-out sheet as its key. */
   readonly drawing?: string;
+  /** The live layout of these inputs as an SVG document, the mark-out sheet's main picture. */
+  readonly layout?: string;
   readonly date: Date;
   /** How lengths are written when not in millimetres; see `LengthWriter`. */
   readonly lengths?: LengthWriter;
+}
+
+/** A box that gives no figure: empty (no `why`), or why its text reads no number. */
+export interface UnreadBox {
+  readonly label: string;
+  /** "not a number", with the reason where one is known; undefined for an empty box. */
+  readonly why?: string;
 }
 
 /** What a screen supplies; the date is stamped when the summary leaves the phone. */
@@ -67,6 +84,7 @@ export const MEASURED = {
 
 export const APP_NAME = 'Veltrane';
 export const NO_RESULT_TEXT = 'No result for these inputs.';
+export const START_POINTS_HEADING = 'Start points';
 
 /** "Length: " → "Length"; "Length D::" → "Length D". */
 export function plainLabel(label: string): string {
@@ -97,12 +115,16 @@ export function inputText(line: SummaryLine, lengths?: LengthWriter): string {
     : withUnit(isolated(text), line.unit);
 }
 
-/** A result as the screen shows it ("—" for not a number), with its unit; a length as `lengths` writes it. */
+/**
+ * A result as the screen shows it ("—" for not a number), with its unit; a
+ * length as `lengths` writes it; the screen's verdict on it after it.
+ */
 export function resultText(line: SummaryLine, lengths?: LengthWriter): string {
   const text = plainDisplay(line.value);
-  return isLength(text, line.unit, lengths)
+  const shown = isLength(text, line.unit, lengths)
     ? lengths!(line.value, line.exact)
     : withUnit(text, line.unit);
+  return line.verdict ? `${shown} (${line.verdict})` : shown;
 }
 
 /** The start point rows: "Start 1: 86", each length in inches as `lengths` writes it. */
@@ -125,18 +147,28 @@ export function hasResult(summary: ScreenSummary): boolean {
   return summary.current && (summary.unreadable ?? []).length === 0;
 }
 
-/** The sentence given in place of figures that do not belong to the inputs. */
+/**
+ * The sentence given in place of figures that do not belong to the inputs:
+ * the boxes not entered, then each box that does not read and why.
+ */
 export function noResultText(summary: ScreenSummary): string {
-  const unreadable = (summary.unreadable ?? []).map(plainLabel);
-  return unreadable.length === 0
-    ? NO_RESULT_TEXT
-    : `${NO_RESULT_TEXT} These do not read as numbers: ${unreadable.join(', ')}.`;
+  const unreadable = summary.unreadable ?? [];
+  const empty = unreadable.filter((box) => box.why === undefined).map((box) => box.label);
+  const sentences = [NO_RESULT_TEXT];
+  if (empty.length > 0) sentences.push(`Not entered: ${empty.map(plainLabel).join(', ')}.`);
+  for (const { label, why } of unreadable) {
+    if (why !== undefined) sentences.push(`${plainLabel(label)}: ${why}.`);
+  }
+  return sentences.join(' ');
 }
 
-/** The heading of the start-point list: "Start points (mm, from the panel start to each bar centre)". */
-export function startPointsHeading(list: StartPointList, lengths?: LengthWriter): string {
-  const unit = lengths && list.unit === 'mm' ? 'inches' : list.unit;
-  return `Start points (${unit}, ${list.measures})`;
+/**
+ * What the start points measure, in the screen's words; "in mm" becomes "in
+ * inches" where `lengths` writes the points in inches.
+ */
+export function startReference(list: StartPointList, lengths?: LengthWriter): string {
+  if (!lengths || list.unit !== 'mm') return list.measures;
+  return list.measures.replace(/\b([Ii])n mm\b/, '$1n inches');
 }
 
 /** The plain-text form of a screen, for the share sheet or the clipboard. */
@@ -153,9 +185,15 @@ export function summaryText(summary: ScreenSummary): string {
     for (const result of summary.results) {
       lines.push(`${plainLabel(result.label)}: ${resultText(result, lengths)}`);
     }
+    if (summary.fewestBars) lines.push(summary.fewestBars);
     const starts = summary.startPoints;
     if (starts && starts.points.length > 0) {
-      lines.push('', `${startPointsHeading(starts, lengths)}:`, ...startRows(starts, lengths));
+      lines.push(
+        '',
+        `${START_POINTS_HEADING}:`,
+        startReference(starts, lengths),
+        ...startRows(starts, lengths),
+      );
     }
   }
   const note = lengths && offMarksNote(lines);

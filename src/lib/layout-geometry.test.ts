@@ -9,6 +9,8 @@ import { hoopRow, HOOP_OFFSETS } from './hoops';
 import {
   layoutLabel,
   markedBars,
+  readableUnit,
+  textWidth,
   type LengthFormat,
   straightPanelLayout,
   type Layout,
@@ -403,6 +405,69 @@ describe('stair layouts', () => {
     ]);
     expect(l.marks.map((m) => m.number)).toEqual([1, 2]);
     expect(topRailLayout({ going: 150, goings: 1, gap: undefined, bars: [] })).toBe('inputs');
+  });
+});
+
+describe('texts that read on a phone', () => {
+  const rake = (length: number, angle: number, d: number, n: number) => {
+    const data = new RakeData(noStore);
+    data.calculateData(length, angle, d, n);
+    const gap = data.calculateGap();
+    const startPoints = data.calculateStarts();
+    return rakePanelLayout({ length, angle, barDiameter: d, barNumber: n, gap, startPoints });
+  };
+
+  it('a tall drawing (a stair, a steep rake) gets texts as large as a wide one shows them', () => {
+    fc.assert(
+      fc.property(
+        fc.integer({ min: 100, max: 8000 }),
+        fc.double({ min: 15, max: 90, noNaN: true }),
+        fc.integer({ min: 2, max: 40 }),
+        (length, angle, n) => {
+          const l = rake(length, angle, 12, n);
+          if (typeof l === 'string') return;
+          expect(l.unit).toBeGreaterThanOrEqual(readableUnit(l.box) * 0.999);
+        },
+      ),
+    );
+    const stair = drawn(
+      topRailLayout({
+        going: 250,
+        goings: 1,
+        gap: 138,
+        bars: [{ point: 104, diameter: 12, going: 0 }],
+      }),
+    );
+    expect(stair.unit).toBeGreaterThanOrEqual(readableUnit(stair.box));
+  });
+
+  it("a raked panel's gap is written above the top rail, clear of the bars", () => {
+    const l = drawn(rake(900, 60, 12, 20));
+    const gap = l.dimensions[0]!;
+    const barTops = l.bars.map((b) => Math.min(...b.outline.map((p) => p.y)));
+    expect(gap.at.y + l.unit * 0.4).toBeLessThan(Math.min(...barTops.slice(0, 2)));
+  });
+
+  it('start numbers of bars close together stand side by side, not on one another', () => {
+    // Type A-B: Start 1 at a Bd2 bar's centre, Start 2 at a Bd1 bar's, 8 mm before it.
+    const l = drawn(
+      topRailLayout({
+        going: 250,
+        goings: 1,
+        gap: 100,
+        bars: [
+          { point: 110, diameter: 20, going: 0 },
+          { point: 102, diameter: 12, going: 0 },
+          { point: 232, diameter: 20, going: 0 },
+        ],
+      }),
+    );
+    const [one, two, three] = l.marks;
+    const room = (m: typeof one) => textWidth(String(m!.number), l.unit) / 2;
+    expect(Math.abs(one!.textAt.x - two!.textAt.x)).toBeGreaterThanOrEqual(room(one) + room(two));
+    // The ticks stay at their bars; a number far from the others stays over its own.
+    expect([one!.at.x, two!.at.x]).toEqual([l.bars[0]!.x, l.bars[1]!.x]);
+    expect(three!.textAt.x).toBe(l.bars[2]!.x);
   });
 });
 

@@ -118,6 +118,37 @@ export function textUnit(extent: number): number {
   return extent / 26;
 }
 
+/**
+ * The least size a live drawing is shown at, CSS px: as wide as a small phone,
+ * as high as the drawing's frame. Its texts are sized to read there.
+ */
+export const LEAST_VIEW = { width: 375, height: 240 } as const;
+
+/** The text unit in CSS px at the least view's scale: its figures are then 11 px high or more. */
+const READABLE_UNIT = 12.6;
+
+/** The text unit, mm, that reads at the least view's scale for a drawing of this box. */
+export function readableUnit(box: Layout['box']): number {
+  return READABLE_UNIT * Math.max(box.width / LEAST_VIEW.width, box.height / LEAST_VIEW.height);
+}
+
+/**
+ * A layout whose texts read where it is shown: drawn with its own text unit
+ * (`draw()`), then, where that is too small for the drawing's shape (a tall
+ * stair fills the view's height, not its width, and is drawn smaller), drawn
+ * again with one that reads. The box grows with its texts, so each try starts
+ * from the last box, a little over.
+ */
+export function readable(draw: (unit?: number) => LayoutResult): LayoutResult {
+  let layout = draw();
+  for (let tries = 0; tries < 4 && typeof layout !== 'string'; tries++) {
+    const unit = readableUnit(layout.box);
+    if (layout.unit >= unit) return layout;
+    layout = draw(unit * 1.04);
+  }
+  return layout;
+}
+
 export const rect = (x: number, y: number, width: number, height: number): Point[] => [
   { x, y },
   { x: x + width, y },
@@ -221,6 +252,10 @@ export interface StraightPanelValues {
  * simple panel and each panel of a simple section.
  */
 export function straightPanelLayout(values: StraightPanelValues): LayoutResult {
+  return readable((unit) => straightPanelDrawn(values, unit));
+}
+
+function straightPanelDrawn(values: StraightPanelValues, given?: number): LayoutResult {
   const length = positive(values.length);
   const d = positive(values.barDiameter);
   const n = positive(values.barNumber);
@@ -230,7 +265,7 @@ export function straightPanelLayout(values: StraightPanelValues): LayoutResult {
   const centres = listedAll(values.startPoints);
   if (!centres || centres.length !== n) return 'inputs';
   const height = frameHeight(length);
-  const unit = textUnit(length);
+  const unit = given ?? textUnit(length);
   const bars = centres.map((x) => levelBar(x, d, 0, height));
   return finish({
     unit,
@@ -268,8 +303,38 @@ export function gapAndFirst(
 /** The parts of a layout before its box is known. */
 export type LayoutParts = Omit<Layout, 'box'>;
 
+/** A text's width drawn at a unit's size, roughly: its characters at 0.6 of the font size. */
+export function textWidth(text: string, unit: number): number {
+  return text.length * unit * 0.8 * 0.6;
+}
+
+/**
+ * Start numbers that would stand on one another (bars close together, as
+ * two diameters on one going) move apart along their row, each to the right
+ * of the one before it, a little space between; the ticks stay at the bars.
+ */
+function spreadMarks(marks: readonly StartMark[], unit: number): readonly StartMark[] {
+  const room = (m: StartMark) => textWidth(String(m.number), unit) / 2 + unit * 0.15;
+  const rowHeight = unit * 0.8 * 1.2;
+  const byX = [...marks].sort((a, b) => a.textAt.x - b.textAt.x);
+  const moved = new Map<StartMark, StartMark>();
+  const placed: StartMark[] = [];
+  for (const mark of byX) {
+    let at = mark;
+    for (const before of placed) {
+      if (Math.abs(before.textAt.y - at.textAt.y) >= rowHeight) continue;
+      const least = before.textAt.x + room(before) + room(at);
+      if (at.textAt.x < least) at = { ...at, textAt: { x: least, y: at.textAt.y } };
+    }
+    placed.push(at);
+    if (at !== mark) moved.set(mark, at);
+  }
+  return moved.size === 0 ? marks : marks.map((mark) => moved.get(mark) ?? mark);
+}
+
 /** The layout with its box: every point drawn, and the texts, with a margin around. */
-export function finish(parts: LayoutParts): Layout {
+export function finish(drawn: LayoutParts): Layout {
+  const parts = { ...drawn, marks: spreadMarks(drawn.marks, drawn.unit) };
   // The extremes are taken point by point, with no lists made: this runs on every key press.
   let minX = Infinity;
   let minY = Infinity;

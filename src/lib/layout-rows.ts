@@ -20,6 +20,7 @@ import {
   MAX_DRAWN_BARS,
   mmText,
   positive,
+  readable,
   textUnit,
   type Circle,
   type LayoutBar,
@@ -57,6 +58,10 @@ export function ringGaps(design: DesignType, bars: number): number[] {
 }
 
 export function ringsPanelLayout(values: RingsPanelValues): LayoutResult {
+  return readable((unit) => ringsPanelDrawn(values, unit));
+}
+
+function ringsPanelDrawn(values: RingsPanelValues, given?: number): LayoutResult {
   const length = positive(values.length);
   const d = positive(values.barDiameter);
   const ring = positive(values.gapRing);
@@ -67,7 +72,7 @@ export function ringsPanelLayout(values: RingsPanelValues): LayoutResult {
   const centres = listedAll(values.startPoints);
   if (!centres || centres.length !== n) return 'inputs';
   const height = frameHeight(length);
-  const unit = textUnit(length);
+  const unit = given ?? textUnit(length);
   const faces = [0, ...centres.flatMap((x) => [x - d / 2, x + d / 2]), length];
   const hoops: Circle[] = ringGaps(values.panelType, n).map((i) => ({
     cx: (faces[2 * i] + faces[2 * i + 1]) / 2,
@@ -197,6 +202,10 @@ function hoopRowCount(
 }
 
 export function hoopPanelLayout(values: HoopPanelValues): LayoutResult {
+  return readable((unit) => hoopPanelDrawn(values, unit));
+}
+
+function hoopPanelDrawn(values: HoopPanelValues, given?: number): LayoutResult {
   const length = positive(values.width);
   const bd = positive(values.bd);
   const hd = positive(values.hd);
@@ -208,7 +217,7 @@ export function hoopPanelLayout(values: HoopPanelValues): LayoutResult {
   const { gap, elements } = hoopRowElements(length, bd, hd, n, values.hoopsNumber);
   if (!(gap > 0)) return 'fit';
   const height = frameHeight(length);
-  const unit = textUnit(length);
+  const unit = given ?? textUnit(length);
   const row = drawRow(
     elements,
     () => 0,
@@ -285,6 +294,7 @@ function stairFloor(width: number, landing: number, going: number, rise: number)
 function stairLayout(
   values: StairRunValues,
   hoops: { hd: number; count: number } | undefined,
+  given?: number,
 ): LayoutResult {
   const going = positive(values.going);
   const risers = readNumber(values.risersNumber);
@@ -306,7 +316,7 @@ function stairLayout(
   const floor = stairFloor(width, landing, going, rise);
   const low = floor.profile[floor.profile.length - 1].y;
   const height = frameHeight(width);
-  const unit = textUnit(width);
+  const unit = given ?? textUnit(width);
   const row = drawRow(
     elements,
     () => -height,
@@ -349,7 +359,7 @@ function stairLayout(
 }
 
 export function simpleStairLayout(values: StairRunValues): LayoutResult {
-  return stairLayout(values, undefined);
+  return readable((unit) => stairLayout(values, undefined, unit));
 }
 
 export function barHoopStairLayout(
@@ -361,7 +371,8 @@ export function barHoopStairLayout(
 ): LayoutResult {
   const n = hoopRowCount(values.bn, values.hoopDiff, values.hoopsNumber);
   if (n === 'inputs') return 'inputs';
-  return stairLayout(values, { hd: readNumber(values.hd), count: values.hoopsNumber });
+  const hoops = { hd: readNumber(values.hd), count: values.hoopsNumber };
+  return readable((unit) => stairLayout(values, hoops, unit));
 }
 
 // Top-rail stairs -----------------------------------------------------------
@@ -387,6 +398,10 @@ export interface TopRailValues {
  * drawn as a bar standing on its going, under a top rail at the stair's pitch.
  */
 export function topRailLayout(values: TopRailValues): LayoutResult {
+  return readable((unit) => topRailDrawn(values, unit));
+}
+
+function topRailDrawn(values: TopRailValues, given?: number): LayoutResult {
   const going = positive(values.going);
   if (going === undefined || !(readNumber(values.gap) > 0)) return 'inputs';
   if (values.bars.length > MAX_DRAWN_BARS) return 'many';
@@ -408,7 +423,7 @@ export function topRailLayout(values: TopRailValues): LayoutResult {
     const x = b.going * going + points[i];
     return levelBar(x, diameters[i]!, rail(x), tread(b.going));
   });
-  const unit = textUnit(run + stub * 2);
+  const unit = given ?? textUnit(run + stub * 2);
   const low = tread(-1);
   const first = bars[0];
   const firstGoing = values.bars[0].going * going;

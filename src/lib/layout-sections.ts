@@ -8,6 +8,7 @@ import { postOffset } from './arrangements';
 import {
   finish,
   frameHeight,
+  GAP_ROW,
   gapAndFirst,
   gapText,
   horizontalDimension,
@@ -19,6 +20,7 @@ import {
   mmText,
   positive,
   rect,
+  readable,
   textUnit,
   type Dimension,
   type LayoutBar,
@@ -82,6 +84,10 @@ export interface SectionValues {
 }
 
 export function sectionLayout(values: SectionValues): LayoutResult {
+  return readable((unit) => sectionDrawn(values, unit));
+}
+
+function sectionDrawn(values: SectionValues, given?: number): LayoutResult {
   const length = positive(values.sectionLength);
   const post = positive(values.postDiameter);
   const panels = positive(values.panelsNumber);
@@ -95,7 +101,7 @@ export function sectionLayout(values: SectionValues): LayoutResult {
   if (!centres || centres.length !== n) return 'inputs';
   const run = sectionRun(panels!, panelLength!, post!, values.section);
   const height = frameHeight(run.end);
-  const unit = textUnit(run.end);
+  const unit = given ?? textUnit(run.end);
   const cap = height * 0.06;
   const drawnPanels =
     panels! * n > MAX_SECTION_BARS ? run.panelStarts.slice(0, 1) : run.panelStarts;
@@ -256,7 +262,10 @@ class RakeFrame {
     });
   }
 
-  /** The first gap, level at mid height, between the first two bars (or the start and the only bar). */
+  /**
+   * The first gap, between the first two bars (or the start and the only
+   * bar), level and above the top rail as on a level panel, clear of the bars.
+   */
   gapDimension(
     lefts: readonly number[],
     d: number,
@@ -266,7 +275,8 @@ class RakeFrame {
   ): Dimension {
     const x1 = lefts.length > 1 ? lefts[0] + d : start;
     const x2 = lefts.length > 1 ? lefts[1] : lefts[0];
-    return horizontalDimension(x1, x2, (this.top(x1) + this.bottom(x2)) / 2, gap, unit);
+    const y = Math.min(this.top(x1), this.top(x2)) + GAP_ROW * unit;
+    return horizontalDimension(x1, x2, y, gap, unit);
   }
 }
 
@@ -284,6 +294,10 @@ export interface RakePanelValues {
 export const ALONG_THE_RAKE = 'along the rake';
 
 export function rakePanelLayout(values: RakePanelValues): LayoutResult {
+  return readable((unit) => rakePanelDrawn(values, unit));
+}
+
+function rakePanelDrawn(values: RakePanelValues, given?: number): LayoutResult {
   const length = positive(values.length);
   const angle = positive(values.angle);
   const d = positive(values.barDiameter);
@@ -296,7 +310,7 @@ export function rakePanelLayout(values: RakePanelValues): LayoutResult {
   if (!along || along.length !== n) return 'inputs';
   const width = length * Math.sin(angle * DEGREE);
   const frame = new RakeFrame(angle, width, frameHeight(Math.max(width, length)));
-  const unit = textUnit(Math.max(width, frame.rise));
+  const unit = given ?? textUnit(Math.max(width, frame.rise));
   const lefts = along.map((t) => frame.along(t).x);
   return finish({
     unit,
@@ -344,6 +358,10 @@ export interface RakeSectionValues {
 }
 
 export function rakeSectionLayout(values: RakeSectionValues): LayoutResult {
+  return readable((unit) => rakeSectionDrawn(values, unit));
+}
+
+function rakeSectionDrawn(values: RakeSectionValues, given?: number): LayoutResult {
   const angle = positive(values.angle);
   const length = positive(values.sectionLength);
   const post = positive(values.postDiameter);
@@ -359,7 +377,7 @@ export function rakeSectionLayout(values: RakeSectionValues): LayoutResult {
   if (!along || along.length !== n) return 'inputs';
   const run = sectionRun(panels!, panelWidth, post!, values.section);
   const frame = new RakeFrame(angle!, run.end, frameHeight(run.end));
-  const unit = textUnit(Math.max(run.end, frame.rise));
+  const unit = given ?? textUnit(Math.max(run.end, frame.rise));
   const lefts = along.map((t) => frame.along(t).x);
   const first = run.panelStarts[0];
   const drawnPanels =

@@ -135,6 +135,28 @@ export function layoutPaths(layout: Layout, format?: LengthFormat, fitWidth?: nu
   };
 }
 
+/** The gap and start points unrounded, mm, where a screen has them. */
+export interface ExactFigures {
+  readonly gap?: number;
+  readonly startPoints?: readonly number[];
+}
+
+/**
+ * How a drawing writes its lengths in inches: with `show` (a length, mm, and
+ * its unrounded value), the gap and the first mark from their unrounded
+ * values as the start-point list writes them.
+ */
+export function drawingLengths(
+  show: (mm: number | string, exact?: number) => string,
+  exact: ExactFigures | undefined,
+): LengthFormat {
+  return (mm, which) =>
+    show(
+      mm,
+      which === 'gap' ? exact?.gap : which === 'first' ? exact?.startPoints?.[0] : undefined,
+    );
+}
+
 /** The empty frame's size when nothing is drawn. */
 export const EMPTY_VIEW = { width: 400, height: 120 } as const;
 
@@ -145,6 +167,8 @@ export interface SvgColours {
   readonly stroke: string;
   readonly fill: string;
   readonly dimension: string;
+  /** What the drawing stands on: the halo round its texts. */
+  readonly background: string;
 }
 
 /** The house colours on white paper. */
@@ -152,7 +176,38 @@ export const PAPER_COLOURS: SvgColours = {
   stroke: '#1f2933',
   fill: '#e4e7eb',
   dimension: '#2f6f9f',
+  background: '#ffffff',
 };
+
+/** The live drawing's colours in dark mode. */
+export const DARK_COLOURS: SvgColours = {
+  stroke: '#e4e7eb',
+  fill: '#3a4450',
+  dimension: '#8cc4ef',
+  background: '#121212',
+};
+
+/**
+ * An SVG document given a size in pixels, `width` wide and as high as its
+ * viewBox's shape makes it, so that an image of it has that natural size.
+ */
+export function sizedSvg(
+  svg: string,
+  width: number,
+): { svg: string; width: number; height: number } {
+  const [, , w, h] = (/viewBox="([^"]+)"/.exec(svg)?.[1] ?? '').split(/\s+/).map(Number);
+  const height = w! > 0 && h! > 0 ? Math.max(1, Math.round((width * h!) / w!)) : 0;
+  return {
+    svg: height > 0 ? svg.replace('<svg ', `<svg width="${width}" height="${height}" `) : svg,
+    width,
+    height,
+  };
+}
+
+/** An SVG document as an image address of its own (the app's images come from it or from data). */
+export function svgDataUrl(svg: string): string {
+  return `data:image/svg+xml;charset=utf-8,${encodeURIComponent(svg)}`;
+}
 
 /** A whole SVG document of the layout (or of the empty frame), for a file or a PDF. */
 export function layoutSvgText(
@@ -187,8 +242,8 @@ export function layoutSvgText(
     stroke(p.hoops, colours.stroke, 1.2) +
     stroke(p.dimensions, colours.dimension, 1) +
     (p.arrows ? `<path d="${p.arrows}" fill="${colours.dimension}"/>` : '') +
-    `<g font-size="${n(p.fontSize)}" text-anchor="middle" fill="${colours.dimension}"` +
-    ` stroke="#ffffff" stroke-width="${n(p.fontSize / 5)}" paint-order="stroke">` +
+    `<g font-size="${n(p.fontSize)}" font-family="Helvetica, Arial, sans-serif" text-anchor="middle" fill="${colours.dimension}"` +
+    ` stroke="${colours.background}" stroke-width="${n(p.fontSize / 5)}" paint-order="stroke">` +
     [...p.texts, ...p.markTexts].map(text).join('') +
     `</g></svg>`
   );

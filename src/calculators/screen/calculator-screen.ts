@@ -1,17 +1,25 @@
 import { ChangeDetectionStrategy, Component, inject, type OnInit } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
+import { IonBadge } from '@ionic/angular/ion-badge';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonCardContent } from '@ionic/angular/ion-card-content';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonLabel } from '@ionic/angular/ion-label';
+import { IonItem } from '@ionic/angular/ion-item';
 import { IonList } from '@ionic/angular/ion-list';
+import { IonRange } from '@ionic/angular/ion-range';
 import { IonSegment } from '@ionic/angular/ion-segment';
 import { IonSegmentButton } from '@ionic/angular/ion-segment-button';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { addIcons } from 'ionicons';
+import { add, remove } from 'ionicons/icons';
+import { NgTemplateOutlet } from '@angular/common';
+import { AngleFigure } from '../../components/angle-figure';
 import { BackControl } from '../../components/back-control';
 import { FitMessage } from '../../components/fit-message';
 import { GapCheck } from '../../components/gap-check';
@@ -40,7 +48,10 @@ import { CalculatorRun, type CalculatorView } from './calculator-run';
   templateUrl: './calculator-screen.html',
   styleUrl: './calculator-screen.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  host: { '[class.stair]': "calculator.look === 'stair'" },
+  host: {
+    '[class.stair]': "calculator.look === 'stair'",
+    '[class.long-choice]': 'calculator.choice?.long',
+  },
   imports: [
     KeptAsideNotice,
     IonHeader,
@@ -50,11 +61,15 @@ import { CalculatorRun, type CalculatorView } from './calculator-run';
     IonButton,
     IonContent,
     IonList,
+    IonItem,
     IonCard,
     IonCardContent,
     IonSegment,
     IonSegmentButton,
     IonLabel,
+    IonBadge,
+    IonRange,
+    IonIcon,
     BackControl,
     ShareAction,
     NumberBox,
@@ -66,6 +81,8 @@ import { CalculatorRun, type CalculatorView } from './calculator-run';
     LiveLayout,
     OffMarksNote,
     ZoomableDrawing,
+    AngleFigure,
+    NgTemplateOutlet,
   ],
 })
 export class CalculatorScreen implements OnInit {
@@ -74,6 +91,11 @@ export class CalculatorScreen implements OnInit {
   );
   /** Whether the figures shown belong to the boxes as they read now (sharing, drawing). */
   readonly resultsCurrent = this.calculator.starts.current;
+
+  constructor() {
+    // The slider's − and + (loaded with the screen, whichever calculator it shows).
+    addIcons({ add, remove });
+  }
 
   async ngOnInit(): Promise<void> {
     await this.calculator.open();

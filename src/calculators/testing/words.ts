@@ -4,3 +4,6 @@ import type { Message } from '../../lib/fit-check';
 export function wordsOf(messages: readonly (Message | undefined)[]): (string | undefined)[] {
   return messages.map((message) => (typeof message === 'string' ? message : message?.text()));
 }
+
+/** What a calculator without a choice or a lead is given besides its boxes. */
+export const PLAIN = { chosen: '', leadCurrent: true } as const;

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { PLAIN } from '../testing/words';
 import { BAL_TOP_A } from './bal-top-a';
 import { BAL_TOP_D } from './bal-top-d';
 import { BAL_TOP_B, BAL_TOP_C } from './two-diameter';
@@ -8,14 +9,14 @@ describe('a top-rail stair as a description', () => {
   const read = { going: 250, d1: 40, barDiameter: 12, barNumber: 2 };
 
   it('keeps its gap and D2 in the record, and refuses boxes its test fails', () => {
-    const result = BAL_TOP_A.compute(read)!;
+    const result = BAL_TOP_A.compute(read, PLAIN)!;
     expect([result.gap, result.distanceD2]).toEqual([113, 73]);
     expect(BAL_TOP_A.record.stored?.(result)).toStrictEqual({ gap: 113, distanceD2: 73 });
-    expect(BAL_TOP_A.compute({ ...read, going: 20 })).toBeUndefined();
+    expect(BAL_TOP_A.compute({ ...read, going: 20 }, PLAIN)).toBeUndefined();
   });
 
   it('shows no gap, D2 or unrounded figures while the boxes give none, and hides the start points', () => {
-    const last = BAL_TOP_A.compute(read)!;
+    const last = BAL_TOP_A.compute(read, PLAIN)!;
     const none = BAL_TOP_A.noResult!(last);
     expect(none).toMatchObject({ gap: undefined, distanceD2: undefined, exact: undefined });
     expect(BAL_TOP_A.startsShown!(none)).toBe(false);

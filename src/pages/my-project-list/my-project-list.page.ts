@@ -3,14 +3,13 @@ import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
-import { IonList } from '@ionic/angular/ion-list';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { Navigation } from '../../app/navigation';
 import { BackControl } from '../../components/back-control';
 import { EmptyList } from '../../components/empty-list';
 import { ExportAction } from '../../components/export-action';
-import { ListRow } from '../../components/list-row';
+import { ListRow, ListRowOf, ListRows } from '../../components/list-row';
 import { ListScreen, type ListDialogs } from '../../components/list-screen';
 import { jobListFiles } from '../../export/files';
 import { newMyProject, type MyProjectModel } from '../../models/my-project-model';
@@ -30,10 +29,11 @@ import { KeptAsideNotice } from '../../components/kept-aside-notice';
     IonButtons,
     IonButton,
     IonContent,
-    IonList,
     BackControl,
     ExportAction,
     ListRow,
+    ListRows,
+    ListRowOf,
     EmptyList,
   ],
 })

@@ -3,12 +3,11 @@ import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
-import { IonList } from '@ionic/angular/ion-list';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { BackControl } from '../../components/back-control';
 import { EmptyList } from '../../components/empty-list';
-import { ListRow } from '../../components/list-row';
+import { ListRow, ListRowOf, ListRows } from '../../components/list-row';
 import { ListScreen, type ListDialogs, type SlidingRow } from '../../components/list-screen';
 import { Navigation } from '../../app/navigation';
 import { ProjectModel } from '../../models/project-model';
@@ -28,9 +27,10 @@ import { KeptAsideNotice } from '../../components/kept-aside-notice';
     IonButtons,
     IonButton,
     IonContent,
-    IonList,
     BackControl,
     ListRow,
+    ListRows,
+    ListRowOf,
     EmptyList,
   ],
 })

@@ -1,6 +1,7 @@
 // The anchor's input page as an app of its own, built beside the anchor
 // (bench/.out/anchor-input), so that the anchor itself stays as it is.
-import { provideZoneChangeDetection } from '@angular/core';
+// Zoneless, like the app and the blank app.
+import { provideZonelessChangeDetection } from '@angular/core';
 import { bootstrapApplication } from '@angular/platform-browser';
 import { provideRouter, RouteReuseStrategy } from '@angular/router';
 import { IonicRouteStrategy } from '@ionic/angular/ionic-route-strategy';
@@ -9,7 +10,7 @@ import { AppComponent } from '../app/app.component';
 
 bootstrapApplication(AppComponent, {
   providers: [
-    provideZoneChangeDetection({ eventCoalescing: true }),
+    provideZonelessChangeDetection(),
     { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
     provideIonicAngular(),
     provideRouter([

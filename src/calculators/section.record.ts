@@ -1,7 +1,7 @@
-import { field, type SavedCalculatorPlan } from '../../store/record-fields';
-import { isArrangement, type Arrangement } from '../../lib/arrangements';
-import type { BoxValue } from '../../lib/typed-value';
-import { STORE_KEYS } from '../../store/keys';
+import { field, type SavedCalculatorPlan } from '../store/record-fields';
+import { isArrangement, type Arrangement } from '../lib/arrangements';
+import type { BoxValue } from '../lib/typed-value';
+import { STORE_KEYS } from '../store/keys';
 
 /** What Simple Section saves: the boxes, the arrangement and both results. */
 export interface SectionState {

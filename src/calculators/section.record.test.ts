@@ -1,9 +1,9 @@
 import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
-import { buildRecord, restoreState } from '../../store/record-fields';
-import { ARRANGEMENTS } from '../../lib/arrangements';
-import { anyValue } from '../../lib/testing/hostile-inputs';
-import type { PlainRecord } from '../../lib/plain-record';
+import { buildRecord, restoreState } from '../store/record-fields';
+import { ARRANGEMENTS } from '../lib/arrangements';
+import { anyValue } from '../lib/testing/hostile-inputs';
+import type { PlainRecord } from '../lib/plain-record';
 import { SECTION_RECORD } from './section.record';
 
 describe('Simple Section record', () => {

@@ -1,11 +1,20 @@
-import { field, type SavedCalculatorPlan } from '../../store/record-fields';
-import { isArrangement, type Arrangement } from '../../lib/arrangements';
-import type { FieldValue } from '../../lib/plain-record';
-import type { BoxValue } from '../../lib/typed-value';
-import { STORE_KEYS } from '../../store/keys';
+import { field, type SavedCalculatorPlan } from '../store/record-fields';
+import { isArrangement, type Arrangement } from '../lib/arrangements';
+import type { FieldValue } from '../lib/plain-record';
+import type { BoxValue } from '../lib/typed-value';
+import { STORE_KEYS } from '../store/keys';
+import {
+  ANGLE_ENTRY_INITIAL,
+  ANGLE_ENTRY_ORDER,
+  ANGLE_ENTRY_RESTORE,
+  type AngleEntryState,
+} from './angle-entry.record';
 
-/** What Rake Section saves: the boxes, the arrangement and the panel drawing's state. */
-export interface RakeSectionState {
+/**
+ * What Rake Section saves: the boxes, the arrangement, the panel drawing's
+ * state, and how the angle was entered beside it.
+ */
+export interface RakeSectionState extends AngleEntryState {
   readonly section: Arrangement;
   readonly angle: BoxValue;
   readonly sectionLength: BoxValue;
@@ -36,6 +45,7 @@ export const RAKE_SECTION_RECORD: Omit<SavedCalculatorPlan<RakeSectionState>, 'r
     panelDwg: 'Show Panel',
     length: undefined,
     panelData: undefined,
+    ...ANGLE_ENTRY_INITIAL,
   },
   restore: {
     length: field.kept(),
@@ -50,6 +60,7 @@ export const RAKE_SECTION_RECORD: Omit<SavedCalculatorPlan<RakeSectionState>, 'r
     postDiameter: field.typed(),
     panelsNumber: field.typed(),
     angle: field.typed(),
+    ...ANGLE_ENTRY_RESTORE,
   },
   record: [
     'length',
@@ -63,6 +74,7 @@ export const RAKE_SECTION_RECORD: Omit<SavedCalculatorPlan<RakeSectionState>, 'r
     'postDiameter',
     'panelsNumber',
     'angle',
+    ...ANGLE_ENTRY_ORDER,
   ],
-  lengths: ['sectionLength', 'postDiameter', 'barDiameter'],
+  lengths: ['sectionLength', 'postDiameter', 'barDiameter', 'angle@rise', 'angle@going'],
 };

@@ -1,7 +1,7 @@
-import { field, type FieldKind, type SavedCalculatorPlan } from '../../store/record-fields';
-import { isDesignType, type DesignType } from '../../lib/designs';
-import type { BoxValue } from '../../lib/typed-value';
-import { STORE_KEYS } from '../../store/keys';
+import { field, type FieldKind, type SavedCalculatorPlan } from '../store/record-fields';
+import { isDesignType, type DesignType } from '../lib/designs';
+import type { BoxValue } from '../lib/typed-value';
+import { STORE_KEYS } from '../store/keys';
 
 export interface DesignView {
   readonly design: DesignType;

@@ -1,8 +1,8 @@
 import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
-import { buildRecord, restoreState, restoreTyped } from '../../store/record-fields';
-import type { PlainRecord } from '../../lib/plain-record';
-import { anyValue } from '../../lib/testing/hostile-inputs';
+import { buildRecord, restoreState, restoreTyped } from '../store/record-fields';
+import type { PlainRecord } from '../lib/plain-record';
+import { anyValue } from '../lib/testing/hostile-inputs';
 import { RINGS_DESIGNS, RINGS_RECORD, sliderOf, type RingsState } from './panel-rings.record';
 
 const restore = (record: PlainRecord) =>
