@@ -54,6 +54,8 @@ const BLIND_LIMIT = 80;
 const PROGRESS = Number(process.env['ROBUST_PROGRESS'] ?? 0);
 /** How long a screen may take to show what is stored (a screen still reading its record, a list its list). */
 const SHOWS_STORED_WITHIN = 10_000;
+/** How long a tapped drawing may take to open its viewer. */
+const VIEWER_WITHIN = 10_000;
 /** How long an exported backup may take to be saved. */
 const DOWNLOAD_WITHIN = 15_000;
 /** How long a restore may take, from the tap that confirms it to the app loaded again. */
@@ -288,6 +290,9 @@ async function act(page: Page, random: Random, step: Step): Promise<string> {
   switch (step.kind) {
     case 'type': {
       const text = textFor(random);
+      // A person taps a box before typing into it: a box that a dialog or the drawing
+      // viewer has come over since the screen was read cannot be tapped, and is not typed into.
+      await target.click(options);
       if (text.length <= 12 && random.next() < 0.3) {
         await target.clear(options);
         await target.pressSequentially(text, options);
@@ -298,6 +303,12 @@ async function act(page: Page, random: Random, step: Step): Promise<string> {
     }
     case 'tap':
       await target.click(options);
+      // A drawing opens its viewer once the viewer's code has loaded: the next step sees it.
+      if (step.control === 'img.zoomable')
+        await page
+          .locator('ion-modal.drawing-viewer:not(.overlay-hidden)')
+          .waitFor({ timeout: VIEWER_WITHIN })
+          .catch(() => undefined);
       return `tap ${step.label}`;
     case 'slide': {
       const key = random.pick(['ArrowLeft', 'ArrowRight', 'Home', 'End', 'PageUp']);
@@ -491,7 +502,8 @@ for (const { seed, start, name, replay } of WALKS) {
     page,
     appErrors,
   }) => {
-    test.setTimeout(ACTIONS * 800 + 60_000);
+    // On a loaded machine a long walk took 0.7 s an action; a page that stops answering fails sooner.
+    test.setTimeout(ACTIONS * 1_200 + 60_000);
     const random = new Random(seed);
     // File choices draw from a source of their own, so that they never shift the walk's own choices.
     const fileRandom = new Random(seed ^ 0x5eed);
