@@ -10,8 +10,10 @@ test.describe('content security', () => {
   }) => {
     await page.goto('/');
     await expect(page.locator('app-home')).toBeVisible();
+    // Another origin on this machine that the page may not reach (team sharing may reach
+    // https and http on localhost or 127.0.0.1 only).
     const otherOrigin = new URL(page.url());
-    otherOrigin.hostname = otherOrigin.hostname === '127.0.0.1' ? 'localhost' : '127.0.0.1';
+    otherOrigin.hostname = '[::1]';
     const outcome = await page.evaluate(async (other) => {
       const w = window as unknown as Record<string, unknown>;
       const violations: string[] = [];

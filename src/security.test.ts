@@ -74,11 +74,13 @@ describe('the app shell and its sources', () => {
     expect(csp.get('object-src')).toEqual(["'none'"]);
     expect(csp.get('base-uri')).toEqual(["'self'"]);
     expect(csp.get('form-action')).toEqual(["'none'"]);
-    // Styles may be inline (Ionic sets them), images and fonts may be data: URLs; nothing else.
+    // Styles may be inline (Ionic sets them), images and fonts may be data: URLs; the team's
+    // sharing server may be any https address, or http on loopback for trying it; nothing else.
     const allowed: Record<string, string[]> = {
       'style-src': ["'self'", "'unsafe-inline'"],
       'img-src': ["'self'", 'data:'],
       'font-src': ["'self'", 'data:'],
+      'connect-src': ["'self'", 'https:', 'http://localhost:*', 'http://127.0.0.1:*'],
     };
     for (const [name, values] of csp) {
       for (const value of values) {

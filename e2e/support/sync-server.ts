@@ -1,5 +1,14 @@
 import path from 'node:path';
 import { pathToFileURL } from 'node:url';
+import type {
+  Browser,
+  BrowserContext,
+  BrowserContextOptions,
+  Locator,
+  Page,
+} from '@playwright/test';
+import { boxIn } from './app';
+import { databaseOpened } from './database';
 
 /** A sync server of the tests' own (scripts/sync-server.mjs), in the test's process. */
 export interface SyncServer {
@@ -58,3 +67,53 @@ export async function startSyncServer(): Promise<SyncServer> {
 
 /** The team database's address on `server`. */
 export const teamAddress = (server: SyncServer): string => `${server.url}/${TEAM.database}`;
+
+/** A phone of the team: a browser context of its own, with the app open, and what went wrong in it. */
+export interface Phone {
+  readonly page: Page;
+  readonly context: BrowserContext;
+  /** Uncaught errors and console errors but those of refused or unanswered requests. */
+  readonly errors: string[];
+}
+
+/** A new phone (a browser context with the test's device settings) on the home menu. */
+export async function newPhone(browser: Browser, options: BrowserContextOptions): Promise<Phone> {
+  const context = await browser.newContext(options);
+  const page = await context.newPage();
+  const errors: string[] = [];
+  page.on('pageerror', (error) => errors.push(`uncaught: ${error.message}`));
+  page.on('console', (message) => {
+    // A request the server refused or never answered is the browser's own line, not the app's.
+    const network = /Failed to load resource|net::ERR_|ERR_CONNECTION|ERR_INTERNET/.test(
+      message.text(),
+    );
+    if (message.type() === 'error' && !network) errors.push(`console: ${message.text()}`);
+  });
+  await page.goto('/');
+  await databaseOpened(page);
+  return { page, context, errors };
+}
+
+/** Settings → "Share with my team": types the address, user and password and taps "Connect". */
+export async function connect(
+  page: Page,
+  address: string,
+  user: string = TEAM.user,
+  password: string = TEAM.password,
+): Promise<void> {
+  await page.locator('app-home .menu-entry').first().waitFor();
+  await page.getByRole('button', { name: 'Settings' }).click();
+  const card = page.locator('app-team-sharing-card');
+  await boxIn(card, 'Database address').fill(address);
+  await boxIn(card, 'User name').fill(user);
+  await boxIn(card, 'Password').fill(password);
+  await card.getByRole('button', { name: 'Connect' }).click();
+}
+
+/** The sharing status line of the screen on top. */
+export const sharingStatus = (page: Page): Locator =>
+  page
+    .locator(
+      'ion-router-outlet > .ion-page:not(.ion-page-hidden) .sharing-status, app-team-sharing-card [data-testid="sharing-state"]',
+    )
+    .last();

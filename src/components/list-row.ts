@@ -32,6 +32,7 @@ import { IonItemOptions } from '@ionic/angular/ion-item-options';
 import { IonItemSliding } from '@ionic/angular/ion-item-sliding';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
+import { IonNote } from '@ionic/angular/ion-note';
 import { addIcons } from 'ionicons';
 import { arrowForward, clipboard, ellipsisVertical, trash } from 'ionicons/icons';
 import type { SlidingRow } from './list-screen';
@@ -55,6 +56,7 @@ import { UserText } from './user-text';
     IonIcon,
     IonItemOptions,
     IonItemOption,
+    IonNote,
     UserText,
   ],
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -72,6 +74,9 @@ import { UserText } from './user-text';
               <bdi [userText]="title()"></bdi>
             </button>
           </ion-label>
+          @if (mark(); as words) {
+            <ion-note slot="end" class="row-mark">{{ words }}</ion-note>
+          }
           <ion-button
             slot="end"
             fill="clear"
@@ -103,6 +108,9 @@ import { UserText } from './user-text';
         <ion-label>
           <h2><bdi [userText]="title()"></bdi></h2>
         </ion-label>
+        @if (mark(); as words) {
+          <ion-note slot="end" class="row-mark">{{ words }}</ion-note>
+        }
         <ion-icon slot="end" name="arrow-forward" aria-hidden="true"></ion-icon>
       </ion-item>
     }
@@ -154,6 +162,11 @@ import { UserText } from './user-text';
     ion-item-option {
       min-width: 64px;
     }
+    .row-mark {
+      margin-inline-start: 8px;
+      font-size: 0.85rem;
+      color: var(--ion-color-warning-shade, #b36b00);
+    }
   `,
 })
 export class ListRow {
@@ -162,6 +175,8 @@ export class ListRow {
   readonly untitled = input.required<string>();
   /** Rename and delete behind the "Options" button; without them, a forward arrow. */
   readonly options = input(true);
+  /** A word on the row beside its title (an entry changed on two phones); none when undefined. */
+  readonly mark = input<string | undefined>(undefined);
   readonly opened = output<void>();
   readonly renamed = output<SlidingRow>();
   readonly deleted = output<SlidingRow>();
@@ -224,7 +239,7 @@ const ROW_HEIGHT = 56;
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
     <div class="list-area" cdkVirtualScrollingElement>
-      <ng-content select="app-kept-aside-notice" />
+      <ng-content select="app-kept-aside-notice, app-sharing-status" />
       <cdk-virtual-scroll-viewport
         class="page-width"
         [itemSize]="rowHeight()"

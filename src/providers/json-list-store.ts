@@ -122,6 +122,11 @@ export abstract class JsonListStore<M extends object> {
     return this.loaded();
   }
 
+  /** The document id of `record` once read or written from the database; undefined before, or on the earlier store. */
+  idOf(record: M): string | undefined {
+    return this.documents?.idOf(record);
+  }
+
   /** Whether `record` is (still) in the list. */
   includes(record: M): boolean {
     return this.records.includes(record);

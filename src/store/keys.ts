@@ -79,3 +79,10 @@ export type SettingKey = (typeof SETTING_KEYS)[number];
 export const BACKUP_STATE_KEYS = [STORE_KEYS.restoreUndo, STORE_KEYS.lastExport] as const;
 /** Every key the app keeps, calculators first, in the order of the README's table. */
 export const ALL_KEYS: readonly StoreKey[] = [...RECORD_KEYS, ...LIST_KEYS, ...SETTING_KEYS];
+
+/**
+ * Not a key of the saved-state store: the database's `_local` document in
+ * which team sharing keeps its setup (the server's address and the user name,
+ * never the password). Local documents are neither replicated nor backed up.
+ */
+export const SHARING_SETUP_DOCUMENT = '_local/team-sharing';

@@ -1,4 +1,10 @@
-import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  ViewContainerRef,
+  inject,
+  viewChild,
+} from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -7,6 +13,9 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { Navigation } from '../../app/navigation';
 import type { PageName } from '../../app/pages';
 import { identityOf, type CalculatorId } from '../../calculators/identities';
+import { sharingIsOn } from '../../sharing/sharing-switch';
+import { afterPaint } from '../../store/saved-state';
+import { StoreOpening } from '../../store/store.providers';
 
 interface MenuEntry {
   title: string;
@@ -73,7 +82,24 @@ export const MENU: readonly MenuGroup[] = [
 })
 export class HomePage {
   private readonly navigation = inject(Navigation);
+  private readonly opening = inject(StoreOpening);
+  private readonly statusSlot = viewChild('sharingStatus', { read: ViewContainerRef });
+  private statusShown = false;
   protected readonly menu = MENU;
+
+  /** Ionic's hook, each time the menu is shown (back from Settings too). */
+  ionViewDidEnter(): void {
+    afterPaint(() => void this.showSharingStatus());
+  }
+
+  /** The status line of team sharing, loaded only once sharing is set up on this phone. */
+  private async showSharingStatus(): Promise<void> {
+    if (this.statusShown || !(await sharingIsOn(this.opening))) return;
+    const { SharingStatus } = await import('../../sharing/sharing-status');
+    if (this.statusShown) return;
+    this.statusShown = true;
+    this.statusSlot()?.createComponent(SharingStatus);
+  }
 
   protected openSettings(): void {
     void this.navigation.push('SettingsPage');

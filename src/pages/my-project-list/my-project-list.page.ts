@@ -15,6 +15,8 @@ import { jobListFiles } from '../../export/files';
 import { newMyProject, type MyProjectModel } from '../../models/my-project-model';
 import { MyProjectProvider } from '../../providers/my-project-provider';
 import { KeptAsideNotice } from '../../components/kept-aside-notice';
+import { SharingStatus } from '../../sharing/sharing-status';
+import { TeamSharing } from '../../sharing/team-sharing';
 
 /** The job tracker's entry screen: every job by title; new jobs are made here. */
 @Component({
@@ -22,6 +24,7 @@ import { KeptAsideNotice } from '../../components/kept-aside-notice';
   templateUrl: './my-project-list.page.html',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
+    SharingStatus,
     KeptAsideNotice,
     IonHeader,
     IonToolbar,
@@ -39,6 +42,7 @@ import { KeptAsideNotice } from '../../components/kept-aside-notice';
 })
 export class MyProjectListPage extends ListScreen<MyProjectModel> {
   private readonly navigation = inject(Navigation);
+  protected readonly sharing = inject(TeamSharing);
   protected readonly listStore = inject(MyProjectProvider);
   protected readonly jobFiles = () => jobListFiles(() => this.rows());
   protected readonly dialogTexts: ListDialogs = {

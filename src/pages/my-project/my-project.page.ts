@@ -68,6 +68,7 @@ import {
   type OpenEditors,
 } from './job-fields';
 import { UserText } from '../../components/user-text';
+import { ConflictView } from '../../sharing/conflict-view';
 
 type Segment = 'main' | 'notes' | 'costs';
 
@@ -110,6 +111,7 @@ interface NoteDraft {
   styleUrl: './my-project.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
+    ConflictView,
     UserText,
     IonHeader,
     IonToolbar,
@@ -193,6 +195,11 @@ export class MyProjectPage {
       this.provider.rows();
       untracked(() => this.recompute());
     });
+  }
+
+  /** The entry's document id, for the view of a version changed on another phone. */
+  protected entryId(): string | undefined {
+    return this.provider.idOf(this.project);
   }
 
   protected selectSegment(value: unknown): void {

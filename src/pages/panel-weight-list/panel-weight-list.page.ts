@@ -13,6 +13,8 @@ import { Navigation } from '../../app/navigation';
 import { PanelWeghtModel } from '../../models/panel-weight-model';
 import { PanelWeightProvider } from '../../providers/panel-weight-provider';
 import { KeptAsideNotice } from '../../components/kept-aside-notice';
+import { SharingStatus } from '../../sharing/sharing-status';
+import { TeamSharing } from '../../sharing/team-sharing';
 
 /** The mass calculator's entry screen: every assembly by title, to create, rename, delete and open. */
 @Component({
@@ -20,6 +22,7 @@ import { KeptAsideNotice } from '../../components/kept-aside-notice';
   templateUrl: './panel-weight-list.page.html',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
+    SharingStatus,
     KeptAsideNotice,
     IonHeader,
     IonToolbar,
@@ -36,6 +39,7 @@ import { KeptAsideNotice } from '../../components/kept-aside-notice';
 })
 export class PanelWeightListPage extends ListScreen<PanelWeghtModel> {
   private readonly navigation = inject(Navigation);
+  protected readonly sharing = inject(TeamSharing);
   protected readonly listStore = inject(PanelWeightProvider);
   protected readonly dialogTexts: ListDialogs = {
     add: {

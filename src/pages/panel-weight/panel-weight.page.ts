@@ -40,6 +40,7 @@ import { materialList, parTypeList, type CatalogueEntry } from '../../models/ste
 import { PanelWeightProvider } from '../../providers/panel-weight-provider';
 import { UserText } from '../../components/user-text';
 import { PartEditor, editable } from './part-editor';
+import { ConflictView } from '../../sharing/conflict-view';
 
 const UNITS_NOTE =
   'The mass is in kilograms and all other dimensions in millimeters. SHS is for Square Hollow Section. CHS is for Circular Hollow Section. RSA is for Rolled Steel Angle. SHS 20x20x2.6 - 2.6 is thickness of Square Hollow Section.';
@@ -60,6 +61,7 @@ const UNITS_NOTE_INCHES =
   styleUrl: './panel-weight.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
+    ConflictView,
     UserText,
     IonHeader,
     IonToolbar,
@@ -128,6 +130,11 @@ export class PanelWeightPage {
     this.panel = inject(Navigation).params('PanelWeightPage')!.panel;
     this.title = this.panel.title;
     this.showParts();
+  }
+
+  /** The entry's document id, for the view of a version changed on another phone. */
+  protected entryId(): string | undefined {
+    return this.provider.idOf(this.panel);
   }
 
   protected info(): Promise<void> {

@@ -13,6 +13,8 @@ import { Navigation } from '../../app/navigation';
 import { ProjectModel } from '../../models/project-model';
 import { ProjectsData } from '../../providers/projects-data';
 import { KeptAsideNotice } from '../../components/kept-aside-notice';
+import { SharingStatus } from '../../sharing/sharing-status';
+import { TeamSharing } from '../../sharing/team-sharing';
 
 /** The section estimator's projects: create, rename, delete, and open one. */
 @Component({
@@ -20,6 +22,7 @@ import { KeptAsideNotice } from '../../components/kept-aside-notice';
   templateUrl: './project-list.page.html',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
+    SharingStatus,
     KeptAsideNotice,
     IonHeader,
     IonToolbar,
@@ -36,6 +39,7 @@ import { KeptAsideNotice } from '../../components/kept-aside-notice';
 })
 export class ProjectListPage extends ListScreen<ProjectModel> {
   private readonly navigation = inject(Navigation);
+  protected readonly sharing = inject(TeamSharing);
   protected readonly listStore = inject(ProjectsData);
   protected readonly dialogTexts: ListDialogs = {
     add: { header: 'New Project', message: 'Enter the name of your new project below:' },

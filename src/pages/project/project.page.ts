@@ -41,6 +41,7 @@ import { ARRANGEMENTS, SECTION_DRAWINGS, knownArrangement } from '../../lib/arra
 import { putBack, removalOf } from '../../lib/put-back';
 import { UndoDelete } from '../../components/services/undo-delete';
 import { UserText } from '../../components/user-text';
+import { ConflictView } from '../../sharing/conflict-view';
 
 /** A non-empty text, or a number that is neither 0 nor not-a-number. */
 function filled(value: BoxValue): boolean {
@@ -64,6 +65,7 @@ function usable(value: BoxValue): boolean {
   styleUrl: './project.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
+    ConflictView,
     UserText,
     IonHeader,
     IonToolbar,
@@ -143,6 +145,11 @@ export class ProjectPage {
     this.project = this.navigation.params('ProjectPage')!.project;
     this.sections.set([...this.project.sections]);
     addIcons({ create, trash });
+  }
+
+  /** The entry's document id, for the view of a version changed on another phone. */
+  protected entryId(): string | undefined {
+    return this.projectsData.idOf(this.project);
   }
 
   /** On every change of the section length, post diameter or panel count. */

@@ -16,6 +16,7 @@ import {
   UPDATE_READY_TEXT,
   type OfflineState,
 } from '../../components/settings/offline-setting';
+import { TeamSharingCard } from '../../sharing/team-sharing-card';
 import { BusinessDetailsCard } from './business-details-card';
 import { GapLimitChoice } from './gap-limit-choice';
 import { LengthUnitsChoice } from './length-units-choice';
@@ -49,6 +50,7 @@ export const OFFLINE_STATE_TEXT: Readonly<Record<OfflineState, string>> = {
     GapLimitChoice,
     LengthUnitsChoice,
     BusinessDetailsCard,
+    TeamSharingCard,
   ],
 })
 export class SettingsPage {
