@@ -1,12 +1,25 @@
 import { devices } from '@playwright/test';
 import { test, expect } from './support/fixtures';
-import { answerAlert, jobList, openJobList } from './support/jobs';
+import { alertDialog, boxIn, slideOpen, tapAlertButton } from './support/app';
+import {
+  answerAlert,
+  jobList,
+  jobScreen,
+  openJob,
+  openJobList,
+  segment,
+  storedJob,
+  storedJobs,
+} from './support/jobs';
+import { newProject, openProject, openProjects, projectRows, rowButton } from './support/projects';
+import { tapUndo } from './support/undo';
 import {
   connect,
   newPhone,
   sharingStatus,
   startSyncServer,
   teamAddress,
+  TEAM,
   type Phone,
   type SyncServer,
 } from './support/sync-server';
@@ -17,12 +30,13 @@ import {
  * was added while a phone was offline.
  */
 
+// Two phones signing in and syncing take a while on a busy machine.
+test.describe.configure({ timeout: 60_000 });
+
 let server: SyncServer;
-test.beforeAll(async () => {
+// A server of its own for each test: what one test's phones shared is not in the next.
+test.beforeEach(async () => {
   server = await startSyncServer();
-});
-test.afterAll(async () => {
-  await server.close();
 });
 
 const phones: Phone[] = [];
@@ -32,10 +46,10 @@ async function phone(browser: import('@playwright/test').Browser, baseURL?: stri
   return made;
 }
 test.afterEach(async () => {
-  for (const { context, errors } of phones.splice(0)) {
-    await context.close();
-    expect(errors, 'errors on a phone').toEqual([]);
-  }
+  const closing = phones.splice(0);
+  for (const { context } of closing) await context.close();
+  await server.close();
+  for (const { errors } of closing) expect(errors, 'errors on a phone').toEqual([]);
 });
 
 const shownJobs = async (page: Phone['page']) =>
@@ -72,4 +86,256 @@ test('jobs added on two phones, one of them offline, reach both', async ({ brows
       .poll(() => shownJobs(page), { timeout: 10_000 })
       .toEqual(['Brown ramp', 'Jones stair', 'Smith deck']);
   await expect(sharingStatus(site.page)).toHaveText(/^Shared: up to date/);
+});
+
+/** Two phones, each signed in and up to date, on the list `open` opens. */
+async function twoPhones(
+  browser: import('@playwright/test').Browser,
+  baseURL: string | undefined,
+  open: (page: Phone['page']) => Promise<void>,
+): Promise<[Phone, Phone]> {
+  const made: Phone[] = [];
+  for (let n = 0; n < 2; n++) {
+    const one = await phone(browser, baseURL);
+    await connect(one.page, teamAddress(server));
+    await expect(sharingStatus(one.page)).toHaveText(/^Shared: up to date/, { timeout: 10_000 });
+    await one.page.goto('/');
+    await open(one.page);
+    made.push(one);
+  }
+  return made as [Phone, Phone];
+}
+
+const CONFLICT_MARK = 'Changed on two phones';
+
+test.describe('an entry changed on two phones while apart', () => {
+  test('is marked on both, shown side by side, and the version kept reaches both', async ({
+    browser,
+    baseURL,
+  }) => {
+    const [office, site] = await twoPhones(browser, baseURL, openProjects);
+    await newProject(office.page, 'Smith deck');
+    await expect(projectRows(site.page)).toHaveCount(1, { timeout: 10_000 });
+
+    await site.context.setOffline(true);
+    for (const [{ page }, title] of [
+      [office, 'Smith deck (office)'],
+      [site, 'Smith deck (site)'],
+    ] as const) {
+      const row = projectRows(page).first();
+      await slideOpen(row);
+      await rowButton(row, 'Rename').click();
+      await alertDialog(page).locator('input').fill(title);
+      await tapAlertButton(page, 'Save');
+    }
+    await site.context.setOffline(false);
+    for (const { page } of [office, site])
+      await expect(projectRows(page).first()).toContainText(CONFLICT_MARK, { timeout: 15_000 });
+
+    // Both phones show the same version (CouchDB picks it alike everywhere); the other waits.
+    const titleOf = async (page: Phone['page']) =>
+      (await projectRows(page).first().locator('ion-label').textContent())!
+        .replace(CONFLICT_MARK, '')
+        .trim();
+    const shown = await titleOf(office.page);
+    const other = shown === 'Smith deck (office)' ? 'Smith deck (site)' : 'Smith deck (office)';
+    await expect.poll(() => titleOf(site.page)).toBe(shown);
+    await openProject(office.page, shown);
+    const view = office.page.locator('app-conflict-view');
+    await expect(view.getByRole('heading', { name: CONFLICT_MARK })).toBeVisible();
+    const titleRow = view.getByRole('row', { name: /^Title/ });
+    await expect(titleRow.getByRole('cell')).toHaveText([shown, other]);
+    await view.getByRole('button', { name: 'Keep the other version' }).click();
+    await expect(view.locator('ion-card')).toHaveCount(0);
+    await office.page.goto('/');
+    await openProjects(office.page);
+
+    for (const { page } of [office, site]) {
+      await expect.poll(() => titleOf(page), { timeout: 10_000 }).toBe(other);
+      await expect(projectRows(page).first()).not.toContainText(CONFLICT_MARK);
+      await expect(projectRows(page)).toHaveCount(1);
+    }
+  });
+
+  test('keeps both versions’ notes and costs when asked, and the version shown otherwise', async ({
+    browser,
+    baseURL,
+  }) => {
+    const team = server.database(TEAM.database)!;
+    const base = storedJob('Jones stair', {
+      notes: [{ title: 'Site', note: 'Stair on the right' }],
+    });
+    const first = await team.put({ _id: 'job:jones', rank: 0, entry: base });
+    const [office, site] = await twoPhones(browser, baseURL, openJobList);
+    await expect.poll(() => shownJobs(site.page), { timeout: 10_000 }).toEqual(['Jones stair']);
+    // What two phones pushed after editing apart: two revisions on the one the team had.
+    const parent = first.rev.split('-')[1]!;
+    const edited = (hash: string, entry: object) => ({
+      _id: 'job:jones',
+      _rev: `2-${hash}`,
+      _revisions: { start: 2, ids: [hash, parent] },
+      rank: 0,
+      entry,
+    });
+    await team.bulkDocs(
+      [
+        edited('a'.repeat(32), {
+          ...base,
+          notes: [...base.notes, { title: 'Fix', note: 'Take the long ladder' }],
+          costs: [{ name: 'Bolts', price: '2', quantity: '30', sum: 60 }],
+        }),
+        edited('b'.repeat(32), {
+          ...base,
+          budget: 5000,
+          costs: [{ name: 'Rail', price: '55', quantity: '4', sum: 220 }],
+        }),
+      ],
+      { new_edits: false },
+    );
+    for (const { page } of [office, site])
+      await expect(jobList(page).locator('ion-item').first()).toContainText(CONFLICT_MARK, {
+        timeout: 10_000,
+      });
+
+    await openJob(site.page, 'Jones stair');
+    const view = site.page.locator('app-conflict-view');
+    await expect(view.getByRole('row', { name: /^Budget/ }).getByRole('cell')).toHaveText([
+      '5000',
+      '0',
+    ]);
+    await view.getByRole('button', { name: 'Keep both versions’ notes and costs' }).click();
+    await expect(view.locator('ion-card')).toHaveCount(0);
+
+    // The team's copy is the version shown with both versions' notes and costs; no other is left.
+    await expect
+      .poll(async () => team.get('job:jones', { conflicts: true }), { timeout: 10_000 })
+      .toEqual({
+        _id: 'job:jones',
+        _rev: expect.stringMatching(/^3-/) as unknown,
+        rank: 0,
+        entry: expect.objectContaining({
+          budget: 5000,
+          notes: [
+            { title: 'Site', note: 'Stair on the right' },
+            { title: 'Fix', note: 'Take the long ladder' },
+          ],
+          costs: [
+            { name: 'Rail', price: '55', quantity: '4', sum: 220 },
+            { name: 'Bolts', price: '2', quantity: '30', sum: 60 },
+          ],
+        }) as unknown,
+      });
+    await expect(jobList(office.page).locator('ion-item').first()).not.toContainText(
+      CONFLICT_MARK,
+      { timeout: 10_000 },
+    );
+  });
+});
+
+test.describe('deletes', () => {
+  test('a job deleted on one phone goes from the other', async ({ browser, baseURL }) => {
+    const [office, site] = await twoPhones(browser, baseURL, openJobList);
+    await addJob(office.page, 'Brown ramp');
+    await addJob(office.page, 'Gate 7');
+    await expect
+      .poll(() => shownJobs(site.page), { timeout: 10_000 })
+      .toEqual(['Brown ramp', 'Gate 7']);
+    await openJob(site.page, 'Gate 7');
+    await jobScreen(site.page).getByRole('button', { name: 'Delete Project' }).click();
+    await tapAlertButton(site.page, 'Delete');
+    await expect.poll(() => shownJobs(office.page), { timeout: 10_000 }).toEqual(['Brown ramp']);
+    const ids = (await server.database(TEAM.database)!.allDocs({})).rows.map((row) => row.id);
+    expect(ids.filter((id) => id.startsWith('job:'))).toHaveLength(1);
+  });
+
+  test('a note deleted on one phone, then Undo: the other phone has it back', async ({
+    browser,
+    baseURL,
+  }) => {
+    const team = server.database(TEAM.database)!;
+    const notes = [
+      { title: 'One', note: 'first' },
+      { title: 'Two', note: 'second' },
+    ];
+    await team.put({ _id: 'job:gate', rank: 0, entry: storedJob('Gate', { notes }) });
+    const [office, site] = await twoPhones(browser, baseURL, openJobList);
+    await expect.poll(() => shownJobs(site.page), { timeout: 10_000 }).toEqual(['Gate']);
+    await openJob(site.page, 'Gate');
+    await segment(site.page, 'Notes');
+    await jobScreen(site.page)
+      .locator('ion-card.note', { hasText: 'One' })
+      .getByRole('button', { name: 'Delete' })
+      .click();
+    const officeNotes = async () => (await storedJobs(office.page))?.[0]?.notes;
+    await expect.poll(officeNotes, { timeout: 10_000 }).toEqual(notes.slice(1));
+    await tapUndo(site.page);
+    await expect.poll(officeNotes, { timeout: 10_000 }).toEqual(notes);
+    expect(((await team.get('job:gate'))['entry'] as { notes: unknown })['notes']).toEqual(notes);
+  });
+});
+
+test.describe('signing in', () => {
+  const cases = [
+    {
+      what: 'a wrong password',
+      address: () => teamAddress(server),
+      password: 'weld-3-spots',
+      words: 'The user name or password is wrong.',
+    },
+    {
+      what: 'an unknown database',
+      address: () => `${server.url}/team-b`,
+      password: TEAM.password,
+      words: 'There is no database at that address: check its name.',
+    },
+    {
+      what: 'a server that does not answer',
+      address: () => 'http://localhost:4459/team',
+      password: TEAM.password,
+      words: 'The server does not answer: check the address and the network.',
+    },
+    {
+      what: 'an address without https',
+      address: () => 'http://couch.example.com/team',
+      password: TEAM.password,
+      words: 'The address must start with https:// (http:// only for localhost).',
+    },
+  ];
+  test('each failure is said in plain words, and nothing is kept or shared', async ({
+    browser,
+    baseURL,
+  }) => {
+    const { page } = await phone(browser, baseURL);
+    for (const { what, address, password, words } of cases) {
+      await page.goto('/');
+      await connect(page, address(), TEAM.user, password);
+      const card = page.locator('app-team-sharing-card');
+      await expect(card.getByRole('alert'), what).toHaveText(words);
+      await expect(card.getByRole('button', { name: 'Stop sharing' })).toHaveCount(0);
+    }
+    // The password box is emptied after each try; the address and user stay to be mended.
+    await expect(boxIn(page.locator('app-team-sharing-card'), 'Password')).toHaveValue('');
+    await page.goto('/');
+    await page.reload();
+    await expect(page.locator('app-home .sharing-status')).toHaveCount(0);
+  });
+});
+
+test('a server stopped mid-sync: changes wait on the phone and go once it is back', async ({
+  browser,
+  baseURL,
+}) => {
+  const [office, site] = await twoPhones(browser, baseURL, openJobList);
+  await server.pause();
+  try {
+    await addJob(office.page, 'Smith deck');
+    await expect(sharingStatus(office.page)).toHaveText(/^Offline: changes will be sent/, {
+      timeout: 15_000,
+    });
+    expect(await shownJobs(site.page)).toEqual([]);
+  } finally {
+    await server.resume();
+  }
+  await expect.poll(() => shownJobs(site.page), { timeout: 20_000 }).toEqual(['Smith deck']);
+  await expect(sharingStatus(office.page)).toHaveText(/^Shared: up to date/, { timeout: 15_000 });
 });

@@ -12,7 +12,7 @@
 //   SYNC_USERS="alice:secret,bob:other" node scripts/sync-server.mjs
 //
 // What it holds lives in memory: a stopped server forgets it. `pause()` and
-// `resume()` (for the tests) stop and start listening, keeping the data.
+// `resume()` (for the tests) stop and start answering, keeping the data.
 /* global Buffer, URLSearchParams, setTimeout, clearTimeout */
 import crypto from 'node:crypto';
 import { EventEmitter } from 'node:events';
@@ -368,7 +368,10 @@ export async function startSyncServer({
     });
   });
   const sockets = new Set();
+  let paused = false;
   server.on('connection', (socket) => {
+    // Paused: the port stays taken (no other server can take it meanwhile), but nothing answers.
+    if (paused) return socket.destroy();
     sockets.add(socket);
     socket.on('close', () => sockets.delete(socket));
   });
@@ -382,12 +385,9 @@ export async function startSyncServer({
         resolve();
       });
     });
-  /** Stops listening and drops every open connection; the data stays. */
-  const pause = () =>
-    new Promise((resolve) => {
-      server.close(() => resolve());
-      for (const socket of sockets) socket.destroy();
-    });
+  const dropAll = () => {
+    for (const socket of sockets) socket.destroy();
+  };
 
   await listen();
   return {
@@ -397,10 +397,18 @@ export async function startSyncServer({
     port: () => port,
     /** The database itself, for a test that reads what the server holds. */
     database: (name) => dbs.get(name)?.db,
-    pause,
-    resume: listen,
+    /** Drops every connection and answers none until `resume`; the data stays. */
+    async pause() {
+      paused = true;
+      dropAll();
+    },
+    async resume() {
+      paused = false;
+    },
     async close() {
-      await pause();
+      paused = true;
+      dropAll();
+      await new Promise((resolve) => server.close(() => resolve()));
       for (const { db } of dbs.values()) await db.destroy();
     },
   };

@@ -14,9 +14,9 @@ import { databaseOpened } from './database';
 export interface SyncServer {
   /** The server's address, e.g. http://localhost:4461. */
   readonly url: string;
-  /** Stops listening and drops its connections, keeping what it holds (a server gone away). */
+  /** Drops its connections and answers none, keeping what it holds and its port (a server gone away). */
   pause(): Promise<void>;
-  /** Listens again on the same port. */
+  /** Answers again. */
   resume(): Promise<void>;
   close(): Promise<void>;
   /** The server's own database, to read what it holds. */
@@ -27,7 +27,7 @@ export interface SyncServer {
         ): Promise<{ rows: { id: string; doc?: Record<string, unknown> }[] }>;
         get(id: string, options?: object): Promise<Record<string, unknown>>;
         put(doc: object): Promise<{ rev: string }>;
-        bulkDocs(docs: object[]): Promise<unknown[]>;
+        bulkDocs(docs: object[], options?: { new_edits?: boolean }): Promise<unknown[]>;
       }
     | undefined;
 }

@@ -72,11 +72,11 @@ import { UserText } from './user-text';
               (click)="opened.emit()"
             >
               <bdi [userText]="title()"></bdi>
+              @if (mark(); as words) {
+                <span class="row-mark">{{ words }}</span>
+              }
             </button>
           </ion-label>
-          @if (mark(); as words) {
-            <ion-note slot="end" class="row-mark">{{ words }}</ion-note>
-          }
           <ion-button
             slot="end"
             fill="clear"
@@ -163,6 +163,7 @@ import { UserText } from './user-text';
       min-width: 64px;
     }
     .row-mark {
+      display: inline-block;
       margin-inline-start: 8px;
       font-size: 0.85rem;
       color: var(--ion-color-warning-shade, #b36b00);

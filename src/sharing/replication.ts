@@ -42,13 +42,21 @@ interface SyncInfo {
   change?: { docs?: StoredDocument[] };
 }
 
+/** One direction of the sync: its pauses say why (the error), where the sync's own do not. */
+interface OneWay {
+  on(event: 'paused', listener: (error?: unknown) => void): OneWay;
+}
+
 interface SyncHandle {
+  readonly push: OneWay;
+  readonly pull: OneWay;
   on(event: 'active', listener: () => void): SyncHandle;
-  on(event: 'paused', listener: (error?: unknown) => void): SyncHandle;
   on(event: 'change', listener: (info: SyncInfo) => void): SyncHandle;
   on(event: 'denied' | 'error', listener: (error: unknown) => void): SyncHandle;
   cancel(): void;
 }
+
+type Direction = 'push' | 'pull';
 
 /** The calls made on the phone's database here (a second PouchDB handle on the app's database). */
 interface SharingDatabase {
@@ -200,16 +208,21 @@ export class Replicator {
       filter: (doc: StoredDocument) => isShared(doc._id),
       back_off_function: backOff,
     });
+    const stuck: Record<Direction, unknown> = { push: undefined, pull: undefined };
+    const paused = (direction: Direction, error?: unknown) => {
+      stuck[direction] = error ?? undefined;
+      const failure = stuck.push ?? stuck.pull;
+      if (failure !== undefined) this.failed(failure);
+      else if (!navigator.onLine) this.wentOffline();
+      else {
+        this.lastSynced = new Date();
+        this.show({ kind: 'upToDate' });
+      }
+    };
+    handle.push.on('paused', (error?: unknown) => paused('push', error));
+    handle.pull.on('paused', (error?: unknown) => paused('pull', error));
     handle
       .on('active', () => this.show({ kind: 'active' }))
-      .on('paused', (error?: unknown) => {
-        if (error !== undefined && error !== null) this.failed(error);
-        else if (!navigator.onLine) this.wentOffline();
-        else {
-          this.lastSynced = new Date();
-          this.show({ kind: 'upToDate' });
-        }
-      })
       .on('change', (info: SyncInfo) => {
         this.lastSynced = new Date();
         if (info.direction === 'pull') this.checkLater((info.change?.docs ?? []).map((d) => d._id));
