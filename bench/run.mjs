@@ -6,7 +6,7 @@
 //
 //   BENCH_RUNS=11      runs of each figure (at least 11)
 //   BENCH_SKIP_BUILD=1 measure the builds already in www/ and bench/.out/anchor(-zone, -input)
-//   BENCH_ONLY=startup,network,keypress,save,scale,heap   measure only these figures
+//   BENCH_ONLY=startup,network,keypress,save,scale,sharing,heap   measure only these figures
 //   BENCH_PORT=4420    the app's port (the anchors' are the next three), for runs side by side
 /* global window, document, performance, localStorage, navigator, requestAnimationFrame, setTimeout, MutationObserver, Storage, IDBObjectStore */
 import fs from 'node:fs';
@@ -23,6 +23,7 @@ import {
   sizes,
   summary,
 } from './lib.mjs';
+import { replicationRows } from './replication.mjs';
 
 const ROOT = path.resolve(import.meta.dirname, '..');
 const APP_DIR = path.join(ROOT, 'www');
@@ -1100,6 +1101,9 @@ async function main() {
       }
       scaleRows(rows, at[100], at[10_000]);
     }
+
+    if (wanted('sharing'))
+      rows.push(...(await replicationRows(browser, `http://localhost:${APP_PORT}/`, log)));
 
     if (wanted('heap')) {
       log('heap: every screen opened and left, three rounds');

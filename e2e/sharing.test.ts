@@ -23,6 +23,7 @@ import {
   type Phone,
   type SyncServer,
 } from './support/sync-server';
+import { readStored } from './support/database';
 
 /**
  * Two phones of one team (two browser contexts) sharing through a real
@@ -157,10 +158,7 @@ test.describe('an entry changed on two phones while apart', () => {
     }
   });
 
-  test('keeps both versions’ notes and costs when asked, and the version shown otherwise', async ({
-    browser,
-    baseURL,
-  }) => {
+  test('keeps both versions’ notes and costs when asked', async ({ browser, baseURL }) => {
     const team = server.database(TEAM.database)!;
     const base = storedJob('Jones stair', {
       notes: [{ title: 'Site', note: 'Stair on the right' }],
@@ -338,4 +336,40 @@ test('a server stopped mid-sync: changes wait on the phone and go once it is bac
   }
   await expect.poll(() => shownJobs(site.page), { timeout: 20_000 }).toEqual(['Smith deck']);
   await expect(sharingStatus(office.page)).toHaveText(/^Shared: up to date/, { timeout: 15_000 });
+});
+
+test('what comes from the server is read as hostile: the unreadable is kept aside and listed, records and settings never come in', async ({
+  browser,
+  baseURL,
+}) => {
+  const team = server.database(TEAM.database)!;
+  await team.bulkDocs([
+    { _id: 'job:good', rank: 0, entry: storedJob('Good job') },
+    { _id: 'job:odd', rank: 'first', entry: { title: 7, notes: 'none', costs: [null, 3] } },
+    { _id: 'job:broken', rank: 1, entry: 'not an entry' },
+    { _id: 'key:gapLimit', text: '{"choice":"custom","custom":"999"}' },
+    { _id: 'meta:list:job', problem: 'unreadable' },
+  ]);
+  const { page } = await phone(browser, baseURL);
+  await connect(page, teamAddress(server));
+  const card = page.locator('app-team-sharing-card');
+  await expect(card.getByRole('alert')).toContainText(
+    '1 shared entries from the server could not be read',
+    { timeout: 10_000 },
+  );
+  await expect(card.locator('.kept-id')).toHaveText(['job:broken']);
+  await page.goto('/');
+  await openJobList(page);
+  await expect(jobList(page).locator('ion-item').first()).toContainText('Good job');
+  expect(await readStored(page, 'gapLimit')).toBeNull();
+  // The unreadable document is on the phone as it came, for whoever mends it on the server.
+  const kept = await page.evaluate(async () => {
+    const open = indexedDB.open('_pouch_veltrane');
+    const db = await new Promise<IDBDatabase>(
+      (resolve) => (open.onsuccess = () => resolve(open.result)),
+    );
+    const meta = db.transaction('document-store').objectStore('document-store').get('job:broken');
+    return new Promise((resolve) => (meta.onsuccess = () => resolve(meta.result !== undefined)));
+  });
+  expect(kept).toBe(true);
 });
