@@ -53,6 +53,30 @@ test.afterEach(async () => {
   for (const { errors } of closing) expect(errors, 'errors on a phone').toEqual([]);
 });
 
+/** Every value the phone keeps in localStorage and in every IndexedDB database, as one text. */
+async function everythingStored(page: Phone['page']): Promise<string> {
+  return page.evaluate(async () => {
+    const texts: string[] = [JSON.stringify({ ...localStorage })];
+    for (const { name } of await indexedDB.databases()) {
+      const db = await new Promise<IDBDatabase>((resolve, reject) => {
+        const open = indexedDB.open(name!);
+        open.onsuccess = () => resolve(open.result);
+        open.onerror = () => reject(open.error);
+      });
+      for (const store of Array.from(db.objectStoreNames)) {
+        const all = db.transaction(store).objectStore(store).getAll();
+        texts.push(
+          JSON.stringify(
+            await new Promise((resolve) => (all.onsuccess = () => resolve(all.result))),
+          ),
+        );
+      }
+      db.close();
+    }
+    return texts.join('\n');
+  });
+}
+
 const shownJobs = async (page: Phone['page']) =>
   (await jobList(page).locator('ion-item ion-label').allTextContents()).map((t) => t.trim()).sort();
 
@@ -74,6 +98,8 @@ test('jobs added on two phones, one of them offline, reach both', async ({ brows
   }
   await addJob(office.page, 'Smith deck');
   await expect.poll(() => shownJobs(site.page), { timeout: 10_000 }).toEqual(['Smith deck']);
+  expect(await everythingStored(office.page)).not.toContain(TEAM.password);
+  expect(await everythingStored(office.page)).toContain(teamAddress(server));
 
   await site.context.setOffline(true);
   await addJob(site.page, 'Jones stair');
@@ -372,4 +398,28 @@ test('what comes from the server is read as hostile: the unreadable is kept asid
     return new Promise((resolve) => (meta.onsuccess = () => resolve(meta.result !== undefined)));
   });
   expect(kept).toBe(true);
+});
+
+test('a session the server ended: the phone says so, and signing in again sends what waited', async ({
+  browser,
+  baseURL,
+}) => {
+  const [office] = await twoPhones(browser, baseURL, openJobList);
+  server.endSessions();
+  await addJob(office.page, 'Smith deck');
+  await expect(sharingStatus(office.page)).toHaveText(
+    /^Signed out by the server: connect again with your password\./,
+    { timeout: 15_000 },
+  );
+  await office.page.goto('/');
+  await office.page.getByRole('button', { name: 'Settings' }).click();
+  const card = office.page.locator('app-team-sharing-card');
+  await boxIn(card, 'Password').fill(TEAM.password);
+  await card.getByRole('button', { name: 'Connect' }).click();
+  await expect(sharingStatus(office.page)).toHaveText(/^Shared: up to date/, { timeout: 10_000 });
+  const titles = async () =>
+    (await server.database(TEAM.database)!.allDocs({ include_docs: true })).rows
+      .filter((row) => row.id.startsWith('job:'))
+      .map((row) => (row.doc?.['entry'] as { title?: string }).title);
+  await expect.poll(titles, { timeout: 10_000 }).toEqual(['Smith deck']);
 });

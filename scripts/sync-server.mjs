@@ -170,7 +170,8 @@ export async function startSyncServer({
       200,
       { ok: true, name, roles: [] },
       {
-        'Set-Cookie': `AuthSession=${token}; Path=/; HttpOnly; SameSite=Lax`,
+        // Kept by the browser for 30 days, as CouchDB's with a long `[chttpd_auth] timeout`.
+        'Set-Cookie': `AuthSession=${token}; Path=/; Max-Age=2592000; HttpOnly; SameSite=Lax`,
       },
     );
   }
@@ -397,6 +398,8 @@ export async function startSyncServer({
     port: () => port,
     /** The database itself, for a test that reads what the server holds. */
     database: (name) => dbs.get(name)?.db,
+    /** Ends every session, as a server restarted with a new secret or a session timed out does. */
+    endSessions: () => sessions.clear(),
     /** Drops every connection and answers none until `resume`; the data stays. */
     async pause() {
       paused = true;

@@ -19,6 +19,8 @@ export interface SyncServer {
   /** Answers again. */
   resume(): Promise<void>;
   close(): Promise<void>;
+  /** Ends every session: each phone must sign in again. */
+  endSessions(): void;
   /** The server's own database, to read what it holds. */
   database(name: string):
     | {

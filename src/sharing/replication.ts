@@ -2,6 +2,7 @@ import PouchDB from 'pouchdb-browser';
 import { DATABASE_NAME, isMissing, type StoredDocument } from '../store/documents/database';
 import { readVersion } from '../store/documents/entry-documents';
 import { ENTRY_KINDS, entryRange } from '../store/documents/ids';
+import { isShared, MAX_USER_LENGTH, readSetup, type SharingSetup } from './shared-documents';
 import { differingLists, unionOfLists, type EntryFields } from './conflict-union';
 import {
   checkAddress,
@@ -12,7 +13,7 @@ import {
   type SharingState,
 } from './sharing-words';
 import { SHARING_SETUP_DOCUMENT } from '../store/keys';
-import type { SharingOutputs, SharingSetup } from './team-sharing';
+import type { SharingOutputs } from './team-sharing';
 
 /** The one version of each side of a conflict, as the conflict view shows them. */
 export interface VersionsInConflict {
@@ -27,15 +28,8 @@ export interface VersionsInConflict {
 /** Keep the version shown, the other one, or the one shown with both versions' notes and costs. */
 export type Choice = 'shown' | 'other' | 'both';
 
-/** Only the documents of projects, assemblies and jobs travel; records and settings stay here. */
-const SHARED_PREFIXES = Object.values(ENTRY_KINDS).map((kind) => `${kind}:`);
-export const isShared = (id: unknown): boolean =>
-  typeof id === 'string' && SHARED_PREFIXES.some((prefix) => id.startsWith(prefix));
-
 /** A retry after a failure waits 1 s, then twice as long each time, at most 8 s. */
 export const backOff = (delay: number): number => (delay === 0 ? 1000 : Math.min(delay * 2, 8000));
-
-const MAX_USER_LENGTH = 200;
 
 interface SyncInfo {
   direction?: 'push' | 'pull';
@@ -65,16 +59,6 @@ interface SharingDatabase {
   bulkDocs(docs: StoredDocument[]): Promise<unknown[]>;
   allDocs(options: object): Promise<{ rows: { id: string; doc?: StoredDocument | null }[] }>;
   sync(remote: object, options: object): SyncHandle;
-}
-
-/** The setup as stored: read as hostile, like everything the phone keeps. */
-export function readSetup(stored: unknown): SharingSetup | undefined {
-  if (typeof stored !== 'object' || stored === null) return undefined;
-  const { address, user } = stored as Record<string, unknown>;
-  if (typeof address !== 'string' || typeof user !== 'string') return undefined;
-  const check = checkAddress(address);
-  if (!check.ok || user === '' || user.length > MAX_USER_LENGTH) return undefined;
-  return { address: check.database, user };
 }
 
 /** An entry document as the app can show it; anything else from the server is kept aside. */
@@ -131,6 +115,7 @@ export class Replicator {
     this.out.setup.set(undefined);
     this.out.conflicts.set(new Set());
     this.out.keptAside.set([]);
+    this.out.signedOut.set(false);
     try {
       const stored = await this.local.get(SHARING_SETUP_DOCUMENT);
       await this.local.put({ ...stored, _deleted: true });
@@ -260,6 +245,8 @@ export class Replicator {
 
   private show(state: SharingState): void {
     this.state = state;
+    if (state.kind === 'upToDate') this.out.signedOut.set(false);
+    if (state.kind === 'failed' && state.problem === 'signedOut') this.out.signedOut.set(true);
     this.out.status.set(statusLine(this.state, this.lastSynced));
   }
 

@@ -1,6 +1,7 @@
 import {
   ChangeDetectionStrategy,
   Component,
+  computed,
   inject,
   signal,
   type WritableSignal,
@@ -69,36 +70,37 @@ interface SharingBox {
             </ion-note>
           </ion-item>
         }
-        <div class="buttons">
+      }
+      @for (box of shownBoxes(); track box.label) {
+        <ion-item>
+          <ion-input
+            [label]="box.label"
+            labelPlacement="stacked"
+            [type]="box.type"
+            [inputmode]="box.type === 'url' ? 'url' : undefined"
+            autocapitalize="off"
+            [autocomplete]="box.autocomplete"
+            [placeholder]="box.placeholder ?? ''"
+            [value]="box.value()"
+            (ionInput)="box.value.set($event.detail.value ?? '')"
+          />
+        </ion-item>
+      }
+      @if (problem(); as words) {
+        <ion-item lines="none" class="note">
+          <ion-note role="alert" color="danger">{{ words }}</ion-note>
+        </ion-item>
+      }
+      <div class="buttons">
+        @if (!sharing.setup() || sharing.signedOut()) {
+          <ion-button [disabled]="busy()" (click)="connect()">Connect</ion-button>
+        }
+        @if (sharing.setup()) {
           <ion-button fill="outline" color="danger" [disabled]="busy()" (click)="stop()"
             >Stop sharing</ion-button
           >
-        </div>
-      } @else {
-        @for (box of boxes; track box.label) {
-          <ion-item>
-            <ion-input
-              [label]="box.label"
-              labelPlacement="stacked"
-              [type]="box.type"
-              [inputmode]="box.type === 'url' ? 'url' : undefined"
-              autocapitalize="off"
-              [autocomplete]="box.autocomplete"
-              [placeholder]="box.placeholder ?? ''"
-              [value]="box.value()"
-              (ionInput)="box.value.set($event.detail.value ?? '')"
-            />
-          </ion-item>
         }
-        @if (problem(); as words) {
-          <ion-item lines="none" class="note">
-            <ion-note role="alert" color="danger">{{ words }}</ion-note>
-          </ion-item>
-        }
-        <div class="buttons">
-          <ion-button [disabled]="busy()" (click)="connect()">Connect</ion-button>
-        </div>
-      }
+      </div>
     </section>
   `,
   styles: `
@@ -134,6 +136,10 @@ export class TeamSharingCard {
     { label: 'User name', type: 'text', autocomplete: 'username', value: this.user },
     { label: 'Password', type: 'password', autocomplete: 'current-password', value: this.password },
   ];
+  /** The boxes shown: all three to connect; the password alone to sign in again. */
+  protected readonly shownBoxes = computed(() =>
+    !this.sharing.setup() ? this.boxes : this.sharing.signedOut() ? this.boxes.slice(2) : [],
+  );
   protected readonly problem = signal<string | undefined>(undefined);
   protected readonly busy = signal(false);
 
@@ -141,11 +147,19 @@ export class TeamSharingCard {
     void this.sharing.resume();
   }
 
-  protected async connect(): Promise<void> {
+  /** Connects with what is typed; once set up, and signed out, with the password typed again. */
+  protected connect(): Promise<void> {
+    const setup = this.sharing.setup();
+    return setup
+      ? this.signIn(setup.address, setup.user)
+      : this.signIn(this.address(), this.user());
+  }
+
+  private async signIn(address: string, user: string): Promise<void> {
     this.busy.set(true);
     this.problem.set(undefined);
     try {
-      const problem = await this.sharing.connect(this.address(), this.user(), this.password());
+      const problem = await this.sharing.connect(address, user, this.password());
       this.problem.set(problem);
       // Sent once, kept nowhere: a second try types it again.
       this.password.set('');

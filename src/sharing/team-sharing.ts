@@ -1,13 +1,8 @@
 import { Injectable, inject, signal, type WritableSignal } from '@angular/core';
 import { StoreOpening } from '../store/store.providers';
 import type { Replicator, VersionsInConflict, Choice } from './replication';
+import type { SharingSetup } from './shared-documents';
 import { SHARING_SETUP_DOCUMENT } from '../store/keys';
-
-/** Where sharing is set up: the database's address and the user name. Never the password. */
-export interface SharingSetup {
-  readonly address: string;
-  readonly user: string;
-}
 
 /** What the replication shows the screens; written by the replicator, read by the screens. */
 export interface SharingOutputs {
@@ -18,6 +13,8 @@ export interface SharingOutputs {
   readonly conflicts: WritableSignal<ReadonlySet<string>>;
   /** The ids of documents from the server that could not be read: they are kept as they came. */
   readonly keptAside: WritableSignal<readonly string[]>;
+  /** True once the server no longer takes the session: the user signs in again. */
+  readonly signedOut: WritableSignal<boolean>;
 }
 
 export const CONFLICT_MARK_TEXT = 'Changed on two phones';
@@ -39,6 +36,7 @@ export class TeamSharing {
     setup: signal(undefined),
     conflicts: signal(new Set()),
     keptAside: signal([]),
+    signedOut: signal(false),
   };
   private replicator?: Promise<Replicator | undefined>;
   private resumed?: Promise<void>;
@@ -46,6 +44,7 @@ export class TeamSharing {
   readonly setup = this.outputs.setup.asReadonly();
   readonly conflicts = this.outputs.conflicts.asReadonly();
   readonly keptAside = this.outputs.keptAside.asReadonly();
+  readonly signedOut = this.outputs.signedOut.asReadonly();
 
   /** Starts sharing again when it was on, once; nothing is loaded when it was not. */
   resume(): Promise<void> {
