@@ -1,3 +1,4 @@
+import AxeBuilder from '@axe-core/playwright';
 import { devices } from '@playwright/test';
 import { test, expect } from './support/fixtures';
 import { alertDialog, boxIn, slideOpen, tapAlertButton } from './support/app';
@@ -227,6 +228,12 @@ test.describe('an entry changed on two phones while apart', () => {
       '5000',
       '0',
     ]);
+    const { violations } = await new AxeBuilder({ page: site.page })
+      .include('app-conflict-view')
+      .analyze();
+    expect(
+      violations.filter((v) => v.impact === 'serious' || v.impact === 'critical').map((v) => v.id),
+    ).toEqual([]);
     await view.getByRole('button', { name: 'Keep both versions’ notes and costs' }).click();
     await expect(view.locator('ion-card')).toHaveCount(0);
 
@@ -253,6 +260,48 @@ test.describe('an entry changed on two phones while apart', () => {
       CONFLICT_MARK,
       { timeout: 10_000 },
     );
+  });
+
+  test('changed on three phones: each other version is shown and chosen in turn', async ({
+    browser,
+    baseURL,
+  }) => {
+    const team = server.database(TEAM.database)!;
+    const base = storedJob('Kerb rail');
+    const parent = (await team.put({ _id: 'job:kerb', rank: 0, entry: base })).rev.split('-')[1]!;
+    await team.bulkDocs(
+      ['c', 'd', 'e'].map((letter, n) => ({
+        _id: 'job:kerb',
+        _rev: `2-${letter.repeat(32)}`,
+        _revisions: { start: 2, ids: [letter.repeat(32), parent] },
+        rank: 0,
+        entry: { ...base, budget: 100 * (n + 1) },
+      })),
+      { new_edits: false },
+    );
+    const { page } = await phone(browser, baseURL);
+    await connect(page, teamAddress(server));
+    await expect(sharingStatus(page)).toHaveText(/^Shared: up to date/, { timeout: 10_000 });
+    await page.goto('/');
+    await openJobList(page);
+    await expect(jobList(page).locator('ion-item').first()).toContainText(CONFLICT_MARK, {
+      timeout: 10_000,
+    });
+    await openJob(page, 'Kerb rail');
+    const view = page.locator('app-conflict-view');
+    const budgets = view.getByRole('row', { name: /^Budget/ }).getByRole('cell');
+    // CouchDB's winner is the highest revision: "e…", budget 300.
+    await expect(budgets).toHaveText(['300', '100']);
+    await view.getByRole('button', { name: 'Keep the version shown' }).click();
+    await expect(budgets).toHaveText(['300', '200']);
+    await view.getByRole('button', { name: 'Keep the version shown' }).click();
+    await expect(view.locator('ion-card')).toHaveCount(0);
+    await expect
+      .poll(async () => (await team.get('job:kerb', { conflicts: true }))['_conflicts'], {
+        timeout: 10_000,
+      })
+      .toBeUndefined();
+    expect(((await team.get('job:kerb'))['entry'] as { budget: number }).budget).toBe(300);
   });
 });
 

@@ -34,7 +34,7 @@ interface Compared {
           <table class="versions">
             <thead>
               <tr>
-                <th scope="col"></th>
+                <th scope="col">Field</th>
                 <th scope="col">Shown now</th>
                 <th scope="col">The other version</th>
               </tr>

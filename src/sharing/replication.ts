@@ -140,7 +140,7 @@ export class Replicator {
   async choose(id: string, choice: Choice): Promise<void> {
     const read = await this.readConflict(id);
     if (!read) return;
-    const { winner, loser, losers } = read;
+    const { winner, loser } = read;
     if (choice !== 'shown') {
       const kept =
         choice === 'other'
@@ -151,8 +151,9 @@ export class Replicator {
             };
       await this.local.put({ _id: id, _rev: winner._rev, ...kept });
     }
-    // Only now, once the user chose, is the other version removed.
-    await this.local.bulkDocs(losers.map((rev) => ({ _id: id, _rev: rev, _deleted: true })));
+    // Only now, once the user chose, is the other version removed; a third phone's, if any, is
+    // shown next.
+    await this.local.bulkDocs([{ _id: id, _rev: loser._rev, _deleted: true }]);
     await this.check([id]);
   }
 
@@ -162,10 +163,10 @@ export class Replicator {
       ? (winner['_conflicts'] as unknown[]).filter((rev): rev is string => typeof rev === 'string')
       : [];
     if (losers.length === 0 || !readable(winner)) return undefined;
-    // The other versions one by one: the first readable one is shown, an unreadable one is let go with it.
+    // The first other version that can be read is the one shown beside it.
     for (const rev of losers) {
       const loser = await this.local.get(id, { rev });
-      if (readable(loser)) return { winner, loser, losers };
+      if (readable(loser)) return { winner, loser };
     }
     return undefined;
   }
