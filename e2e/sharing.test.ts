@@ -114,6 +114,21 @@ test('jobs added on two phones, one of them offline, reach both', async ({ brows
       .poll(() => shownJobs(page), { timeout: 10_000 })
       .toEqual(['Brown ramp', 'Jones stair', 'Smith deck']);
   await expect(sharingStatus(site.page)).toHaveText(/^Shared: up to date/);
+
+  // "Stop sharing": the phone keeps its jobs, talks to the server no more, and stays off after a start.
+  await site.page.goto('/');
+  await site.page.getByRole('button', { name: 'Settings' }).click();
+  await site.page.getByRole('button', { name: 'Stop sharing' }).click();
+  await expect(site.page.getByRole('button', { name: 'Connect' })).toBeVisible();
+  await site.page.reload();
+  await openJobList(site.page);
+  await addJob(site.page, 'Kept here');
+  await expect(sharingStatus(site.page)).toHaveCount(0);
+  await expect
+    .poll(() => shownJobs(site.page))
+    .toEqual(['Brown ramp', 'Jones stair', 'Kept here', 'Smith deck']);
+  await site.page.waitForTimeout(1500);
+  expect(await shownJobs(office.page)).toEqual(['Brown ramp', 'Jones stair', 'Smith deck']);
 });
 
 /** Two phones, each signed in and up to date, on the list `open` opens. */
