@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { test, expect } from './support/fixtures';
-import { box, openFromHome, topScreen, typeInto } from './support/app';
+import { box, openFromHome, topScreen, typeAll, typeInto } from './support/app';
 
 const viewer = (page: Page) => page.locator('ion-modal.drawing-viewer');
 const stage = (page: Page) => viewer(page).locator('.stage');
@@ -117,5 +117,58 @@ test.describe('a drawing full screen', () => {
     await expect(viewer(page)).toHaveCount(0);
     await page.goBack();
     await expect(page).toHaveURL(/\/home$/);
+  });
+});
+
+/** Whether the page still answers within `ms` (a page whose main thread is stuck never does). */
+async function answers(page: Page, ms = 5_000): Promise<boolean> {
+  const timer = new Promise<false>((resolve) => setTimeout(() => resolve(false), ms));
+  return Promise.race([page.evaluate(() => true).catch(() => false), timer]);
+}
+
+test.describe('the focus while a drawing is full screen', () => {
+  test('a box behind the view that gets the focus leaves the page answering and the view usable', async ({
+    page,
+  }) => {
+    await openFromHome(page, 'Simple Panel');
+    await typeAll(page, [
+      ['Length:', '1000'],
+      ['Bar Diameter:', '16'],
+      ['Bar Number:', '10'],
+    ]);
+    await topScreen(page).locator('img.zoomable').click();
+    await expect(page.locator('ion-modal.drawing-viewer:not(.overlay-hidden)')).toBeVisible();
+
+    // As a hardware keyboard, a screen reader or a stray tap would: a box under the view is focused.
+    await page.evaluate(() =>
+      setTimeout(() => document.querySelector<HTMLInputElement>('ion-input input')?.focus(), 0),
+    );
+    expect(await answers(page), 'the page answers').toBe(true);
+    await page.waitForTimeout(300);
+    expect(await answers(page), 'the page still answers').toBe(true);
+
+    // The focus stays in the view, which still zooms and closes, and goes back to the drawing.
+    await expect
+      .poll(() =>
+        page.evaluate(() => !!document.activeElement?.closest('ion-modal.drawing-viewer')),
+      )
+      .toBe(true);
+    await viewer(page).getByRole('button', { name: 'Zoom in' }).click();
+    await expect(stage(page)).toHaveAttribute('data-scale', '2');
+    await viewer(page).getByRole('button', { name: 'Close', exact: true }).click();
+    await expect(viewer(page)).toHaveCount(0);
+    await expect(topScreen(page).getByRole('button', { name: /Enlarge$/ })).toBeFocused();
+    await expect(box(page, 'Length:')).toHaveValue('1000');
+
+    // With no view over it, a filled box still comes with its text selected, ready to retype.
+    await box(page, 'Bar Number:').focus();
+    await expect
+      .poll(() =>
+        box(page, 'Bar Number:').evaluate((el: HTMLInputElement) => [
+          el.selectionStart,
+          el.selectionEnd,
+        ]),
+      )
+      .toEqual([0, 2]);
   });
 });

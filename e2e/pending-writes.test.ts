@@ -56,6 +56,45 @@ async function actThenHide(page: Page, act: string, hiding: Hiding, key: string)
   return stored;
 }
 
+/**
+ * Runs `act` in the page and tells it that it is going away, as `actThenHide`
+ * does, but from then on the page's database writes never land (their
+ * transactions are aborted), as when the page is closed or the phone ends the
+ * app before the database has written. Then reloads.
+ */
+async function actHideAndEnd(page: Page, appErrors: string[], act: string, hiding: Hiding) {
+  await page.evaluate(
+    async ([source, how]) => {
+      new Function(source)();
+      const real = IDBDatabase.prototype.transaction;
+      IDBDatabase.prototype.transaction = function (
+        this: IDBDatabase,
+        stores: string | string[],
+        mode?: IDBTransactionMode,
+      ) {
+        const transaction = real.call(this, stores, mode);
+        if (mode === 'readwrite') transaction.abort();
+        return transaction;
+      };
+      if (how === 'visibilitychange') {
+        Object.defineProperty(document, 'visibilityState', { value: 'hidden', configurable: true });
+        document.dispatchEvent(new Event('visibilitychange'));
+      } else {
+        window.dispatchEvent(new PageTransitionEvent('pagehide'));
+      }
+      await new Promise((resolve) => setTimeout(resolve, 300));
+      // An ended page runs nothing more: the reload's own page events do not reach the app.
+      const ended = (event: Event) => event.stopImmediatePropagation();
+      window.addEventListener('pagehide', ended, true);
+      document.addEventListener('visibilitychange', ended, true);
+    },
+    [act, hiding] as const,
+  );
+  // The database says its writes were cut off; that page is gone.
+  expect(appErrors.splice(0).filter((error) => !/global failure/.test(error))).toEqual([]);
+  await page.reload();
+}
+
 const SECTION = {
   sectionName: 'Front',
   length: '960',
@@ -67,6 +106,16 @@ const SECTION = {
   gap: 74.4,
   postNumber: 3,
   sectionType: 'twoposts',
+};
+
+/** A project of two sections, Front and Side. */
+const GATE = {
+  title: 'Gate',
+  sections: [SECTION, { ...SECTION, sectionName: 'Side' }],
+  panel: [],
+  post: [],
+  baluster: [],
+  extraCosts: [],
 };
 
 test.describe('Writes waiting for the frame', () => {
@@ -110,6 +159,61 @@ test.describe('Writes waiting for the frame', () => {
       expect(stored).toContain('4321');
       await expect(box(page, 'Length:')).toHaveValue('4321');
     });
+    test('a value typed and the page ended before the database wrote it is there at the next start', async ({
+      page,
+      appErrors,
+    }) => {
+      await openFromHome(page, 'Simple Panel');
+      await expect(box(page, 'Length:')).toHaveValue('1000');
+      await actHideAndEnd(
+        page,
+        appErrors,
+        `const input = document.querySelector('app-calculator-screen ion-input input');
+         input.value = '2468';
+         input.dispatchEvent(new Event('input', { bubbles: true }));`,
+        'pagehide',
+      );
+      await expect(box(page, 'Length:')).toHaveValue('2468');
+      // The screen reopened writes its record again, its boxes read as numbers.
+      await expect
+        .poll(async () => String((await readRecord(page, 'panelData'))?.['length']))
+        .toBe('2468');
+    });
+  });
+
+  test('a list changed and the page ended before the database wrote it is there at the next start', async ({
+    page,
+    appErrors,
+  }) => {
+    await seedStore(page, {
+      projects: {
+        text: JSON.stringify([
+          GATE,
+          { title: 'Fence', sections: [], panel: [], post: [], baluster: [], extraCosts: [] },
+        ]),
+      },
+    });
+    await openFromHome(page, 'Projects - Simple Sections');
+    await page.locator('app-project-list ion-item', { hasText: 'Gate' }).click();
+    await expect(page.getByText('Side length is 960')).toBeVisible();
+    await actHideAndEnd(
+      page,
+      appErrors,
+      `document.querySelector('app-project ion-item ion-button[color="danger"]').click();`,
+      'visibilitychange',
+    );
+    const sections = async () =>
+      (
+        JSON.parse((await readRaw(page, 'projects'))!) as {
+          title: string;
+          sections: { sectionName: string }[];
+        }[]
+      ).map((project) => [project.title, project.sections.map((s) => s.sectionName)]);
+    // The app writes what the page left once it has opened its database, after its first screen.
+    await expect.poll(sections).toEqual([
+      ['Gate', ['Side']],
+      ['Fence', []],
+    ]);
   });
 
   test('a list changed and the app hidden at once is stored before the next frame', async ({
@@ -117,16 +221,7 @@ test.describe('Writes waiting for the frame', () => {
   }) => {
     await seedStore(page, {
       projects: {
-        text: JSON.stringify([
-          {
-            title: 'Gate',
-            sections: [SECTION, { ...SECTION, sectionName: 'Side' }],
-            panel: [],
-            post: [],
-            baluster: [],
-            extraCosts: [],
-          },
-        ]),
+        text: JSON.stringify([GATE]),
       },
     });
     await openFromHome(page, 'Projects - Simple Sections');

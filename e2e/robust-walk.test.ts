@@ -690,7 +690,7 @@ function fileKeys(text: string | undefined): Record<string, string> {
 
 /**
  * After a tap that restores or undoes a restore: waits for the backup screen
- * to say how it went (its old messages are cleared as the dialog answers)
+ * to say how it went (a message it showed before the tap does not count)
  * and, when it says that the app restarts, for the app to load again. Gives
  * whether the app said it restarts and did not.
  */
@@ -700,13 +700,22 @@ async function restarted(page: Page, loaded: () => boolean): Promise<boolean> {
     () => false,
   );
   const messages = page.locator('app-backup .message');
-  await Promise.race([
-    nextLoad,
-    messages
-      .first()
-      .waitFor({ timeout: RESTART_WITHIN })
-      .catch(() => undefined),
-  ]);
+  // The screen may still show what it said before (after a restart, the last restore's outcome):
+  // wait for the restart to be said, or for a message that was not there before the tap.
+  const before = new Set(await messages.allTextContents().catch(() => []));
+  const answer = page
+    .waitForFunction(
+      (shown) =>
+        Array.from(document.querySelectorAll('app-backup .message')).some(
+          (message) =>
+            message.textContent?.includes('restarts now') ||
+            !shown.includes(message.textContent ?? ''),
+        ),
+      [...before],
+      { timeout: RESTART_WITHIN },
+    )
+    .catch(() => undefined);
+  await Promise.race([nextLoad, answer]);
   const said = await messages.allTextContents().catch(() => []);
   const restarting = said.some((text) => text.includes('restarts now'));
   if (restarting && !loaded()) await nextLoad;

@@ -77,8 +77,12 @@ export class AppComponent implements OnInit, AfterViewInit {
     keepMarkupAccessible(document.body);
     // The rest of the app's code, once the first screen is up: the visit goes on offline.
     this.preloader.start();
-    // The app may be closed at any moment once out of sight: write what is waiting now.
-    this.hidden.onHidden(() => void this.store.flush().then(() => this.opening.flush()));
+    // The app may be closed at any moment once out of sight: write what is waiting now, and keep
+    // it at once in the page's journal too, for the next start, should the page go first.
+    this.hidden.onHidden(() => {
+      this.opening.keepUnsaved(this.store);
+      void this.store.flush().then(() => this.opening.flush());
+    });
     void this.ready
       .ready()
       .then(() => this.statusBar.useDefaultStyle())

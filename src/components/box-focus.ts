@@ -19,11 +19,16 @@ export function focusNextBox(event: Event): void {
   else if (from instanceof HTMLInputElement) from.blur();
 }
 
-/** A box that holds a value is focused with its text selected, so typing replaces it. */
+/**
+ * A box that holds a value is focused with its text selected, so typing replaces it.
+ * Only while it still has the focus: `select()` focuses the input again, and when
+ * an open dialog or the drawing viewer has taken the focus back in the meantime,
+ * the two would hand it to each other for ever and the page would stop answering.
+ */
 export function selectFilledText(event: Event): void {
   const box = event.target;
   if (!(box instanceof HTMLElement) || box.tagName !== 'ION-INPUT') return;
   void (box as HTMLIonInputElement).getInputElement().then((input) => {
-    if (input.value !== '') input.select();
+    if (input.value !== '' && input.matches(':focus')) input.select();
   });
 }

@@ -65,6 +65,8 @@ export abstract class JsonListStore<M extends object> {
   /** The write of the list's documents under way, and whether another is asked for. */
   private writing: Promise<void> = Promise.resolve();
   private writeAsked = false;
+  /** How many writes of the list's documents have been started and not yet landed. */
+  private writesOpen = 0;
   private readonly kept = signal<string | undefined>(undefined);
 
   /** The records as the screens show them; a new array after every change. */
@@ -262,6 +264,12 @@ export abstract class JsonListStore<M extends object> {
         else if (this.loaded()) this.took(documents.apply(this.records, change));
       });
       this.store.onFlush(() => this.writeNow(documents));
+      // Only a list with a write asked for or under way has anything the page could lose.
+      this.store.onUnsaved(this.key, () =>
+        this.documents === documents && this.loaded() && (this.writeAsked || this.writesOpen > 0)
+          ? documents.unsaved(this.records)
+          : undefined,
+      );
       return documents;
     })();
     return this.madeDocuments;
@@ -299,10 +307,21 @@ export abstract class JsonListStore<M extends object> {
   private writeNow(documents: ListDocuments<M>): Promise<void> {
     if (this.writeAsked) {
       this.writeAsked = false;
+      this.writesOpen++;
       this.writing = documents
         .save(this.records)
-        .then((news) => this.took(news))
-        .catch((error: unknown) => this.store.failed(this.key, error));
+        .then((news) => {
+          this.took(news);
+          return true;
+        })
+        .catch((error: unknown) => {
+          this.store.failed(this.key, error);
+          return false;
+        })
+        .then((landed) => {
+          this.writesOpen--;
+          if (landed && this.writesOpen === 0 && !this.writeAsked) this.store.landed(this.key);
+        });
     }
     return this.writing;
   }

@@ -328,6 +328,34 @@ describe('SavedStateStore writes made after the frame', () => {
     expect(backend.writes).toHaveLength(2);
   });
 
+  it('says, in one step, the newest text of every key not yet written, and tells of each key once all landed', async () => {
+    const { backend, store } = deferred();
+    backend.holdWrites = true;
+    const landed: string[] = [];
+    store.onLanded((key) => landed.push(key));
+    store.setText('a', 'a1');
+    store.setText('a', 'a2');
+    store.setText('b', 'b1');
+    store.setLater('c', () => 'c1');
+    const entries = [{ id: 'job:1', rank: 0, entry: { title: 'x' } }];
+    store.onUnsaved('myProjects', () => entries);
+    store.onUnsaved('projects', () => undefined);
+    const unsaved = store.unsaved();
+    // The text still to be made is made and issued now, not after the frame.
+    expect(Object.fromEntries(unsaved.texts)).toEqual({ a: 'a2', b: 'b1', c: 'c1' });
+    expect(unsaved.lists).toEqual({ myProjects: entries });
+    // a1 lands, b fails, c lands: only c is over; a waits for a2.
+    backend.held.find((w) => w.key === 'b')!.finish(true);
+    for (const write of backend.held.splice(0)) if (write.key !== 'b') write.finish();
+    await flush();
+    expect(landed).toEqual(['c']);
+    expect(Object.fromEntries(store.unsaved().texts)).toEqual({ a: 'a2' });
+    for (const write of backend.held.splice(0)) write.finish();
+    await flush();
+    expect(landed).toEqual(['c', 'a']);
+    expect(store.unsaved().texts.size).toBe(0);
+  });
+
   it('reports a text that cannot be made as a failed write, and keeps the stored value', async () => {
     const { backend, frames, failed, store } = deferred();
     backend.values.set('projects', '[]');

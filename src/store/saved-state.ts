@@ -1,5 +1,6 @@
 import type { PlainRecord, RecordSource } from '../lib/plain-record';
 import type { KeptAside } from './kept-aside';
+import type { UnsavedEntry } from './unsaved-journal';
 import { decodeRecord, encodeRecord } from './record-codec';
 
 /** The slice of the device's key-value store that the app uses. */
@@ -78,6 +79,10 @@ export const afterPaint: Scheduler = (run) => {
 interface WriteQueue {
   /** Settles when this key has no write in flight or waiting. */
   idle: Promise<void>;
+  /** The value being written now. */
+  current: string;
+  /** Whether the last write landed. */
+  landed?: boolean;
   /** The newest value waiting for the write in flight to finish. */
   next?: string;
 }
@@ -110,6 +115,10 @@ export class SavedStateStore implements RecordSource {
   private scheduled = false;
   /** Writers of their own (the lists kept as documents) whose pending writes `flush` waits for. */
   private readonly flushers = new Set<() => Promise<void>>();
+  /** What the writers of their own have not written yet, by key, for the journal kept as the page goes. */
+  private readonly unwrittenParts = new Map<string, () => readonly UnsavedEntry[] | undefined>();
+  /** Told of each key whose writes have all landed. */
+  private readonly landedListeners = new Set<(key: string) => void>();
 
   constructor(
     private readonly backend: KeyValueBackend,
@@ -187,6 +196,46 @@ export class SavedStateStore implements RecordSource {
   onFlush(flush: () => Promise<void>): () => void {
     this.flushers.add(flush);
     return () => this.flushers.delete(flush);
+  }
+
+  /**
+   * Has `unsaved` also take what the writer of its own of `key` has not
+   * written yet (undefined: it has no write asked for or under way).
+   */
+  onUnsaved(key: string, part: () => readonly UnsavedEntry[] | undefined): void {
+    this.unwrittenParts.set(key, part);
+  }
+
+  /**
+   * What would be lost were the page closed now, taken in this very step:
+   * the newest text of each key not yet written (the ones still to be made are
+   * made and issued now), and the entries that the writers of their own, by
+   * key, have not written. Nothing here waits for anything.
+   */
+  unsaved(): { texts: Map<string, string>; lists: Record<string, readonly UnsavedEntry[]> } {
+    this.issueWaiting();
+    const texts = new Map<string, string>();
+    for (const [key, queue] of this.queues) texts.set(key, queue.next ?? queue.current);
+    const lists: Record<string, readonly UnsavedEntry[]> = {};
+    for (const [key, part] of this.unwrittenParts) {
+      try {
+        const entries = part();
+        if (entries) lists[key] = entries;
+      } catch {
+        // A writer that cannot say is left to its own writes.
+      }
+    }
+    return { texts, lists };
+  }
+
+  /** Has `listener` told of each key whose writes have all landed, the last one without failing. */
+  onLanded(listener: (key: string) => void): void {
+    this.landedListeners.add(listener);
+  }
+
+  /** Says that the writes of `key`, made by a writer of its own, have all landed. */
+  landed(key: string): void {
+    for (const listener of this.landedListeners) listener(key);
   }
 
   /** Tells the user that a write made outside the store's own queues failed. */
@@ -276,18 +325,21 @@ export class SavedStateStore implements RecordSource {
   }
 
   private startWrite(key: string, text: string): void {
-    const queue: WriteQueue = { idle: Promise.resolve() };
+    const queue: WriteQueue = { idle: Promise.resolve(), current: text };
     this.queues.set(key, queue);
-    queue.idle = this.write(key, text).then(() => this.drain(key, queue));
+    queue.idle = this.write(key, text).then((landed) => this.drain(key, queue, landed));
   }
 
-  private async write(key: string, text: string): Promise<void> {
+  /** Writes `text`; resolves true once it has landed, false when it failed (and was reported). */
+  private async write(key: string, text: string): Promise<boolean> {
     try {
       // Only a key owed a copy waits: any other write is issued in this very step.
       if (this.mustCopyFirst(key)) await this.copyOwed(key);
       await this.backend.set({ key, value: text });
+      return true;
     } catch (error) {
       this.onWriteFailed(key, error);
+      return false;
     }
   }
 
@@ -354,13 +406,15 @@ export class SavedStateStore implements RecordSource {
     }
   }
 
-  private async drain(key: string, queue: WriteQueue): Promise<void> {
+  private async drain(key: string, queue: WriteQueue, landed: boolean): Promise<void> {
     while (queue.next !== undefined) {
       const text = queue.next;
       queue.next = undefined;
-      await this.write(key, text);
+      queue.current = text;
+      landed = await this.write(key, text);
     }
     this.queues.delete(key);
+    if (landed) this.landed(key);
   }
 
   private async settled(key: string): Promise<void> {

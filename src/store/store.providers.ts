@@ -3,6 +3,7 @@ import { Capacitor } from '@capacitor/core';
 import { Preferences } from '@capacitor/preferences';
 import { SavedStateStore } from './saved-state';
 import { DeferredBackend } from './documents/deferred-backend';
+import { UnsavedJournal } from './unsaved-journal';
 import type { StoreMedium } from './documents/document-store';
 import type { ListReader } from './documents/import-saved-state';
 import type { OpenedStore } from './documents/start-documents';
@@ -58,15 +59,21 @@ export class StoreOpening {
   private readonly readers = inject(LIST_READERS);
   private readonly notice = inject(SaveFailedNotice);
   private opened?: Promise<OpenedStore>;
+  /** The store once open, for what must be read in one step (the journal kept as the page goes). */
+  private openedNow?: OpenedStore;
+  private readonly journal = new UnsavedJournal();
   /** The saved-state store's device store: every call waits for the start. */
   readonly backend = new DeferredBackend(async () => (await this.start()).backend);
 
   /** Opens the store once; a start that failed (its code could not be fetched) is tried again. */
   start(): Promise<OpenedStore> {
-    this.opened ??= this.open().catch((error: unknown) => {
-      this.opened = undefined;
-      throw error;
-    });
+    this.opened ??= this.open().then(
+      (opened) => (this.openedNow = opened),
+      (error: unknown) => {
+        this.opened = undefined;
+        throw error;
+      },
+    );
     return this.opened;
   }
 
@@ -96,6 +103,29 @@ export class StoreOpening {
     return (await this.start()).medium;
   }
 
+  /**
+   * Keeps what `store` has not written yet in the page's journal, before it
+   * returns: the page may be closed before the database has taken the writes
+   * under way, and the next start writes them then. Each key, or list, leaves
+   * the journal once its writes have landed (see `landed`). Nothing is kept
+   * where the values do not live in the database.
+   */
+  keepUnsaved(store: SavedStateStore): void {
+    const opened = this.openedNow;
+    if (opened && opened.medium.kind !== 'database') return;
+    const { texts, lists } = store.unsaved();
+    const keys = [...texts].map(([key, text]) => {
+      const base = opened?.baseOf(key);
+      return base ? { key, text, base } : { key, text };
+    });
+    this.journal.keep({ keys, lists });
+  }
+
+  /** The writes of `key` (a stored key, or a list) have all landed: the journal lets it go. */
+  landed(key: string): void {
+    this.journal.landed(key);
+  }
+
   /** Writes what waits beyond the database (the phone's durable copy); nothing before the start. */
   async flush(): Promise<void> {
     await (await this.opened)?.flush();
@@ -108,7 +138,10 @@ export const storeProviders: Provider[] = [
     provide: SavedStateStore,
     useFactory: () => {
       const notice = inject(SaveFailedNotice);
-      return new SavedStateStore(inject(StoreOpening).backend, () => void notice.show());
+      const opening = inject(StoreOpening);
+      const store = new SavedStateStore(opening.backend, () => void notice.show());
+      store.onLanded((key) => opening.landed(key));
+      return store;
     },
   },
 ];

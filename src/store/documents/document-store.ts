@@ -73,7 +73,7 @@ function refusing(error: unknown): EarlierBackend {
  * documents, and each list read as the one JSON text it was before (for the
  * backup). Lists are written through their own documents only.
  */
-class DatabaseBackend implements KeyValueBackend {
+export class DatabaseBackend implements KeyValueBackend {
   private readonly keyDocs: KeyDocuments;
 
   constructor(
@@ -100,6 +100,11 @@ class DatabaseBackend implements KeyValueBackend {
     if (isList(options.key))
       return Promise.reject(new Error(`"${options.key}" is kept as documents`));
     return this.keyDocs.remove(options);
+  }
+
+  /** The version of a key last read or written here, for the journal kept as the page goes. */
+  seenOf(key: string): { rev: string; text: string } | undefined {
+    return this.keyDocs.seenOf(key);
   }
 
   async keys(): Promise<{ keys: string[] }> {

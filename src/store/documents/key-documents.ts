@@ -103,6 +103,25 @@ export class KeyDocuments implements KeyValueBackend {
     throw new Error(`"${key}" kept changing while it was written`);
   }
 
+  /** The version of `key` this store last read or wrote: the base of its next write. */
+  seenOf(key: string): Seen | undefined {
+    return this.seen.get(key);
+  }
+
+  /**
+   * Writes a text a page did not finish writing before it went (its journal):
+   * nothing when the key holds that text already, and otherwise as that page
+   * would have written it, over the version it had seen, merged or kept beside
+   * another writer's as any write is.
+   */
+  async replay(key: string, text: string, base?: Seen): Promise<void> {
+    const doc = await this.read(key);
+    if (doc && textOf(doc) === text) return;
+    if (base) this.seen.set(key, base);
+    else this.seen.delete(key);
+    await this.set({ key, value: text });
+  }
+
   /** Removes the key's document; refused (409) when another writer changed it since it was read. */
   async remove({ key }: { key: string }): Promise<void> {
     const doc = await this.read(key);

@@ -6,7 +6,9 @@ import {
   type EntryVersion,
   type ImportProblem,
 } from './entry-documents';
+import { newEntryId } from './ids';
 import { mergeEntry, type Entry } from './merge';
+import type { UnsavedEntry } from '../unsaved-journal';
 
 /** How a list's records meet their documents: the stored view of one, and a record made from an entry. */
 export interface ListRecords<M extends object> {
@@ -108,6 +110,38 @@ export class ListDocuments<M extends object> {
     const news = await Promise.all(writes);
     this.order = list.map((record) => this.ids.get(record)).filter((id) => id !== undefined);
     return news.reduce(sum, NOTHING);
+  }
+
+  /**
+   * What of `list` has not been written (or is being written now), taken in
+   * this very step for the journal kept as the page goes: each new, changed or
+   * moved record, with the version it was changed from, and each record taken
+   * out. A new record is given its id here, which its own write then keeps,
+   * so that a replay of the journal finds it written rather than writing it twice.
+   */
+  unsaved(list: readonly M[]): UnsavedEntry[] {
+    const unsaved: UnsavedEntry[] = [];
+    const present = new Set<string>();
+    const ranks = this.ranks(list);
+    list.forEach((record, at) => {
+      const text = textOf(this.records.view(record));
+      const rank = ranks[at]!;
+      let id = this.ids.get(record);
+      const base = id === undefined ? undefined : this.docs.version(id);
+      if (id !== undefined) present.add(id);
+      if (base && this.texts.get(base.id) === text && base.rank === rank) return;
+      if (id === undefined) {
+        id = newEntryId(this.docs.kind);
+        this.ids.set(record, id);
+      }
+      const entry = JSON.parse(text) as Entry;
+      unsaved.push(base ? { id, rank, entry, base: baseOf(base) } : { id, rank, entry });
+    });
+    for (const id of this.order) {
+      const base = this.docs.version(id);
+      if (!present.has(id) && base) unsaved.push({ id, rank: base.rank, base: baseOf(base) });
+    }
+    return unsaved;
   }
 
   /**
@@ -244,6 +278,8 @@ export class ListDocuments<M extends object> {
     return { changed: true, keptBoth: 0, keptChanged: 1 };
   }
 }
+
+const baseOf = ({ rev, rank, entry }: EntryVersion) => ({ rev, rank, entry });
 
 const sum = (a: ListNews, b: ListNews): ListNews => ({
   changed: a.changed || b.changed,

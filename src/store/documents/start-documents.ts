@@ -1,7 +1,10 @@
 import type { KeyValueBackend } from '../saved-state';
 import type { ListKey } from '../keys';
 import type { DocDatabase } from './database';
+import { pageStorage, type SyncStorage, type UnsavedBase } from '../unsaved-journal';
+import { replayUnsaved } from './replay-unsaved';
 import {
+  DatabaseBackend,
   backendOf,
   openDocumentStore,
   type EarlierBackend,
@@ -26,6 +29,8 @@ export interface OpenedStore {
   readonly backend: KeyValueBackend;
   /** Writes what waits to be written beyond the database (the phone's durable copy). */
   flush(): Promise<void>;
+  /** The version of a key last read or written: the base of its next write. */
+  baseOf(key: string): UnsavedBase | undefined;
 }
 
 export interface StartOptions {
@@ -40,6 +45,8 @@ export interface StartOptions {
   readonly open?: () => Promise<DocDatabase>;
   /** The app's data folder; Capacitor's Filesystem when not given. */
   readonly files?: () => Promise<DataFiles>;
+  /** Where pages keep the writes they had not finished; the page's localStorage when not given. */
+  readonly journals?: SyncStorage;
 }
 
 /** The app's data folder through Capacitor's Filesystem (the phone app only). */
@@ -86,13 +93,19 @@ export async function startDocuments(options: StartOptions): Promise<OpenedStore
     onKeptBoth: options.onKeptBoth,
     prepare: files && restoreDurableCopy ? (db) => restoreDurableCopy(db, files) : undefined,
   });
+  if (medium.kind === 'database') {
+    // What a page that went had not finished writing is written before anything is read.
+    await replayUnsaved(medium.db, options.journals ?? pageStorage(), options.onKeptBoth);
+  }
   const backend = backendOf(medium, options.earlier, options.onKeptBoth);
+  const baseOf = (key: string) =>
+    backend instanceof DatabaseBackend ? backend.seenOf(key) : undefined;
   if (medium.kind !== 'database' || !files || !DurableCopy) {
-    return { medium, backend, flush: () => Promise.resolve() };
+    return { medium, backend, baseOf, flush: () => Promise.resolve() };
   }
   const copy = new DurableCopy(medium.db, files, options.onCopyFailed ?? (() => undefined));
   copy.follow();
   // The import (or a start after it) may have changed what the copy should hold.
   copy.changed();
-  return { medium, backend, flush: () => copy.flush() };
+  return { medium, backend, baseOf, flush: () => copy.flush() };
 }
