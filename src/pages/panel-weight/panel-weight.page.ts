@@ -1,4 +1,12 @@
-import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  computed,
+  effect,
+  inject,
+  signal,
+  untracked,
+} from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonCard } from '@ionic/angular/ion-card';
@@ -92,7 +100,8 @@ export class PanelWeightPage {
   private readonly panel: PanelWeghtModel;
 
   protected readonly partFiles = () => assemblyFiles(this.panel);
-  protected readonly title: string;
+  /** The assembly's title, as it stood at the last change. */
+  protected readonly title = signal('');
   /** The assembly's parts as they stood at the last change; the entries themselves. */
   protected readonly parts = signal<readonly PanelPart[]>([]);
   protected readonly totalWeight = signal(0);
@@ -126,8 +135,12 @@ export class PanelWeightPage {
     addIcons({ construct, create, trash });
     // The route lets this screen open only with its parameters.
     this.panel = inject(Navigation).params('PanelWeightPage')!.panel;
-    this.title = this.panel.title;
     this.showParts();
+    // A change another tab made to this assembly comes into the very record: draw it again.
+    effect(() => {
+      this.provider.rows();
+      untracked(() => this.showParts());
+    });
   }
 
   protected info(): Promise<void> {
@@ -249,6 +262,7 @@ export class PanelWeightPage {
   }
 
   private showParts(): void {
+    this.title.set(this.panel.title);
     this.parts.set([...this.panel.parts]);
     this.totalWeight.set(this.panel.totalWeight());
   }

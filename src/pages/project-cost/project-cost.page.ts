@@ -4,8 +4,10 @@ import {
   Component,
   Injector,
   computed,
+  effect,
   inject,
   signal,
+  untracked,
   type Signal,
 } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
@@ -192,9 +194,21 @@ export class ProjectCostPage {
     addIcons({ create, trash });
 
     this.title = p.title;
+    this.showProject();
+    // A change another tab made to this project comes into the very record: draw it again.
+    effect(() => {
+      this.projectsData.rows();
+      untracked(() => this.showProject());
+    });
+  }
+
+  /** The counts, part lines and totals as the project stands now. */
+  private showProject(): void {
     this.refresh();
     this.estimateCost();
-    this.projectTotalCost.set(p.sumTotalCost());
+    this.projectTotalCost.set(this.project.sumTotalCost());
+    // The part rows are read from the groups, not from a signal.
+    this.changes.markForCheck();
   }
 
   /** A tap on a tab button, also on the one already shown. */

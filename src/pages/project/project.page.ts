@@ -1,4 +1,12 @@
-import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  computed,
+  effect,
+  inject,
+  signal,
+  untracked,
+} from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonCard } from '@ionic/angular/ion-card';
@@ -143,6 +151,11 @@ export class ProjectPage {
     this.project = this.navigation.params('ProjectPage')!.project;
     this.sections.set([...this.project.sections]);
     addIcons({ create, trash });
+    // A change another tab made to this project comes into the very record: draw it again.
+    effect(() => {
+      this.projectsData.rows();
+      untracked(() => this.sections.set([...this.project.sections]));
+    });
   }
 
   /** On every change of the section length, post diameter or panel count. */
