@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { test, expect } from './support/fixtures';
-import { alertDialog, openFromHome, tapAlertButton, topScreen } from './support/app';
+import { alertDialog, boxIn, openFromHome, tapAlertButton, topScreen } from './support/app';
 import { jobScreen, openJob, seedJobs, storedJob, storedJobs } from './support/jobs';
 import {
   cardBox,
@@ -289,10 +289,19 @@ test('one assembly open in two tabs: parts deleted and added in either show in b
   await addButton(second, 'own').click();
   await bothShow(['Bolt', 'Hinge'], '5 kg', 'after Hinge was added in tab 2');
 
+  // An edit open in tab 1 while tab 2 deletes another part is saved, not dropped.
+  const row = (tab: Page, name: string) => partRows(tab).filter({ hasText: name });
+  await row(first, 'Bolt').getByRole('button', { name: 'Edit part' }).click();
+  await boxIn(first.locator('ion-card.part-editor'), 'Number of pieces').fill('3');
+  await row(second, 'Hinge').getByRole('button', { name: 'Delete part' }).click();
+  await expect(partRows(first)).toHaveCount(1, { timeout: 1000 });
+  await first.locator('ion-card.part-editor').getByRole('button', { name: 'Save' }).click();
+  await bothShow(['Bolt'], '3 kg', 'after the edit saved in tab 1');
+
   for (const tab of tabs) await tab.reload();
   for (const tab of tabs) {
     await expect(tab.getByRole('button', { name: 'New Assembly' })).toBeEnabled();
     await openAssembly(tab);
   }
-  await bothShow(['Bolt', 'Hinge'], '5 kg', 'after a reload');
+  await bothShow(['Bolt'], '3 kg', 'after a reload');
 });

@@ -57,23 +57,27 @@ describe('PanelWeightProvider on the document database', () => {
     for (let i = 0; i < 200 && !check(); i++) await new Promise((r) => setTimeout(r, 5));
   };
 
-  it("takes another tab's rename and new part into the very assembly it shows", async () => {
+  it("takes another tab's rename and new part into the very assembly it shows, its other parts the same objects", async () => {
     const name = `assemblies-${Math.random()}`;
     const { provider: one, written } = await tab(name);
-    one.add(new PanelWeghtModel('Gate', []));
+    const plate = { title: 'Plate', material: '-', quantity: '1', length: null, weight: 3 };
+    one.add(new PanelWeghtModel('Gate', [plate]));
     await written();
     const { provider: two } = await tab(name);
     const [shown] = two.rows();
     expect(shown?.title).toBe('Gate');
+    // Held as an editor holds it, while the other tab changes the assembly.
+    const held = shown!.parts[0];
 
     const [gate] = one.rows();
     gate!.setTitle('Front gate');
     gate!.addPart('Hinge', '-', '2', null, 3);
-    await until(() => shown!.title === 'Front gate' && shown!.parts.length === 1);
+    await until(() => shown!.title === 'Front gate' && shown!.parts.length === 2);
     expect(two.rows()).toEqual([shown]);
     expect([shown!.title, shown!.parts.map((part) => part.title)]).toEqual([
       'Front gate',
-      ['Hinge'],
+      ['Plate', 'Hinge'],
     ]);
+    expect(shown!.parts[0]).toBe(held);
   });
 });
