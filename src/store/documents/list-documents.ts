@@ -91,16 +91,17 @@ export class ListDocuments<M extends object> {
     const writes: Promise<ListNews>[] = [];
     list.forEach((record, at) => {
       const text = textOf(this.records.view(record));
-      const entry = JSON.parse(text) as Entry;
+      // Read back only for a write: in a long list, most records are as they were.
+      const entry = () => JSON.parse(text) as Entry;
       const id = this.ids.get(record);
       const rank = ranks[at]!;
       if (id === undefined || !this.docs.version(id)) {
-        writes.push(this.create(record, entry, text, rank, id));
+        writes.push(this.create(record, entry(), text, rank, id));
         return;
       }
       present.add(id);
       if (this.texts.get(id) === text && this.docs.version(id)?.rank === rank) return;
-      writes.push(this.write(list, record, id, entry, text, rank));
+      writes.push(this.write(list, record, id, entry(), text, rank));
     });
     for (const id of this.order) {
       if (!present.has(id) && this.docs.version(id)) writes.push(this.remove(list, id));
