@@ -160,6 +160,27 @@ test('one job open in two tabs: a budget typed in one and a note added in the ot
   }
 });
 
+test('one job open in two tabs, deleted in one: the other says that what is changed there is not saved', async ({
+  page,
+  context,
+}) => {
+  await seedJobs(page, [storedJob('Gate'), storedJob('Fence')]);
+  await openJob(page, 'Gate');
+  const other = await context.newPage();
+  await openJob(other, 'Gate');
+  const deletedWords =
+    'This job was deleted in another tab or window. Changes made here are not saved.';
+
+  await jobScreen(page).getByRole('button', { name: 'Delete Project' }).click();
+  await alertDialog(page).getByRole('button', { name: 'Delete', exact: true }).click();
+  await expect(page.locator('app-my-project-list')).toBeVisible();
+  await expect(other.getByRole('alert')).toHaveText(deletedWords, { timeout: 1000 });
+  await expect(page.getByText(deletedWords)).toHaveCount(0);
+  await expect
+    .poll(async () => (await storedJobs(page))?.map((job) => job.title))
+    .toEqual(['Fence']);
+});
+
 /** Opens a second tab of the same browser; `open` brings each tab to the same screen. */
 async function twoTabs(
   page: Page,

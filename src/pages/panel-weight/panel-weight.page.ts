@@ -47,6 +47,8 @@ import {
 import { materialList, parTypeList, type CatalogueEntry } from '../../models/steel-catalogue';
 import { PanelWeightProvider } from '../../providers/panel-weight-provider';
 import { UserText } from '../../components/user-text';
+import { KeptAsideNotice } from '../../components/kept-aside-notice';
+import { deletedElsewhere } from '../../components/state/deleted-elsewhere';
 import { PartEditor, editable } from './part-editor';
 
 const UNITS_NOTE =
@@ -69,6 +71,7 @@ const UNITS_NOTE_INCHES =
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
     UserText,
+    KeptAsideNotice,
     IonHeader,
     IonToolbar,
     IonTitle,
@@ -100,6 +103,8 @@ export class PanelWeightPage {
   private readonly panel: PanelWeghtModel;
 
   protected readonly partFiles = () => assemblyFiles(this.panel);
+  /** Said once another tab deleted the assembly. */
+  protected readonly deleted;
   /** The assembly's title, as it stood at the last change. */
   protected readonly title = signal('');
   /** The assembly's parts as they stood at the last change; the entries themselves. */
@@ -135,6 +140,7 @@ export class PanelWeightPage {
     addIcons({ construct, create, trash });
     // The route lets this screen open only with its parameters.
     this.panel = inject(Navigation).params('PanelWeightPage')!.panel;
+    this.deleted = deletedElsewhere(this.provider, this.panel, 'assembly');
     this.showParts();
     // A change another tab made to this assembly comes into the very record: draw it again.
     effect(() => {

@@ -26,6 +26,8 @@ import { IonSegmentButton } from '@ionic/angular/ion-segment-button';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
+import { KeptAsideNotice } from '../../components/kept-aside-notice';
+import { deletedElsewhere } from '../../components/state/deleted-elsewhere';
 import { create, trash } from 'ionicons/icons';
 import { Navigation } from '../../app/navigation';
 import { BackControl } from '../../components/back-control';
@@ -69,6 +71,7 @@ interface GroupView {
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
     UserText,
+    KeptAsideNotice,
     IonHeader,
     IonToolbar,
     IonTitle,
@@ -100,6 +103,8 @@ export class ProjectCostPage {
   /** The project shown: the very entry of the list store's list. */
   private readonly project: ProjectModel;
 
+  /** Said once another tab deleted the project. */
+  protected readonly deleted;
   protected readonly estimateCostSegment = signal<Tab>('main');
   protected readonly addCostBtn = signal(false);
   protected readonly panelsNumber = signal(0);
@@ -133,6 +138,7 @@ export class ProjectCostPage {
   constructor() {
     // The route guard lets this screen open only with its parameters.
     this.project = inject(Navigation).params('ProjectCostPage')!.project;
+    this.deleted = deletedElsewhere(this.projectsData, this.project, 'project');
     const p = this.project;
     const save = () => this.save();
     this.panelGroup = new PartGroup(
