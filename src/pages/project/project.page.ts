@@ -1,4 +1,12 @@
-import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  computed,
+  effect,
+  inject,
+  signal,
+  untracked,
+} from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonCard } from '@ionic/angular/ion-card';
@@ -41,6 +49,8 @@ import { ARRANGEMENTS, SECTION_DRAWINGS, knownArrangement } from '../../lib/arra
 import { putBack, removalOf } from '../../lib/put-back';
 import { UndoDelete } from '../../components/services/undo-delete';
 import { UserText } from '../../components/user-text';
+import { KeptAsideNotice } from '../../components/kept-aside-notice';
+import { deletedElsewhere } from '../../components/state/deleted-elsewhere';
 
 /** A non-empty text, or a number that is neither 0 nor not-a-number. */
 function filled(value: BoxValue): boolean {
@@ -65,6 +75,7 @@ function usable(value: BoxValue): boolean {
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
     UserText,
+    KeptAsideNotice,
     IonHeader,
     IonToolbar,
     IonTitle,
@@ -98,6 +109,8 @@ export class ProjectPage {
 
   /** The project shown: the very entry of the list store's list, changed in place. */
   protected readonly project: ProjectModel;
+  /** Said once another tab deleted the project. */
+  protected readonly deleted;
   /** The project's sections as shown; a new array after every change. */
   protected readonly sections = signal<readonly SectionEntry[]>([]);
 
@@ -141,8 +154,14 @@ export class ProjectPage {
   constructor() {
     // The route guard lets this screen open only on a project still in the list.
     this.project = this.navigation.params('ProjectPage')!.project;
+    this.deleted = deletedElsewhere(this.projectsData, this.project, 'project');
     this.sections.set([...this.project.sections]);
     addIcons({ create, trash });
+    // A change another tab made to this project comes into the very record: draw it again.
+    effect(() => {
+      this.projectsData.rows();
+      untracked(() => this.sections.set([...this.project.sections]));
+    });
   }
 
   /** On every change of the section length, post diameter or panel count. */
