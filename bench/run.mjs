@@ -8,7 +8,7 @@
 //   BENCH_SKIP_BUILD=1 measure the builds already in www/ and bench/.out/anchor(-zone, -input)
 //   BENCH_ONLY=startup,network,keypress,save,scale,sharing,heap   measure only these figures
 //   BENCH_PORT=4420    the app's port (the anchors' are the next three), for runs side by side
-/* global window, document, performance, localStorage, navigator, requestAnimationFrame, setTimeout, MutationObserver, Storage, IDBObjectStore */
+/* global window, document, performance, localStorage, navigator, crypto, caches, requestAnimationFrame, setTimeout, MutationObserver, Storage, IDBObjectStore */
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
@@ -441,49 +441,57 @@ function storedEstimates(n) {
   };
 }
 
+/** PouchDB's browser build as one script, made once, for the page to fill the app's database with. */
+let pouchSource;
+async function pouchScript() {
+  if (pouchSource) return pouchSource;
+  const esbuild = await import('esbuild');
+  const made = await esbuild.build({
+    entryPoints: [path.join(ROOT, 'node_modules/pouchdb-browser/lib/index.es.js')],
+    bundle: true,
+    format: 'iife',
+    globalName: '__BenchPouch',
+    platform: 'browser',
+    write: false,
+    logLevel: 'silent',
+  });
+  pouchSource = made.outputFiles[0].text;
+  return pouchSource;
+}
+
 /**
- * Runs in the page before the app, at every load: fills the saved-state keys
- * once, as the current release stores them (`CapacitorStorage.<key>` in
- * localStorage), with the lists `lists` names (job, project and assembly
- * counts). A list too long for the browser's localStorage (about 5.2 M
- * characters a site) is kept under its key as an empty list, and reading
- * that key gives the whole list: the app then meets it as it would meet an
- * earlier release's list, and its database (when it has one) imports it like
- * any other; a write of it to localStorage fails as it would on a phone.
- * window.__seeded tells which lists did not fit and how long their texts are.
+ * Runs in the page once the app has opened its database and recorded its
+ * first start's import: writes the lists `lists` names into the database as
+ * the app keeps them, one document per entry (`job:<id>`, its place in the
+ * list and its fields) and each list's mark, in bulk writes of a thousand
+ * documents. Self-contained, for the page to run.
  */
-function seedLists(storedJob, storedEstimates, lists) {
-  const make = {
-    myProjects: () => Array.from({ length: lists.jobs }, (_, i) => storedJob(i + 1, lists.notes)),
-    projects: () =>
-      Array.from({ length: lists.projects }, (_, i) => storedEstimates(i + 1).project),
-    panelList: () =>
-      Array.from({ length: lists.assemblies }, (_, i) => storedEstimates(i + 1).assembly),
-  };
-  const texts = {};
-  const textOf = (key) => (texts[key] ??= JSON.stringify(make[key]()));
-  const read = Storage.prototype.getItem;
-  window.__realGetItem ??= read;
-  if (!read.call(localStorage, 'bench.seeded')) {
-    const oversize = [];
-    for (const key of Object.keys(make)) {
-      try {
-        localStorage.setItem(`CapacitorStorage.${key}`, textOf(key));
-      } catch {
-        localStorage.setItem(`CapacitorStorage.${key}`, '[]');
-        oversize.push(key);
-      }
+async function fillDatabase(storedJob, storedEstimates, lists) {
+  const db = new window.__BenchPouch.default('veltrane');
+  for (let tries = 0; ; tries++) {
+    try {
+      await db.get('meta:import');
+      break;
+    } catch (error) {
+      if (tries > 400) throw error;
+      await new Promise((resolve) => setTimeout(resolve, 50));
     }
-    localStorage.setItem('bench.oversize', JSON.stringify(oversize));
-    localStorage.setItem('bench.seeded', '1');
   }
-  const oversize = JSON.parse(read.call(localStorage, 'bench.oversize'));
-  window.__seeded = { oversize, chars: () => oversize.map((key) => textOf(key).length) };
-  if (oversize.length === 0) return;
-  Storage.prototype.getItem = function (key) {
-    const name = String(key).replace(/^CapacitorStorage\./, '');
-    return this === localStorage && oversize.includes(name) ? textOf(name) : read.call(this, key);
+  const made = {
+    job: (i) => storedJob(i + 1, lists.notes),
+    project: (i) => storedEstimates(i + 1).project,
+    assembly: (i) => storedEstimates(i + 1).assembly,
   };
+  const counts = { job: lists.jobs, project: lists.projects, assembly: lists.assemblies };
+  for (const [kind, count] of Object.entries(counts)) {
+    const docs = [{ _id: `meta:list:${kind}` }];
+    for (let i = 0; i < count; i++) {
+      docs.push({ _id: `${kind}:${crypto.randomUUID()}`, rank: i, entry: made[kind](i) });
+      if (docs.length === 1000) await db.bulkDocs(docs.splice(0));
+    }
+    if (docs.length > 0) await db.bulkDocs(docs);
+  }
+  await db.close();
 }
 
 /**
@@ -586,10 +594,11 @@ async function writesSettled(page, quiet, needle) {
 }
 
 /**
- * A job list of `lists.jobs` stored jobs, opened from the home menu. With
+ * A job list of `lists.jobs` stored jobs, written into the app's database as
+ * it keeps them (one document each), opened from the home menu. With
  * `opens`, first the list's opening: from the tap on its home menu entry to
  * the first paint that shows its first row, RUNS times (the first opening,
- * which imports or first reads the stored lists, is not counted). Then a job
+ * which first reads the stored lists, is not counted). Then a job
  * (the fifth: in view however long the list is) has its budget changed and
  * saved on the job screen, RUNS times: from the tap on "save" to the first
  * paint that shows the new budget, and to the end of the last write; the
@@ -598,19 +607,23 @@ async function writesSettled(page, quiet, needle) {
 async function jobList(browser, lists, { opens = false } = {}) {
   const context = await browser.newContext(PHONE);
   try {
-    await context.addInitScript(
-      `(${seedLists})(${storedJob}, ${storedEstimates}, ${JSON.stringify(lists)})`,
-    );
     await context.addInitScript(writeProbe);
     const page = await context.newPage();
-    await throttled(context, page);
+    // The app opens its database at the first start; the lists go in, then the app starts anew.
     await page.goto(`http://localhost:${APP_PORT}/`);
+    await settled(page, 'app-home');
+    await page.evaluate(await pouchScript());
+    await page.evaluate(
+      `(${fillDatabase})(${storedJob}, ${storedEstimates}, ${JSON.stringify(lists)})`,
+    );
+    await throttled(context, page);
+    await page.reload();
     await settled(page, 'app-home');
     const list = page.locator('app-my-project-list');
     const firstRow = list.locator('app-list-row', { hasText: 'Job 1' }).first();
     const entry = page.locator(HOME_ENTRY, { hasText: 'My Project List' });
     await entry.click();
-    // The first opening reads what was stored (and, with a database, imports it): its own figure.
+    // The first opening reads what was stored: not one of the figures.
     await firstRow.waitFor({ timeout: 300_000 });
     await list
       .getByRole('button', { name: 'New Project' })
@@ -680,20 +693,20 @@ async function jobList(browser, lists, { opens = false } = {}) {
       await page.waitForTimeout(200);
     }
     const disk = await page.evaluate(async () => {
-      const read = window.__realGetItem;
       let localChars = 0;
       for (let i = 0; i < localStorage.length; i++) {
         const key = localStorage.key(i);
-        if (!key.startsWith('bench.'))
-          localChars += key.length + read.call(localStorage, key).length;
+        localChars += key.length + localStorage.getItem(key).length;
+      }
+      // The site's usage holds the app's offline copy too: the database is what is left.
+      let cached = 0;
+      for (const name of await caches.keys()) {
+        const cache = await caches.open(name);
+        for (const request of await cache.keys())
+          cached += (await (await cache.match(request)).blob()).size;
       }
       const { usage } = await navigator.storage.estimate();
-      return {
-        usage,
-        localChars,
-        oversize: window.__seeded.oversize,
-        seeded: window.__seeded.chars(),
-      };
+      return { usage: usage - cached, site: usage, cached, localChars };
     });
     return {
       opens: opens ? summary(opened) : undefined,
@@ -914,10 +927,9 @@ function scaleRows(rows, few, many) {
     met: perJob <= 2 && many.refused === 0,
   });
   const disk = (d) =>
-    `${MB(d.usage)} MB + localStorage ${MB(d.localChars)} M chars` +
-    (d.oversize.length
-      ? ` (${d.oversize.join(', ')}: ${d.seeded.map(MB).join(', ')} M chars did not fit)`
-      : '');
+    `database ${MB(d.usage)} MB` +
+    (d.cached > 0 ? ` (site ${MB(d.site)} MB with the offline copy)` : '') +
+    (d.localChars > 0 ? ` + localStorage ${chars(d.localChars)}` : '');
   rows.push({
     figure: "  the site's store on disk, 10,000 jobs",
     app: disk(many.disk),

@@ -18,6 +18,7 @@ import {
   partRows,
   seedAssemblies,
   storedAssemblies,
+  storedOwnPart,
   totalMass,
 } from './support/mass';
 import type { Page } from '@playwright/test';
@@ -26,13 +27,7 @@ const titles = (page: Page) => assemblyRows(page).locator('ion-label');
 const newAssembly = (page: Page) => page.getByRole('button', { name: 'New Assembly' });
 const alertInput = (page: Page) => alertDialog(page).locator('input');
 
-const part = (title: string, weight: number) => ({
-  title,
-  material: '-',
-  quantity: '1',
-  length: null,
-  weight,
-});
+const part = storedOwnPart;
 
 test.describe('Assembly list', () => {
   test('an empty store: no items; "Save" without typing stores one untitled assembly', async ({

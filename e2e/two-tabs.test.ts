@@ -1,8 +1,26 @@
 import type { Locator, Page } from '@playwright/test';
 import { test, expect } from './support/fixtures';
-import { alertDialog, openFromHome } from './support/app';
+import { alertDialog, boxIn, openFromHome, tapAlertButton, topScreen } from './support/app';
 import { jobScreen, openJob, seedJobs, storedJob, storedJobs } from './support/jobs';
-import { readRaw } from './support/store';
+import {
+  cardBox,
+  addButton,
+  openAssembly,
+  openAssemblyList,
+  partRows,
+  seedAssemblies,
+  storedOwnPart,
+  storedAssemblies,
+} from './support/mass';
+import {
+  goBack,
+  openProject,
+  openProjects,
+  storedProject,
+  storedProjects,
+  storedSection,
+} from './support/projects';
+import { readRaw, seedStore } from './support/store';
 
 /**
  * Two tabs of one browser on one list: what each adds, changes or deletes
@@ -140,4 +158,171 @@ test('one job open in two tabs: a budget typed in one and a note added in the ot
     await segment(tab, 'Notes');
     await expect(notesShown(tab)).toHaveText(['Site visit']);
   }
+});
+
+test('one job open in two tabs, deleted in one: the other says that what is changed there is not saved', async ({
+  page,
+  context,
+}) => {
+  await seedJobs(page, [storedJob('Gate'), storedJob('Fence')]);
+  await openJob(page, 'Gate');
+  const other = await context.newPage();
+  await openJob(other, 'Gate');
+  const deletedWords =
+    'This job was deleted in another tab or window. Changes made here are not saved.';
+
+  await jobScreen(page).getByRole('button', { name: 'Delete Project' }).click();
+  await alertDialog(page).getByRole('button', { name: 'Delete', exact: true }).click();
+  await expect(page.locator('app-my-project-list')).toBeVisible();
+  await expect(other.getByRole('alert')).toHaveText(deletedWords, { timeout: 1000 });
+  await expect(page.getByText(deletedWords)).toHaveCount(0);
+  await expect
+    .poll(async () => (await storedJobs(page))?.map((job) => job.title))
+    .toEqual(['Fence']);
+});
+
+/** Opens a second tab of the same browser; `open` brings each tab to the same screen. */
+async function twoTabs(
+  page: Page,
+  open: (tab: Page) => Promise<void>,
+): Promise<readonly [Page, Page]> {
+  await open(page);
+  const other = await page.context().newPage();
+  await open(other);
+  return [page, other];
+}
+
+test('one project open in two tabs: sections and costs changed in either show in both, and after a reload', async ({
+  page,
+}) => {
+  const sections = [storedSection('A', 2, 10, 3), storedSection('B', 3, 8, 3, 'post')];
+  await seedStore(page, {
+    projects: { text: JSON.stringify([storedProject('Deck', { sections })]) },
+  });
+  const openDeck = async (tab: Page) => {
+    await openProjects(tab);
+    await openProject(tab, 'Deck');
+  };
+  const tabs = await twoTabs(page, openDeck);
+  const [first, second] = tabs;
+  const sectionNames = (tab: Page) =>
+    tab.locator('app-project .section-row ion-label bdi:first-child').allTextContents();
+  const panels = (tab: Page) =>
+    topScreen(tab).locator('ion-card-title', { hasText: 'Panel (quantity: ' });
+  const extraCells = (tab: Page) =>
+    topScreen(tab)
+      .locator('table.extra tbody tr')
+      .evaluateAll((rows) =>
+        rows.map((row) => Array.from(row.querySelectorAll('td'), (td) => td.textContent!.trim())),
+      );
+  const toCost = async (tab: Page) => {
+    await topScreen(tab).getByRole('button', { name: 'Estimate Cost of Project' }).click();
+    await expect(tab.locator('app-project-cost')).toBeVisible();
+  };
+  const stored = async () => {
+    const [project] = (await storedProjects(first)) ?? [];
+    return {
+      sections: project?.sections.map((s) => s['sectionName']),
+      costs: project?.extraCosts.map((c) => c['name']),
+    };
+  };
+  const bothShow = async (names: string[], step: string) => {
+    for (const [n, tab] of tabs.entries())
+      await expect
+        .poll(() => sectionNames(tab), { message: `tab ${n + 1} ${step}`, timeout: 1000 })
+        .toEqual(names);
+  };
+
+  await first
+    .locator('app-project .section-row', { hasText: 'A' })
+    .getByRole('button', { name: 'Delete section' })
+    .click();
+  await bothShow(['B'], 'after A was deleted in tab 1');
+  await expect.poll(stored).toEqual({ sections: ['B'], costs: [] });
+
+  // Tab 2 on the cost screen adds an extra cost; tab 1's cost screen, open meanwhile, shows it.
+  for (const tab of tabs) {
+    await toCost(tab);
+    await topScreen(tab).locator('ion-segment-button', { hasText: 'Extra Cost' }).click();
+  }
+  await topScreen(second).getByRole('button', { name: 'Add Cost' }).click();
+  const inputs = alertDialog(second).locator('input');
+  for (const [at, text] of ['Paint', '40', '2'].entries()) await inputs.nth(at).fill(text);
+  await tapAlertButton(second, 'Save');
+  for (const [n, tab] of tabs.entries()) {
+    await expect
+      .poll(() => extraCells(tab), { message: `tab ${n + 1} after Paint`, timeout: 1000 })
+      .toEqual([['Paint', '40', '2', '80.00', '', '']]);
+    await expect(topScreen(tab).getByTestId('extra-total')).toHaveText('80.00');
+  }
+  await expect.poll(stored).toEqual({ sections: ['B'], costs: ['Paint'] });
+
+  // Tab 1 deletes the last section; tab 2's cost screen counts no panels any more.
+  await goBack(first, /\/project$/);
+  await first.getByRole('button', { name: 'Delete section' }).click();
+  await expect(first.locator('app-project .section-row')).toHaveCount(0);
+  await topScreen(second).locator('ion-segment-button', { hasText: 'Panel Settings' }).click();
+  await expect(panels(second)).toHaveText('Panel (quantity: 0)', { timeout: 1000 });
+  await expect.poll(stored).toEqual({ sections: [], costs: ['Paint'] });
+
+  for (const tab of tabs) await tab.reload();
+  for (const tab of tabs) {
+    // A screen opened on a record goes to its list on a reload.
+    await expect(tab.getByRole('button', { name: 'New Project' })).toBeEnabled();
+    await openProject(tab, 'Deck');
+    expect(await sectionNames(tab)).toEqual([]);
+    await toCost(tab);
+    await topScreen(tab).locator('ion-segment-button', { hasText: 'Extra Cost' }).click();
+    await expect.poll(() => extraCells(tab)).toEqual([['Paint', '40', '2', '80.00', '', '']]);
+  }
+});
+
+test('one assembly open in two tabs: parts deleted and added in either show in both, and after a reload', async ({
+  page,
+}) => {
+  const parts = [storedOwnPart('Plate', 3), storedOwnPart('Bolt', 1)];
+  await seedAssemblies(page, [{ title: 'Frame', parts }]);
+  const tabs = await twoTabs(page, async (tab) => {
+    await openAssemblyList(tab);
+    await openAssembly(tab);
+  });
+  const [first, second] = tabs;
+  const names = async (tab: Page) =>
+    (await partRows(tab).locator('td:first-child').allInnerTexts()).map((t) => t.trim());
+  const bothShow = async (shown: string[], total: string, step: string) => {
+    for (const [n, tab] of tabs.entries()) {
+      await expect
+        .poll(() => names(tab), { message: `tab ${n + 1} ${step}`, timeout: 1000 })
+        .toEqual(shown);
+      await expect(tab.getByTestId('total')).toHaveText(total);
+    }
+    await expect
+      .poll(async () => (await storedAssemblies(first))?.[0]?.parts.map((p) => p.title))
+      .toEqual(shown);
+  };
+
+  await first.getByRole('button', { name: 'Delete part' }).first().click();
+  await bothShow(['Bolt'], '1 kg', 'after Plate was deleted in tab 1');
+
+  await cardBox(second, 'own', 'Name:').fill('Hinge');
+  await cardBox(second, 'own', 'Mass (kg):').fill('2');
+  await cardBox(second, 'own', 'Quantity:').fill('2');
+  await addButton(second, 'own').click();
+  await bothShow(['Bolt', 'Hinge'], '5 kg', 'after Hinge was added in tab 2');
+
+  // An edit open in tab 1 while tab 2 deletes another part is saved, not dropped.
+  const row = (tab: Page, name: string) => partRows(tab).filter({ hasText: name });
+  await row(first, 'Bolt').getByRole('button', { name: 'Edit part' }).click();
+  await boxIn(first.locator('ion-card.part-editor'), 'Number of pieces').fill('3');
+  await row(second, 'Hinge').getByRole('button', { name: 'Delete part' }).click();
+  await expect(partRows(first)).toHaveCount(1, { timeout: 1000 });
+  await first.locator('ion-card.part-editor').getByRole('button', { name: 'Save' }).click();
+  await bothShow(['Bolt'], '3 kg', 'after the edit saved in tab 1');
+
+  for (const tab of tabs) await tab.reload();
+  for (const tab of tabs) {
+    await expect(tab.getByRole('button', { name: 'New Assembly' })).toBeEnabled();
+    await openAssembly(tab);
+  }
+  await bothShow(['Bolt'], '3 kg', 'after a reload');
 });

@@ -17,6 +17,15 @@ export interface StoredAssembly {
   parts: StoredPart[];
 }
 
+/** An own part of one piece, as stored. */
+export const storedOwnPart = (title: string, weight: number): StoredPart => ({
+  title,
+  material: '-',
+  quantity: '1',
+  length: null,
+  weight,
+});
+
 /** Stores a list of assemblies before the app first loads. */
 export function seedAssemblies(page: Page, list: StoredAssembly[]): Promise<void> {
   return seedStore(page, { panelList: { text: JSON.stringify(list) } });

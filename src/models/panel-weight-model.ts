@@ -37,6 +37,11 @@ export class PanelWeghtModel {
     return this.currentTitle;
   }
 
+  /** Takes the title as stored elsewhere (another tab's rename); a rename here is `setTitle`. */
+  set title(title: string) {
+    this.currentTitle = title;
+  }
+
   addPart(
     title: string | null | undefined,
     material: string,

@@ -1,6 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { SavedStateStore } from '../store/saved-state';
 import { MemoryBackend } from '../store/testing/memory-backend';
+import { memoryDatabase } from '../store/testing/memory-database';
+import type { StoreMedium } from '../store/documents/document-store';
 import { PanelWeghtModel } from '../models/panel-weight-model';
 import { PanelWeightProvider } from './panel-weight-provider';
 
@@ -38,5 +40,44 @@ describe('PanelWeightProvider', () => {
 
     gate!.setTitle('Front gate');
     expect(await provider.getPanelList()).toBe(stored.replace('"Gate"', '"Front gate"'));
+  });
+});
+
+describe('PanelWeightProvider on the document database', () => {
+  /** A tab: its own handle on the shared database and its list, read. */
+  async function tab(name: string) {
+    const db = await memoryDatabase(name);
+    const medium: StoreMedium = { kind: 'database', db, imported: { kind: 'done' } };
+    const store = new SavedStateStore(new MemoryBackend(), () => undefined);
+    const provider = new PanelWeightProvider(store, { medium: () => Promise.resolve(medium) });
+    expect(await provider.load()).toBe(true);
+    return { provider, written: () => store.flush() };
+  }
+  const until = async (check: () => boolean) => {
+    for (let i = 0; i < 200 && !check(); i++) await new Promise((r) => setTimeout(r, 5));
+  };
+
+  it("takes another tab's rename and new part into the very assembly it shows, its other parts the same objects", async () => {
+    const name = `assemblies-${Math.random()}`;
+    const { provider: one, written } = await tab(name);
+    const plate = { title: 'Plate', material: '-', quantity: '1', length: null, weight: 3 };
+    one.add(new PanelWeghtModel('Gate', [plate]));
+    await written();
+    const { provider: two } = await tab(name);
+    const [shown] = two.rows();
+    expect(shown?.title).toBe('Gate');
+    // Held as an editor holds it, while the other tab changes the assembly.
+    const held = shown!.parts[0];
+
+    const [gate] = one.rows();
+    gate!.setTitle('Front gate');
+    gate!.addPart('Hinge', '-', '2', null, 3);
+    await until(() => shown!.title === 'Front gate' && shown!.parts.length === 2);
+    expect(two.rows()).toEqual([shown]);
+    expect([shown!.title, shown!.parts.map((part) => part.title)]).toEqual([
+      'Front gate',
+      ['Plate', 'Hinge'],
+    ]);
+    expect(shown!.parts[0]).toBe(held);
   });
 });

@@ -8,6 +8,7 @@ import type { StoreMedium } from './documents/document-store';
 import type { ListReader } from './documents/import-saved-state';
 import type { OpenedStore } from './documents/start-documents';
 import type { ListKey } from './keys';
+import { ValueClashes } from './value-clashes';
 
 export const SAVE_FAILED_TEXT = 'Could not save';
 
@@ -39,6 +40,15 @@ export class SaveFailedNotice {
   }
 }
 
+/** The clashes of values another tab saved at the same moment, kept aside through the store. */
+@Injectable({ providedIn: 'root' })
+export class StoreClashes extends ValueClashes {
+  constructor() {
+    const injector = inject(Injector);
+    super((key, text) => injector.get(SavedStateStore).keepUnreadable(key, text));
+  }
+}
+
 /**
  * How the lists' stored texts are read, for the import of the values kept
  * before the database and for restores. Given by the app, which knows the
@@ -58,6 +68,7 @@ export const LIST_READERS = new InjectionToken<
 export class StoreOpening {
   private readonly readers = inject(LIST_READERS);
   private readonly notice = inject(SaveFailedNotice);
+  private readonly clashes = inject(StoreClashes);
   private opened?: Promise<OpenedStore>;
   /** The store once open, for what must be read in one step (the journal kept as the page goes). */
   private openedNow?: OpenedStore;
@@ -94,6 +105,7 @@ export class StoreOpening {
         readers: this.readers,
         native: Capacitor.isNativePlatform(),
         onCopyFailed: () => void this.notice.show(),
+        onKeptBoth: (key, theirs) => this.clashes.kept(key, theirs),
       }),
     );
   }

@@ -5,7 +5,8 @@ import type { BoxValue } from '../../lib/typed-value';
 import { STORE_KEYS } from '../../store/keys';
 import { field, type SavedCalculatorPlan } from '../../store/record-fields';
 import { StoreReadError, UnreadableValueError } from '../../store/saved-state';
-import { SavedCalculator, UNREAD_RECORD_TEXT } from './saved-calculator';
+import { ValueClashes } from '../../store/value-clashes';
+import { CLASHED_RECORD_TEXT, SavedCalculator, UNREAD_RECORD_TEXT } from './saved-calculator';
 
 describe('the saved-calculator life cycle', () => {
   interface Boxes {
@@ -81,6 +82,25 @@ describe('the saved-calculator life cycle', () => {
     expect(calculator.keptAside()).toBe(outcome === 'unreadable' ? UNREAD_RECORD_TEXT : undefined);
     expect(reads).toEqual([STORE_KEYS.panel]);
     expect(writes).toEqual([]);
+  });
+
+  it("says so when another tab's values of its own record met a write, until the screen is closed", async () => {
+    const clashes = new ValueClashes(() => undefined);
+    let destroy: () => void = () => undefined;
+    const calculator = new SavedCalculator(PLAN, {
+      ready: async () => undefined,
+      store: { getRecord: async () => undefined, setRecord: () => undefined },
+      onDestroy: (callback) => (destroy = callback),
+      clashes,
+    });
+    clashes.kept(STORE_KEYS.barHoopStair, '{}');
+    expect(calculator.keptAside()).toBeUndefined();
+    clashes.kept(PLAN.key, '{}');
+    expect(calculator.keptAside()).toBe(CLASHED_RECORD_TEXT);
+    calculator.keptAside.set(undefined);
+    destroy();
+    clashes.kept(PLAN.key, '{}');
+    expect(calculator.keptAside()).toBeUndefined();
   });
 
   it('says nothing of a record when something else went wrong', async () => {

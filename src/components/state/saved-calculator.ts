@@ -10,6 +10,7 @@ import { ReadySignal } from '../services/platform';
 import type { PlainRecord } from '../../lib/plain-record';
 import type { BoxValue } from '../../lib/typed-value';
 import { SavedStateStore, StoreReadError } from '../../store/saved-state';
+import { StoreClashes } from '../../store/store.providers';
 import { BoxReader } from '../services/box-reader';
 import { LengthUnits } from '../settings/length-units';
 import {
@@ -30,11 +31,18 @@ export type OpenOutcome = 'restored' | 'empty' | 'unreadable' | 'closed';
 /** What a calculator screen says when its saved record could not be read. */
 export const UNREAD_RECORD_TEXT = 'Your saved values could not be read; they are kept aside.';
 
+/** What it says when another tab or window saved this calculator's values at the same moment. */
+export const CLASHED_RECORD_TEXT =
+  'These values were changed in another tab or window at the same moment. Yours are saved here; ' +
+  'the other values are kept aside, listed on the Backup screen.';
+
 /** What the block needs from the app; the factory below takes them from the injector. */
 export interface SavedCalculatorDeps {
   readonly ready: () => Promise<void>;
   readonly store: Pick<SavedStateStore, 'getRecord' | 'setRecord'>;
   readonly onDestroy: (callback: () => void) => void;
+  /** Tells of another tab's value met by a write of this record's key; none when not given. */
+  readonly clashes?: { watch(key: string, told: () => void): () => void };
   /** How a box's text is handed to an engine; unchanged when not given. */
   readonly engineText?: (text: string) => string;
   /** The unit lengths are typed in; millimetres, as before, when not given. */
@@ -62,7 +70,10 @@ export class SavedCalculator<S> {
   readonly engineState: Signal<S>;
   /** The texts typed in inches for the length members that were last typed in inches. */
   readonly typed = signal<TypedLengths>({});
-  /** What the screen says about its saved record: set when the record could not be read. */
+  /**
+   * What the screen says about its saved record: set when the record could not
+   * be read, or when another tab's values met a write of it and were kept aside.
+   */
   readonly keptAside = signal<string | undefined>(undefined);
   private readonly lengthMembers: ReadonlySet<keyof S>;
   private closed = false;
@@ -89,7 +100,11 @@ export class SavedCalculator<S> {
           return read as S;
         })
       : this.state.asReadonly();
-    deps.onDestroy(() => (this.closed = true));
+    const unwatch = deps.clashes?.watch(plan.key, () => this.keptAside.set(CLASHED_RECORD_TEXT));
+    deps.onDestroy(() => {
+      this.closed = true;
+      unwatch?.();
+    });
   }
 
   /**
@@ -200,5 +215,6 @@ export function savedCalculator<S>(plan: SavedCalculatorPlan<S>): SavedCalculato
     ready: () => platform.ready(),
     store: inject(SavedStateStore),
     onDestroy: (callback) => destroyRef.onDestroy(callback),
+    clashes: inject(StoreClashes, { optional: true }) ?? undefined,
   });
 }

@@ -69,6 +69,8 @@ import {
 } from './job-fields';
 import { UserText } from '../../components/user-text';
 import { ConflictView } from '../../sharing/conflict-view';
+import { KeptAsideNotice } from '../../components/kept-aside-notice';
+import { deletedElsewhere } from '../../components/state/deleted-elsewhere';
 
 type Segment = 'main' | 'notes' | 'costs';
 
@@ -113,6 +115,7 @@ interface NoteDraft {
   imports: [
     ConflictView,
     UserText,
+    KeptAsideNotice,
     IonHeader,
     IonToolbar,
     IonTitle,
@@ -155,6 +158,10 @@ export class MyProjectPage {
    */
   protected readonly job: WritableSignal<MyProjectModel>;
 
+  /** Set by this screen's own delete, which is no news to the user. */
+  private readonly deletedHere = signal(false);
+  /** Said once another tab deleted the job. */
+  protected readonly deleted;
   protected readonly myProject = signal<Segment>('main');
   /** The note open for editing in its card, and what is typed there. */
   protected readonly editingNote = signal<JobNote | undefined>(undefined);
@@ -187,6 +194,7 @@ export class MyProjectPage {
   constructor() {
     // The route lets this screen open only with its parameters.
     this.project = this.navigation.params('MyProjectPage')!.project;
+    this.deleted = deletedElsewhere(this.provider, this.project, 'job', this.deletedHere);
     this.job = signal(this.project, { equal: () => false });
     addIcons({ trash, create, mail, call, globe });
     this.recompute();
@@ -377,7 +385,12 @@ export class MyProjectPage {
       confirmText: 'Delete',
       danger: true,
     });
-    if (!sure || !this.provider.remove(this.project)) return;
+    if (!sure) return;
+    this.deletedHere.set(true);
+    if (!this.provider.remove(this.project)) {
+      this.deletedHere.set(false);
+      return;
+    }
     this.save();
     this.navigation.back();
   }

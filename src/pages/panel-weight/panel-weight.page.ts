@@ -1,4 +1,12 @@
-import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  computed,
+  effect,
+  inject,
+  signal,
+  untracked,
+} from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonCard } from '@ionic/angular/ion-card';
@@ -39,6 +47,8 @@ import {
 import { materialList, parTypeList, type CatalogueEntry } from '../../models/steel-catalogue';
 import { PanelWeightProvider } from '../../providers/panel-weight-provider';
 import { UserText } from '../../components/user-text';
+import { KeptAsideNotice } from '../../components/kept-aside-notice';
+import { deletedElsewhere } from '../../components/state/deleted-elsewhere';
 import { PartEditor, editable } from './part-editor';
 import { ConflictView } from '../../sharing/conflict-view';
 
@@ -63,6 +73,7 @@ const UNITS_NOTE_INCHES =
   imports: [
     ConflictView,
     UserText,
+    KeptAsideNotice,
     IonHeader,
     IonToolbar,
     IonTitle,
@@ -94,7 +105,10 @@ export class PanelWeightPage {
   private readonly panel: PanelWeghtModel;
 
   protected readonly partFiles = () => assemblyFiles(this.panel);
-  protected readonly title: string;
+  /** Said once another tab deleted the assembly. */
+  protected readonly deleted;
+  /** The assembly's title, as it stood at the last change. */
+  protected readonly title = signal('');
   /** The assembly's parts as they stood at the last change; the entries themselves. */
   protected readonly parts = signal<readonly PanelPart[]>([]);
   protected readonly totalWeight = signal(0);
@@ -128,8 +142,13 @@ export class PanelWeightPage {
     addIcons({ construct, create, trash });
     // The route lets this screen open only with its parameters.
     this.panel = inject(Navigation).params('PanelWeightPage')!.panel;
-    this.title = this.panel.title;
+    this.deleted = deletedElsewhere(this.provider, this.panel, 'assembly');
     this.showParts();
+    // A change another tab made to this assembly comes into the very record: draw it again.
+    effect(() => {
+      this.provider.rows();
+      untracked(() => this.showParts());
+    });
   }
 
   /** The entry's document id, for the view of a version changed on another phone. */
@@ -256,6 +275,7 @@ export class PanelWeightPage {
   }
 
   private showParts(): void {
+    this.title.set(this.panel.title);
     this.parts.set([...this.panel.parts]);
     this.totalWeight.set(this.panel.totalWeight());
   }

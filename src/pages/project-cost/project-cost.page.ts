@@ -4,8 +4,10 @@ import {
   Component,
   Injector,
   computed,
+  effect,
   inject,
   signal,
+  untracked,
   type Signal,
 } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
@@ -24,6 +26,8 @@ import { IonSegmentButton } from '@ionic/angular/ion-segment-button';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
+import { KeptAsideNotice } from '../../components/kept-aside-notice';
+import { deletedElsewhere } from '../../components/state/deleted-elsewhere';
 import { create, trash } from 'ionicons/icons';
 import { Navigation } from '../../app/navigation';
 import { BackControl } from '../../components/back-control';
@@ -67,6 +71,7 @@ interface GroupView {
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
     UserText,
+    KeptAsideNotice,
     IonHeader,
     IonToolbar,
     IonTitle,
@@ -98,6 +103,8 @@ export class ProjectCostPage {
   /** The project shown: the very entry of the list store's list. */
   private readonly project: ProjectModel;
 
+  /** Said once another tab deleted the project. */
+  protected readonly deleted;
   protected readonly estimateCostSegment = signal<Tab>('main');
   protected readonly addCostBtn = signal(false);
   protected readonly panelsNumber = signal(0);
@@ -131,6 +138,7 @@ export class ProjectCostPage {
   constructor() {
     // The route guard lets this screen open only with its parameters.
     this.project = inject(Navigation).params('ProjectCostPage')!.project;
+    this.deleted = deletedElsewhere(this.projectsData, this.project, 'project');
     const p = this.project;
     const save = () => this.save();
     this.panelGroup = new PartGroup(
@@ -192,9 +200,21 @@ export class ProjectCostPage {
     addIcons({ create, trash });
 
     this.title = p.title;
+    this.showProject();
+    // A change another tab made to this project comes into the very record: draw it again.
+    effect(() => {
+      this.projectsData.rows();
+      untracked(() => this.showProject());
+    });
+  }
+
+  /** The counts, part lines and totals as the project stands now. */
+  private showProject(): void {
     this.refresh();
     this.estimateCost();
-    this.projectTotalCost.set(p.sumTotalCost());
+    this.projectTotalCost.set(this.project.sumTotalCost());
+    // The part rows are read from the groups, not from a signal.
+    this.changes.markForCheck();
   }
 
   /** A tap on a tab button, also on the one already shown. */

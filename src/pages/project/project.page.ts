@@ -1,4 +1,12 @@
-import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  computed,
+  effect,
+  inject,
+  signal,
+  untracked,
+} from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonCard } from '@ionic/angular/ion-card';
@@ -42,6 +50,8 @@ import { putBack, removalOf } from '../../lib/put-back';
 import { UndoDelete } from '../../components/services/undo-delete';
 import { UserText } from '../../components/user-text';
 import { ConflictView } from '../../sharing/conflict-view';
+import { KeptAsideNotice } from '../../components/kept-aside-notice';
+import { deletedElsewhere } from '../../components/state/deleted-elsewhere';
 
 /** A non-empty text, or a number that is neither 0 nor not-a-number. */
 function filled(value: BoxValue): boolean {
@@ -67,6 +77,7 @@ function usable(value: BoxValue): boolean {
   imports: [
     ConflictView,
     UserText,
+    KeptAsideNotice,
     IonHeader,
     IonToolbar,
     IonTitle,
@@ -100,6 +111,8 @@ export class ProjectPage {
 
   /** The project shown: the very entry of the list store's list, changed in place. */
   protected readonly project: ProjectModel;
+  /** Said once another tab deleted the project. */
+  protected readonly deleted;
   /** The project's sections as shown; a new array after every change. */
   protected readonly sections = signal<readonly SectionEntry[]>([]);
 
@@ -143,8 +156,14 @@ export class ProjectPage {
   constructor() {
     // The route guard lets this screen open only on a project still in the list.
     this.project = this.navigation.params('ProjectPage')!.project;
+    this.deleted = deletedElsewhere(this.projectsData, this.project, 'project');
     this.sections.set([...this.project.sections]);
     addIcons({ create, trash });
+    // A change another tab made to this project comes into the very record: draw it again.
+    effect(() => {
+      this.projectsData.rows();
+      untracked(() => this.sections.set([...this.project.sections]));
+    });
   }
 
   /** The entry's document id, for the view of a version changed on another phone. */

@@ -31,7 +31,7 @@ export interface DocumentStoreOptions {
   readonly open: () => Promise<DocDatabase>;
   readonly earlier: EarlierBackend;
   readonly readers: () => Readonly<Record<ListKey, ListReader>>;
-  readonly onKeptBoth?: (key: string) => void;
+  readonly onKeptBoth?: (key: string, theirs: string) => void;
   /** Runs on the open database before the import (the phone's durable copy is read back here). */
   readonly prepare?: (db: DocDatabase) => Promise<unknown>;
 }
@@ -78,7 +78,7 @@ export class DatabaseBackend implements KeyValueBackend {
 
   constructor(
     private readonly db: DocDatabase,
-    onKeptBoth?: (key: string) => void,
+    onKeptBoth?: (key: string, theirs: string) => void,
   ) {
     this.keyDocs = new KeyDocuments(db, onKeptBoth);
   }
@@ -122,7 +122,7 @@ const isList = (key: string) => (LIST_KEYS as readonly string[]).includes(key);
 export function backendOf(
   medium: StoreMedium,
   earlier: EarlierBackend,
-  onKeptBoth?: (key: string) => void,
+  onKeptBoth?: (key: string, theirs: string) => void,
 ): KeyValueBackend {
   switch (medium.kind) {
     case 'database':

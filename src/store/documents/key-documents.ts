@@ -42,14 +42,15 @@ function textOf(doc: StoredDocument): string | null {
  * Writes name the revision this tab last read or wrote. When another tab wrote
  * first, its version is read again: where both are records and changed
  * different fields, the two are merged; otherwise this tab's version is
- * written and theirs is kept under `<key>.conflict`, and `onKeptBoth` says so.
+ * written and theirs is kept under `<key>.conflict`, and `onKeptBoth` says so
+ * (with their text, for the app to keep where the user can reach it).
  */
 export class KeyDocuments implements KeyValueBackend {
   private readonly seen = new Map<string, Seen>();
 
   constructor(
     private readonly db: DocDatabase,
-    private readonly onKeptBoth: (key: string) => void = () => undefined,
+    private readonly onKeptBoth: (key: string, theirs: string) => void = () => undefined,
   ) {}
 
   async get({ key }: { key: string }): Promise<{ value: string | null }> {
@@ -96,7 +97,7 @@ export class KeyDocuments implements KeyValueBackend {
         text = merged;
       } else {
         await this.set({ key: conflictKey(key), value: theirText });
-        this.onKeptBoth(key);
+        this.onKeptBoth(key, theirText);
       }
       base = { rev: theirs._rev, text: theirText };
     }

@@ -93,16 +93,17 @@ export class ListDocuments<M extends object> {
     const writes: Promise<ListNews>[] = [];
     list.forEach((record, at) => {
       const text = textOf(this.records.view(record));
-      const entry = JSON.parse(text) as Entry;
+      // Read back only for a write: in a long list, most records are as they were.
+      const entry = () => JSON.parse(text) as Entry;
       const id = this.ids.get(record);
       const rank = ranks[at]!;
       if (id === undefined || !this.docs.version(id)) {
-        writes.push(this.create(record, entry, text, rank, id));
+        writes.push(this.create(record, entry(), text, rank, id));
         return;
       }
       present.add(id);
       if (this.texts.get(id) === text && this.docs.version(id)?.rank === rank) return;
-      writes.push(this.write(list, record, id, entry, text, rank));
+      writes.push(this.write(list, record, id, entry(), text, rank));
     });
     for (const id of this.order) {
       if (!present.has(id) && this.docs.version(id)) writes.push(this.remove(list, id));
@@ -210,12 +211,17 @@ export class ListDocuments<M extends object> {
     list.splice(next < 0 ? list.length : next, 0, record);
   }
 
-  /** Puts an entry's saved fields into the record object itself. */
+  /**
+   * Puts an entry's saved fields into the record object itself. An item of
+   * one of its lists (a section, a part, a note) that reads as it did stays
+   * the very object it was, so that a screen holding it (open in an editor,
+   * or offered for an undo) still finds it in the record.
+   */
   private fill(record: M, entry: Entry): void {
     const fresh = this.records.make(entry);
     const target = record as Record<string, unknown>;
     for (const name of Object.keys(this.records.view(fresh))) {
-      target[name] = (fresh as Record<string, unknown>)[name];
+      target[name] = keepItems(target[name], (fresh as Record<string, unknown>)[name]);
     }
   }
 
@@ -280,6 +286,17 @@ export class ListDocuments<M extends object> {
 }
 
 const baseOf = ({ rev, rank, entry }: EntryVersion) => ({ rev, rank, entry });
+
+/** `fresh`, each of its items that reads as an item of `old` replaced by that very item. */
+function keepItems(old: unknown, fresh: unknown): unknown {
+  if (!Array.isArray(old) || !Array.isArray(fresh)) return fresh;
+  const unused = new Map<string, unknown[]>();
+  for (const item of old as unknown[]) {
+    const text = JSON.stringify(item);
+    unused.set(text, [...(unused.get(text) ?? []), item]);
+  }
+  return (fresh as unknown[]).map((item) => unused.get(JSON.stringify(item))?.shift() ?? item);
+}
 
 const sum = (a: ListNews, b: ListNews): ListNews => ({
   changed: a.changed || b.changed,

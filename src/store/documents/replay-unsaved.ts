@@ -150,7 +150,7 @@ async function replayEntry(db: DocDatabase, unsaved: UnsavedEntry): Promise<void
 async function replayJournal(
   db: DocDatabase,
   journal: KeptUnsaved,
-  onKeptBoth?: (key: string) => void,
+  onKeptBoth?: (key: string, theirs: string) => void,
 ): Promise<void> {
   const keys = new KeyDocuments(db, onKeptBoth);
   for (const { key, text, base } of journal.keys) await keys.replay(key, text, base);
@@ -168,7 +168,7 @@ async function replayJournal(
 export async function replayUnsaved(
   db: DocDatabase,
   storage: SyncStorage | undefined,
-  onKeptBoth?: (key: string) => void,
+  onKeptBoth?: (key: string, theirs: string) => void,
 ): Promise<void> {
   for (const journal of keptJournals(storage)) {
     try {

@@ -38,7 +38,7 @@ export interface StartOptions {
   readonly readers: () => Promise<Readonly<Record<ListKey, ListReader>>>;
   /** True in the phone app: the database is then kept in a durable copy too. */
   readonly native: boolean;
-  readonly onKeptBoth?: (key: string) => void;
+  readonly onKeptBoth?: (key: string, theirs: string) => void;
   /** A write of the durable copy failed. */
   readonly onCopyFailed?: (error: unknown) => void;
   /** The database to open; the app's own on IndexedDB when not given. */
