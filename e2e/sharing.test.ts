@@ -190,6 +190,7 @@ test.describe('an entry changed on two phones while apart', () => {
     await expect(titleRow.getByRole('cell')).toHaveText([shown, other]);
     await view.getByRole('button', { name: 'Keep the other version' }).click();
     await expect(view.locator('ion-card')).toHaveCount(0);
+    await expect(office.page.locator('app-project ion-title')).toHaveText(other);
     await office.page.goto('/');
     await openProjects(office.page);
 
