@@ -1,6 +1,13 @@
 import type { Locator, Page } from '@playwright/test';
 import { test, expect } from './support/fixtures';
-import { alertDialog, boxIn, openFromHome, tapAlertButton, topScreen } from './support/app';
+import {
+  alertDialog,
+  boxIn,
+  openFromHome,
+  slideOpen,
+  tapAlertButton,
+  topScreen,
+} from './support/app';
 import { jobScreen, openJob, seedJobs, storedJob, storedJobs } from './support/jobs';
 import {
   cardBox,
@@ -16,6 +23,8 @@ import {
   goBack,
   openProject,
   openProjects,
+  projectRows,
+  rowButton,
   storedProject,
   storedProjects,
   storedSection,
@@ -325,4 +334,29 @@ test('one assembly open in two tabs: parts deleted and added in either show in b
     await openAssembly(tab);
   }
   await bothShow(['Bolt'], '3 kg', 'after a reload');
+});
+
+test("a project renamed in one tab: the other tab's cost screen and project screen take the new title", async ({
+  page,
+}) => {
+  await seedStore(page, { projects: { text: JSON.stringify([storedProject('Deck')]) } });
+  const [first, second] = await twoTabs(page, openProjects);
+  await openProject(first, 'Deck');
+  await topScreen(first).getByRole('button', { name: 'Estimate Cost of Project' }).click();
+  await expect(first.locator('app-project-cost')).toBeVisible();
+  const title = (tab: Page) => topScreen(tab).locator('ion-header ion-title').first();
+  await expect(title(first)).toHaveText('Deck');
+
+  const row = projectRows(second).first();
+  await slideOpen(row);
+  await rowButton(row, 'Rename').click();
+  await alertDialog(second).locator('input').fill('Porch');
+  await tapAlertButton(second, 'Save');
+
+  await expect(title(first)).toHaveText('Porch', { timeout: 1000 });
+  await goBack(first, /\/project$/);
+  await expect(title(first)).toHaveText('Porch');
+  await expect
+    .poll(async () => (await storedProjects(first))?.map((p) => p.title))
+    .toEqual(['Porch']);
 });

@@ -126,7 +126,8 @@ export class ProjectCostPage {
   /** The customer quote, while it is open over the cost sheet. */
   private quoteModal: HTMLIonModalElement | undefined;
   protected readonly tabs = TABS;
-  protected readonly title: string;
+  /** The project's title, as another tab's rename leaves it too. */
+  protected readonly title = signal('');
   protected readonly plainDisplay = plainDisplay;
   protected readonly groupNote = groupNote;
   /** What the part lines' quantities are multiplied by, as the counts stood at the last write. */
@@ -199,7 +200,6 @@ export class ProjectCostPage {
     ];
     addIcons({ create, trash });
 
-    this.title = p.title;
     this.showProject();
     // A change another tab made to this project comes into the very record: draw it again.
     effect(() => {
@@ -210,6 +210,7 @@ export class ProjectCostPage {
 
   /** The counts, part lines and totals as the project stands now. */
   private showProject(): void {
+    this.title.set(this.project.title);
     this.refresh();
     this.estimateCost();
     this.projectTotalCost.set(this.project.sumTotalCost());
