@@ -36,7 +36,8 @@ test("the same calculator changed in two tabs: the later tab says so, and the ot
 
   await backControl(other).click();
   await openBackup(other);
+  // Readable values from another tab, not a damaged copy.
   await expect(backupScreen(other).getByTestId('kept-aside').locator('li')).toHaveText([
-    /, under "panelData\.unreadable"$/,
+    `another tab's values, copy 1 of Simple Panel ("panelData"), under "panelData.unreadable"`,
   ]);
 });

@@ -15,7 +15,7 @@ function memory(initial: Record<string, string>, fail: { nth?: number; from?: nu
     apply();
     return Promise.resolve();
   };
-  const backend: Required<KeyValueBackend> = {
+  const backend: Required<Omit<KeyValueBackend, 'otherTabCopies'>> = {
     get: ({ key }) => Promise.resolve({ value: values.get(key) ?? null }),
     set: ({ key, value }) => change(() => values.set(key, value)),
     remove: ({ key }) => change(() => values.delete(key)),

@@ -16,6 +16,8 @@ export interface KeptAside {
   readonly key: string;
   readonly of: string;
   readonly n: number;
+  /** It holds the values another tab or window saved at the same moment: readable, not damaged. */
+  readonly otherTab?: boolean;
 }
 
 /** The copy a key names; undefined when the key is not one (".unreadable.1" is not: the first has no number). */

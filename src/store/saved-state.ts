@@ -6,11 +6,14 @@ import { decodeRecord, encodeRecord } from './record-codec';
 /** The slice of the device's key-value store that the app uses. */
 export interface KeyValueBackend {
   get(options: { key: string }): Promise<{ value: string | null }>;
-  set(options: { key: string; value: string }): Promise<void>;
+  /** `otherTab`: the value is a copy kept aside of another tab's value (a mark stores that may drop). */
+  set(options: { key: string; value: string; otherTab?: boolean }): Promise<void>;
   /** Every key that holds a value; the copies kept aside are found through it. */
   keys(): Promise<{ keys: string[] }>;
   /** Only restoring a backup removes keys; a store without it cannot restore over empty keys. */
   remove?(options: { key: string }): Promise<void>;
+  /** Which of the copies `keys` were written with `otherTab`; a store without it knows of none. */
+  otherTabCopies?(keys: readonly string[]): Promise<string[]>;
 }
 
 /** The device store failed to read a key: not the same as nothing being stored under it. */
@@ -117,6 +120,8 @@ export class SavedStateStore implements RecordSource {
   private readonly flushers = new Set<() => Promise<void>>();
   /** What the writers of their own have not written yet, by key, for the journal kept as the page goes. */
   private readonly unwrittenParts = new Map<string, () => readonly UnsavedEntry[] | undefined>();
+  /** The texts, by key, that another tab saved at the same moment, still to be kept aside. */
+  private readonly otherTabs = new Map<string, Set<string>>();
   /** Told of each key whose writes have all landed. */
   private readonly landedListeners = new Set<(key: string) => void>();
 
@@ -315,13 +320,29 @@ export class SavedStateStore implements RecordSource {
   }
 
   /**
+   * Keeps aside a value another tab saved at the same moment as this one, as
+   * a copy kept aside is kept, marked as that tab's (where the store can).
+   */
+  keepOtherTabs(key: string, text: string): void {
+    // A text already owed a copy as unreadable keeps that copy, unmarked.
+    if (!this.owed.get(key)?.includes(text))
+      this.otherTabs.set(key, (this.otherTabs.get(key) ?? new Set()).add(text));
+    this.keepUnreadable(key, text);
+  }
+
+  /**
    * Every copy kept aside, once the copies under way have landed, by the key
-   * they were read from and then by number.
+   * they were read from and then by number; `otherTab` on those that hold
+   * another tab's values.
    */
   async keptAside(): Promise<KeptAside[]> {
     await this.copied();
     const { copiesIn } = await import('./kept-aside');
-    return copiesIn((await this.backend.keys()).keys);
+    const copies = copiesIn((await this.backend.keys()).keys);
+    const marked = copies.length
+      ? new Set(await this.backend.otherTabCopies?.(copies.map((copy) => copy.key)))
+      : new Set<string>();
+    return copies.map((copy) => (marked.has(copy.key) ? { ...copy, otherTab: true } : copy));
   }
 
   private startWrite(key: string, text: string): void {
@@ -392,10 +413,15 @@ export class SavedStateStore implements RecordSource {
     const numbers = copiesIn((await this.backend.keys()).keys)
       .filter((copy) => copy.of === key)
       .map((copy) => copy.n);
+    const otherTab = this.otherTabs.get(key)?.delete(raw) ?? false;
     for (const n of numbers) {
       if ((await this.readBackend(keptAsideKey(key, n))) === raw) return;
     }
-    await this.backend.set({ key: keptAsideKey(key, Math.max(0, ...numbers) + 1), value: raw });
+    await this.backend.set({
+      key: keptAsideKey(key, Math.max(0, ...numbers) + 1),
+      value: raw,
+      ...(otherTab && { otherTab }),
+    });
   }
 
   private async readBackend(key: string): Promise<string | undefined> {

@@ -45,7 +45,7 @@ export class SaveFailedNotice {
 export class StoreClashes extends ValueClashes {
   constructor() {
     const injector = inject(Injector);
-    super((key, text) => injector.get(SavedStateStore).keepUnreadable(key, text));
+    super((key, text) => injector.get(SavedStateStore).keepOtherTabs(key, text));
   }
 }
 

@@ -7,7 +7,7 @@ import { ValueClashes } from './value-clashes';
 /** One tab: its own handle on the shared database, its store, and the clashes its writes met. */
 async function tab(name: string) {
   const keep: { store?: SavedStateStore } = {};
-  const clashes = new ValueClashes((key, text) => keep.store!.keepUnreadable(key, text));
+  const clashes = new ValueClashes((key, text) => keep.store!.keepOtherTabs(key, text));
   const docs = new KeyDocuments(await memoryDatabase(name), (key, theirs) =>
     clashes.kept(key, theirs),
   );
@@ -52,6 +52,7 @@ describe('values two tabs saved at the same moment', () => {
       '{"length":"1200"}',
       '{"length":"1300"}',
     ]);
+    expect(copies.map((copy) => copy.otherTab)).toEqual([true, true]);
     expect(told).toEqual(['panelData', 'panelData']);
 
     stop();
@@ -61,5 +62,21 @@ describe('values two tabs saved at the same moment', () => {
     two.store.setText('panelData', '{"length":"2"}');
     await two.store.flush();
     expect(told).toHaveLength(2);
+  });
+
+  it("marks only the other tab's copies: a damaged copy of the same key stays unmarked", async () => {
+    const one = await tab(`clashes-${Math.random()}`);
+    one.store.keepUnreadable('panelData', 'garbage{');
+    one.clashes.kept('panelData', '{"length":"1200"}');
+    // The same damaged text again is the copy already kept, marked as it was.
+    one.store.keepOtherTabs('panelData', 'garbage{');
+    await one.store.flush();
+
+    const copies = await one.store.keptAside();
+    expect(copies.map(({ key, otherTab }) => [key, otherTab])).toEqual([
+      ['panelData.unreadable', undefined],
+      ['panelData.unreadable.2', true],
+    ]);
+    expect(await one.store.readText('panelData.unreadable.2')).toBe('{"length":"1200"}');
   });
 });

@@ -30,6 +30,7 @@ import {
 import { restore, undoRestore, type RestoreOutcome } from '../../store/backup-restore';
 import type { RestorePlan } from '../../store/backup';
 import { ALL_KEYS, STORE_KEYS } from '../../store/keys';
+import { keptAsideOf } from '../../store/kept-aside';
 import { SavedStateStore } from '../../store/saved-state';
 import { LIST_READERS, StoreOpening } from '../../store/store.providers';
 import { deliverBackup } from './backup-file';
@@ -359,8 +360,9 @@ export class BackupPage {
     this.lastExport.set(this.readable(STORE_KEYS.lastExport, exported, readExportTime));
     this.undo.set(this.readable(STORE_KEYS.restoreUndo, undo, readUndoCopy));
     const copies = await this.store.keptAside().catch(() => []);
+    const otherTab = new Set(copies.filter((copy) => copy.otherTab).map((copy) => copy.key));
     const keys = inBackupOrder(copies.map((copy) => copy.key));
-    this.keptAside.set(keys.map((key) => `${describeKey(key)}, under "${key}"`));
+    this.keptAside.set(keys.map((key) => `${copyWords(key, otherTab.has(key))}, under "${key}"`));
   }
 
   private readable<T>(
@@ -378,4 +380,12 @@ export class BackupPage {
     this.problem.set(undefined);
     this.notice.set(undefined);
   }
+}
+
+/** A copy kept aside in words: damaged, or another tab's values saved at the same moment. */
+function copyWords(key: string, otherTab: boolean): string {
+  const copy = otherTab ? keptAsideOf(key) : undefined;
+  return copy
+    ? `another tab's values, copy ${copy.n} of ${describeKey(copy.of)}`
+    : describeKey(key);
 }

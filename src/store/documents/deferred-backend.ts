@@ -32,8 +32,13 @@ export class DeferredBackend implements KeyValueBackend {
     return (await this.opened()).get(options);
   }
 
-  async set(options: { key: string; value: string }): Promise<void> {
+  async set(options: { key: string; value: string; otherTab?: boolean }): Promise<void> {
     return (await this.opened()).set(options);
+  }
+
+  async otherTabCopies(keys: readonly string[]): Promise<string[]> {
+    const backend = await this.opened();
+    return backend.otherTabCopies ? backend.otherTabCopies(keys) : [];
   }
 
   async keys(): Promise<{ keys: string[] }> {

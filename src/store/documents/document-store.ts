@@ -90,7 +90,7 @@ export class DatabaseBackend implements KeyValueBackend {
     return { value: await readListText(this.db, list) };
   }
 
-  set(options: { key: string; value: string }): Promise<void> {
+  set(options: { key: string; value: string; otherTab?: boolean }): Promise<void> {
     if (isList(options.key))
       return Promise.reject(new Error(`"${options.key}" is kept as documents`));
     return this.keyDocs.set(options);
@@ -100,6 +100,10 @@ export class DatabaseBackend implements KeyValueBackend {
     if (isList(options.key))
       return Promise.reject(new Error(`"${options.key}" is kept as documents`));
     return this.keyDocs.remove(options);
+  }
+
+  otherTabCopies(keys: readonly string[]): Promise<string[]> {
+    return this.keyDocs.otherTabCopies(keys);
   }
 
   /** The version of a key last read or written here, for the journal kept as the page goes. */

@@ -67,7 +67,19 @@ export class KeyDocuments implements KeyValueBackend {
     return { keys: rows.map((row) => keyOfDocument(row.id)!) };
   }
 
-  async set({ key, value }: { key: string; value: string }): Promise<void> {
+  /**
+   * `otherTab` marks a copy kept aside of another tab's value, in a field of
+   * the document beside its text: earlier releases read the text alone.
+   */
+  async set({
+    key,
+    value,
+    otherTab,
+  }: {
+    key: string;
+    value: string;
+    otherTab?: boolean;
+  }): Promise<void> {
     let base = this.seen.get(key);
     let text = value;
     let rev = base?.rev;
@@ -77,6 +89,7 @@ export class KeyDocuments implements KeyValueBackend {
           _id: keyDocumentId(key),
           ...(rev && { _rev: rev }),
           text,
+          ...(otherTab && { otherTab: true }),
         });
         this.seen.set(key, { rev: written.rev, text });
         return;
@@ -102,6 +115,14 @@ export class KeyDocuments implements KeyValueBackend {
       base = { rev: theirs._rev, text: theirText };
     }
     throw new Error(`"${key}" kept changing while it was written`);
+  }
+
+  /** Which of `keys` hold a copy written with `otherTab`. */
+  async otherTabCopies(keys: readonly string[]): Promise<string[]> {
+    const { rows } = await this.db.allDocs({ keys: keys.map(keyDocumentId), include_docs: true });
+    return rows
+      .filter((row) => row.doc?.['otherTab'] === true)
+      .map((row) => keyOfDocument(row.id)!);
   }
 
   /** The version of `key` this store last read or wrote: the base of its next write. */
