@@ -6,6 +6,7 @@ import {
   openFromHome,
   slideOpen,
   tapAlertButton,
+  topBox,
   topScreen,
 } from './support/app';
 import { jobScreen, openJob, seedJobs, storedJob, storedJobs } from './support/jobs';
@@ -359,4 +360,87 @@ test("a project renamed in one tab: the other tab's cost screen and project scre
   await expect
     .poll(async () => (await storedProjects(first))?.map((p) => p.title))
     .toEqual(['Porch']);
+});
+
+test('a section edited in one tab while the other tab saved the same section: both versions are kept, and said', async ({
+  page,
+}) => {
+  const sections = [storedSection('A', 2, 10, 3), storedSection('B', 3, 8, 4)];
+  await seedStore(page, {
+    projects: { text: JSON.stringify([storedProject('Deck', { sections })]) },
+  });
+  const [first, second] = await twoTabs(page, async (tab) => {
+    await openProjects(tab);
+    await openProject(tab, 'Deck');
+  });
+  const editB = (tab: Page) =>
+    tab
+      .locator('app-project .section-row', { hasText: 'B' })
+      .getByRole('button', { name: 'Edit section' })
+      .click();
+  const saveEdit = (tab: Page) =>
+    topScreen(tab).locator('ion-card').getByRole('button', { name: 'Save', exact: true }).click();
+  const sectionNames = (tab: Page) =>
+    tab.locator('app-project .section-row ion-label bdi:first-child').allTextContents();
+
+  await editB(first);
+  await topBox(first, 'Panels Number:').fill('4');
+  await editB(second);
+  await topBox(second, 'Section Name:').fill('B2');
+  await saveEdit(second);
+  await expect.poll(() => sectionNames(first), { timeout: 1000 }).toEqual(['A', 'B2']);
+
+  await saveEdit(first);
+  await expect(first.getByRole('alert')).toHaveText(
+    'This section was changed or deleted in another tab or window while you edited it. ' +
+      'Your values are saved as a section of their own; nothing of either was dropped.',
+  );
+  for (const tab of [first, second])
+    await expect.poll(() => sectionNames(tab), { timeout: 1000 }).toEqual(['A', 'B', 'B2']);
+  await expect
+    .poll(async () =>
+      (await storedProjects(first))?.[0]?.sections.map((s) => [
+        s['sectionName'],
+        s['panelsNumber'],
+      ]),
+    )
+    .toEqual([
+      ['A', 2],
+      ['B', '4'],
+      ['B2', 3],
+    ]);
+});
+
+test('a part edited in one tab while the other tab deleted it: the edit is kept as a part, and said', async ({
+  page,
+}) => {
+  await seedAssemblies(page, [
+    { title: 'Frame', parts: [storedOwnPart('Plate', 3), storedOwnPart('Bolt', 1)] },
+  ]);
+  const [first, second] = await twoTabs(page, async (tab) => {
+    await openAssemblyList(tab);
+    await openAssembly(tab);
+  });
+  const names = async (tab: Page) =>
+    (await partRows(tab).locator('td:first-child').allInnerTexts()).map((t) => t.trim());
+  const row = (tab: Page, name: string) => partRows(tab).filter({ hasText: name });
+
+  await row(first, 'Bolt').getByRole('button', { name: 'Edit part' }).click();
+  await boxIn(first.locator('ion-card.part-editor'), 'Number of pieces').fill('3');
+  await row(second, 'Bolt').getByRole('button', { name: 'Delete part' }).click();
+  await expect.poll(() => names(first), { timeout: 1000 }).toEqual(['Plate']);
+
+  await first.locator('ion-card.part-editor').getByRole('button', { name: 'Save' }).click();
+  await expect(first.getByRole('alert')).toHaveText(
+    'This part was changed or deleted in another tab or window while you edited it. ' +
+      'Your values are saved as a part of their own; nothing of either was dropped.',
+  );
+  for (const tab of [first, second])
+    await expect.poll(() => names(tab), { timeout: 1000 }).toEqual(['Plate', 'Bolt']);
+  await expect
+    .poll(async () => (await storedAssemblies(first))?.[0]?.parts.map((p) => [p.title, p.quantity]))
+    .toEqual([
+      ['Plate', '1'],
+      ['Bolt', '3'],
+    ]);
 });

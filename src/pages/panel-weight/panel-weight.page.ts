@@ -50,6 +50,7 @@ import { UserText } from '../../components/user-text';
 import { KeptAsideNotice } from '../../components/kept-aside-notice';
 import { deletedElsewhere } from '../../components/state/deleted-elsewhere';
 import { PartEditor, editable } from './part-editor';
+import { keepBeside, keptBesideWords } from '../../components/state/edited-elsewhere';
 import { ConflictView } from '../../sharing/conflict-view';
 
 const UNITS_NOTE =
@@ -137,6 +138,10 @@ export class PanelWeightPage {
   protected readonly editable = editable;
   /** The part being edited, if any. */
   protected readonly editor = signal<PartEditor | undefined>(undefined);
+  /** Where the part being edited stood when its editor opened. */
+  private editorAt = 0;
+  /** Said once an edit met another tab's change to the same part, and was kept beside it. */
+  protected readonly keptBeside = signal<string | undefined>(undefined);
 
   constructor() {
     addIcons({ construct, create, trash });
@@ -231,7 +236,10 @@ export class PanelWeightPage {
 
   /** A part's edit button: the part opens in the editor card under the list. */
   protected editPart(part: PanelPart): void {
-    if (this.panel.parts.includes(part) && editable(part)) this.editor.set(new PartEditor(part));
+    if (!this.panel.parts.includes(part) || !editable(part)) return;
+    this.editorAt = this.panel.parts.indexOf(part);
+    this.keptBeside.set(undefined);
+    this.editor.set(new PartEditor(part));
   }
 
   /**
@@ -242,7 +250,14 @@ export class PanelWeightPage {
     const editor = this.editor();
     this.editor.set(undefined);
     const fields = save ? editor?.fields() : undefined;
-    if (!editor || !fields || !this.panel.parts.includes(editor.part)) return;
+    if (!editor || !fields) return;
+    if (!this.panel.parts.includes(editor.part)) {
+      // Changed or deleted in another tab while the editor was open: kept beside theirs.
+      keepBeside(this.panel.parts, { ...editor.part, ...fields }, this.editorAt);
+      this.keptBeside.set(keptBesideWords('part'));
+      this.save();
+      return;
+    }
     const part = editor.part;
     const before = { title: part.title, quantity: part.quantity, weight: part.weight };
     Object.assign(part, fields);

@@ -52,6 +52,7 @@ import { UserText } from '../../components/user-text';
 import { ConflictView } from '../../sharing/conflict-view';
 import { KeptAsideNotice } from '../../components/kept-aside-notice';
 import { deletedElsewhere } from '../../components/state/deleted-elsewhere';
+import { keepBeside, keptBesideWords } from '../../components/state/edited-elsewhere';
 
 /** A non-empty text, or a number that is neither 0 nor not-a-number. */
 function filled(value: BoxValue): boolean {
@@ -133,6 +134,10 @@ export class ProjectPage {
   protected readonly saveBtn = signal(false);
   protected readonly editBtn = signal(false);
   private currentSection: SectionEntry | undefined;
+  /** Where the section being edited stood when its editor opened. */
+  private currentAt = 0;
+  /** Said once an edit met another tab's change to the same section, and was kept beside it. */
+  protected readonly keptBeside = signal<string | undefined>(undefined);
   protected readonly showPanel = signal(false);
   protected readonly panelDwg = computed(() => (this.showPanel() ? 'Hide Panel' : 'Show Panel'));
   protected readonly drawing = computed(
@@ -220,6 +225,8 @@ export class ProjectPage {
 
   protected openCardEditSection(entry: SectionEntry): void {
     this.currentSection = entry;
+    this.currentAt = this.project.sections.indexOf(entry);
+    this.keptBeside.set(undefined);
     this.editBtn.set(true);
     this.saveBtn.set(false);
     if (!this.project.sections.includes(entry)) return;
@@ -249,8 +256,17 @@ export class ProjectPage {
 
   protected editCurrentSection(): void {
     if (!this.ready() || !this.currentSection) return;
-    this.project.editSection(this.currentSection, ...this.values());
-    if (this.project.sections.includes(this.currentSection)) this.keepTyped(this.currentSection);
+    if (this.project.sections.includes(this.currentSection)) {
+      this.project.editSection(this.currentSection, ...this.values());
+      this.keepTyped(this.currentSection);
+    } else {
+      // Changed or deleted in another tab while the editor was open: kept beside theirs.
+      this.project.addSection(...this.values());
+      const mine = this.project.sections.pop()!;
+      keepBeside(this.project.sections, mine, this.currentAt);
+      this.keepTyped(mine);
+      this.keptBeside.set(keptBesideWords('section'));
+    }
     this.addSection.set(false);
     this.editBtn.set(false);
     this.addSectionBtn.set(true);
