@@ -444,3 +444,58 @@ test('a part edited in one tab while the other tab deleted it: the edit is kept 
       ['Bolt', '3'],
     ]);
 });
+
+test('a cost part edited in one tab while the other tab saved the same part: both versions are kept, and said', async ({
+  page,
+}) => {
+  const panel = [
+    { name: 'Frame', price: '10', quantity: '4', sum: 40 },
+    { name: 'Rail', price: '5', quantity: '2', sum: 10 },
+  ];
+  await seedStore(page, {
+    projects: { text: JSON.stringify([storedProject('Deck', { panel })]) },
+  });
+  const tabs = await twoTabs(page, async (tab) => {
+    await openProjects(tab);
+    await openProject(tab, 'Deck');
+    await topScreen(tab).getByRole('button', { name: 'Estimate Cost of Project' }).click();
+    await topScreen(tab).locator('ion-segment-button', { hasText: 'Panel Settings' }).click();
+  });
+  const [first, second] = tabs;
+  const group = (tab: Page) =>
+    topScreen(tab).locator('ion-card.part-group', { hasText: 'Panel (quantity: ' });
+  const editFrame = async (tab: Page, box: string, text: string) => {
+    await group(tab).getByRole('button', { name: 'Edit part' }).first().click();
+    await boxIn(group(tab), box).fill(text);
+  };
+  const save = (tab: Page) => group(tab).getByRole('button', { name: 'Save', exact: true }).click();
+  const shown = (tab: Page) =>
+    group(tab)
+      .locator('ion-card.part-list ion-item h3')
+      .allTextContents()
+      .then((names) => names.map((name) => name.trim()));
+
+  await editFrame(first, 'Part Price:', '12');
+  await editFrame(second, 'Part Quantity:', '5');
+  await save(second);
+  await expect
+    .poll(async () => (await storedProjects(first))?.[0]?.panel.map((p) => p['quantity']))
+    .toEqual(['5', '2']);
+
+  await save(first);
+  await expect(first.getByRole('alert')).toHaveText(
+    'This part was changed or deleted in another tab or window while you edited it. ' +
+      'Your values are saved as a part of their own; nothing of either was dropped.',
+  );
+  for (const tab of tabs)
+    await expect.poll(() => shown(tab), { timeout: 1000 }).toEqual(['Frame', 'Frame', 'Rail']);
+  await expect
+    .poll(async () =>
+      (await storedProjects(first))?.[0]?.panel.map((p) => [p['price'], p['quantity']]),
+    )
+    .toEqual([
+      ['12', '4'],
+      ['10', '5'],
+      ['5', '2'],
+    ]);
+});

@@ -28,6 +28,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { KeptAsideNotice } from '../../components/kept-aside-notice';
 import { deletedElsewhere } from '../../components/state/deleted-elsewhere';
+import { keepBeside, keptBesideWords } from '../../components/state/edited-elsewhere';
 import { create, trash } from 'ionicons/icons';
 import { Navigation } from '../../app/navigation';
 import { BackControl } from '../../components/back-control';
@@ -128,6 +129,10 @@ export class ProjectCostPage {
   protected readonly tabs = TABS;
   /** The project's title, as another tab's rename leaves it too. */
   protected readonly title = signal('');
+  /** Where the part or cost being edited stood when its editor opened. */
+  private editAt = 0;
+  /** Said once an edit met another tab's change to the same part or cost, and was kept beside it. */
+  protected readonly keptBeside = signal<string | undefined>(undefined);
   protected readonly plainDisplay = plainDisplay;
   protected readonly groupNote = groupNote;
   /** What the part lines' quantities are multiplied by, as the counts stood at the last write. */
@@ -146,7 +151,7 @@ export class ProjectCostPage {
       {
         list: () => p.panel,
         add: (...a) => p.addPanel(...a),
-        edit: (...a) => p.editPanel(...a),
+        edit: (e, ...a) => this.editOrKeep(p.panel, e, a, () => p.editPanel(e, ...a), 'part'),
         remove: (e) => p.removePanel(e),
       },
       save,
@@ -155,7 +160,7 @@ export class ProjectCostPage {
       {
         list: () => p.post,
         add: (...a) => p.addPost(...a),
-        edit: (...a) => p.editPost(...a),
+        edit: (e, ...a) => this.editOrKeep(p.post, e, a, () => p.editPost(e, ...a), 'part'),
         remove: (e) => p.removePost(e),
       },
       save,
@@ -164,7 +169,7 @@ export class ProjectCostPage {
       {
         list: () => p.baluster,
         add: (...a) => p.addBaluster(...a),
-        edit: (...a) => p.editBaluster(...a),
+        edit: (e, ...a) => this.editOrKeep(p.baluster, e, a, () => p.editBaluster(e, ...a), 'part'),
         remove: (e) => p.removeBaluster(e),
       },
       save,
@@ -262,6 +267,7 @@ export class ProjectCostPage {
 
   protected async editItem(entry: CostEntry): Promise<void> {
     if (!this.project.extraCosts.includes(entry)) return;
+    this.editing(this.project.extraCosts, entry);
     const values = await this.dialogs.askCost({
       header: 'Edit Item',
       message: this.panelsQuantity(),
@@ -270,8 +276,44 @@ export class ProjectCostPage {
     });
     if (!values) return;
     const { name, price, quantity } = values;
-    this.project.editExtraCost(entry, name, price, quantity, partSum(price, quantity));
+    const sum = partSum(price, quantity);
+    this.editOrKeep(
+      this.project.extraCosts,
+      entry,
+      [name, price, quantity, sum],
+      () => this.project.editExtraCost(entry, name, price, quantity, sum),
+      'cost',
+    );
     this.save();
+  }
+
+  /** A part's edit button: the part opens in its group's editor. */
+  protected openPartEdit(group: PartGroup, part: PartEntry): void {
+    this.editing(group.parts, part);
+    group.openCardEdit(part);
+  }
+
+  /** Notes where the item an editor opens on stands (one editor at a time). */
+  private editing(list: readonly PartEntry[], entry: PartEntry): void {
+    this.editAt = list.indexOf(entry);
+    this.keptBeside.set(undefined);
+  }
+
+  /**
+   * An edit's Save: `edit` where `entry` is still in `list`; where another tab
+   * changed or deleted it while the editor was open, the values are kept as an
+   * entry of their own where it stood, and the screen says so.
+   */
+  private editOrKeep(
+    list: PartEntry[],
+    entry: PartEntry,
+    [name, price, quantity, sum]: [string, PartEntry['price'], PartEntry['quantity'], number],
+    edit: () => void,
+    what: 'part' | 'cost',
+  ): void {
+    if (list.includes(entry)) return edit();
+    keepBeside(list, { name, price, quantity, sum }, this.editAt);
+    this.keptBeside.set(keptBesideWords(what));
   }
 
   protected removeItem(entry: CostEntry): void {
