@@ -2,10 +2,13 @@ import { describe, expect, it } from 'vitest';
 import { memoryDatabase } from '../testing/memory-database';
 import { conflictKey, KeyDocuments } from './key-documents';
 
-async function twoTabs(): Promise<[KeyDocuments, KeyDocuments, string[]]> {
+/** Two handles on one database; `told`: whether they tell of a clash (and are given the other text). */
+async function twoTabs(told = true): Promise<[KeyDocuments, KeyDocuments, string[]]> {
   const name = `keys-${Math.random()}`;
   const keptBoth: string[] = [];
-  const onKeptBoth = (key: string) => void keptBoth.push(key);
+  const onKeptBoth = told
+    ? (key: string, theirs: string) => void keptBoth.push(`${key}=${theirs}`)
+    : undefined;
   return [
     new KeyDocuments(await memoryDatabase(name), onKeptBoth),
     new KeyDocuments(await memoryDatabase(name), onKeptBoth),
@@ -52,16 +55,21 @@ describe('KeyDocuments', () => {
       '{"choice":"fr"}',
     ],
     ['texts that are not records', 'a', 'b', 'c'],
-  ])('keeps the other version aside for %s, and says so', async (_, first, theirs, mine) => {
-    const [one, two, keptBoth] = await twoTabs();
-    await one.set({ key: 'k', value: first });
-    await two.get({ key: 'k' });
-    await one.set({ key: 'k', value: theirs });
-    await two.set({ key: 'k', value: mine });
-    expect(await value(one, 'k')).toBe(mine);
-    expect(await value(one, conflictKey('k'))).toBe(theirs);
-    expect(keptBoth).toEqual(['k']);
-  });
+  ])(
+    'hands the other version on for %s, or keeps it itself when no one is told',
+    async (_, first, theirs, mine) => {
+      for (const told of [true, false]) {
+        const [one, two, keptBoth] = await twoTabs(told);
+        await one.set({ key: 'k', value: first });
+        await two.get({ key: 'k' });
+        await one.set({ key: 'k', value: theirs });
+        await two.set({ key: 'k', value: mine });
+        expect(await value(one, 'k')).toBe(mine);
+        expect(await value(one, conflictKey('k'))).toBe(told ? null : theirs);
+        expect(keptBoth).toEqual(told ? [`k=${theirs}`] : []);
+      }
+    },
+  );
 
   it('refuses to remove a key another tab changed since it was read', async () => {
     const [one, two] = await twoTabs();

@@ -3,7 +3,11 @@ import { isConflict, isMissing, type DocDatabase, type StoredDocument } from './
 import { keyDocumentId, keyOfDocument } from './ids';
 import { mergeEntry, type Entry } from './merge';
 
-/** Where the other writer's version of a key goes when both changed the same fields. */
+/**
+ * Where the other writer's version of a key goes when both changed the same
+ * fields and no one was told to keep it (earlier releases wrote it there
+ * always; such documents are read as any key and otherwise left alone).
+ */
 export const conflictKey = (key: string): string => `${key}.conflict`;
 
 /** How often a refused write is read again and merged before giving up. */
@@ -42,15 +46,16 @@ function textOf(doc: StoredDocument): string | null {
  * Writes name the revision this tab last read or wrote. When another tab wrote
  * first, its version is read again: where both are records and changed
  * different fields, the two are merged; otherwise this tab's version is
- * written and theirs is kept under `<key>.conflict`, and `onKeptBoth` says so
- * (with their text, for the app to keep where the user can reach it).
+ * written, and `onKeptBoth` is given theirs, for the app to keep where the
+ * user can reach it (a numbered copy kept aside); a store told no one keeps
+ * it under `<key>.conflict`, so that it is never lost.
  */
 export class KeyDocuments implements KeyValueBackend {
   private readonly seen = new Map<string, Seen>();
 
   constructor(
     private readonly db: DocDatabase,
-    private readonly onKeptBoth: (key: string, theirs: string) => void = () => undefined,
+    private readonly onKeptBoth?: (key: string, theirs: string) => void,
   ) {}
 
   async get({ key }: { key: string }): Promise<{ value: string | null }> {
@@ -109,8 +114,8 @@ export class KeyDocuments implements KeyValueBackend {
       if (merged !== undefined) {
         text = merged;
       } else {
-        await this.set({ key: conflictKey(key), value: theirText });
-        this.onKeptBoth(key, theirText);
+        if (this.onKeptBoth) this.onKeptBoth(key, theirText);
+        else await this.set({ key: conflictKey(key), value: theirText });
       }
       base = { rev: theirs._rev, text: theirText };
     }
