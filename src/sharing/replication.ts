@@ -358,9 +358,10 @@ export class Replicator {
       else if (Array.isArray(doc['_conflicts']) && doc['_conflicts'].length > 0) {
         conflicts.add(id);
         // A version that cannot be read is copied aside as soon as it is seen, so that it is
-        // listed, and kept whichever phone settles the conflict.
+        // listed, and kept whichever phone settles the conflict. A copy that fails here does not
+        // keep the conflict from being marked: the choice makes it again before any removal.
         for (const version of (await this.readLosers(doc))?.unreadable ?? [])
-          await this.keepAside(version);
+          await this.keepAside(version).catch(() => undefined);
       }
     }
     this.unreadable = aside;
