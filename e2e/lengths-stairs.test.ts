@@ -126,6 +126,23 @@ test.describe('stair screens in inches', () => {
     );
   });
 
+  test('a D1 wider than the gap is said in inches', async ({ page }) => {
+    await seedStore(page, { lengthUnits: { record: lengthSettingRecord(INCHES) } });
+    await openTopRail(page, 'Simple Balustrade');
+    await typeAll(page, [
+      ['Going:', '9 7/8'],
+      ['D1:', '5'],
+      ['Bar Diameter:', '5/8'],
+      ['Bar Number (per step):', '2'],
+    ]);
+    const message = page.getByTestId('fit-message');
+    // The gap and D2 are the screen's whole-mm figures (109.5 and −17), written in inches with their marks.
+    await expect(message).toHaveText(
+      'D1 (5") is more than the gap (4 5/16"⁻): D2 is -11/16"⁺, before the riser',
+    );
+    await expect(message).not.toContainText('mm');
+  });
+
   test('a record typed in millimetres shows in inches with its marks and is left as it was', async ({
     page,
   }) => {

@@ -278,33 +278,61 @@ test.describe('an entry changed on two phones while apart', () => {
     );
   });
 
-  test('changed on three phones: each other version is shown and chosen in turn', async ({
-    browser,
-    baseURL,
-  }) => {
+  /**
+   * The job "Kerb rail" as `job:kerb` on the server, then changed apart on several phones: one
+   * revision `2-<letter × 32>` for each of `entries` (CouchDB's winner is the highest letter).
+   */
+  async function kerbChangedApart(entries: Record<string, unknown>) {
     const team = server.database(TEAM.database)!;
-    const base = storedJob('Kerb rail');
     const parent = (await team.put({ _id: 'job:kerb', rank: 0, entry: base })).rev.split('-')[1]!;
     await team.bulkDocs(
-      ['c', 'd', 'e'].map((letter, n) => ({
+      Object.entries(entries).map(([letter, entry]) => ({
         _id: 'job:kerb',
         _rev: `2-${letter.repeat(32)}`,
         _revisions: { start: 2, ids: [letter.repeat(32), parent] },
         rank: 0,
-        entry: { ...base, budget: 100 * (n + 1) },
+        entry,
       })),
       { new_edits: false },
     );
-    const { page } = await phone(browser, baseURL);
-    await connect(page, teamAddress(server));
-    await expect(sharingStatus(page)).toHaveText(/^Shared: up to date/, { timeout: 10_000 });
+    return team;
+  }
+  const base = storedJob('Kerb rail');
+
+  /** Opens the job from the job list once its row says it changed on two phones; its conflict view. */
+  async function openKerb(page: Phone['page']) {
     await page.goto('/');
     await openJobList(page);
     await expect(jobList(page).locator('ion-item').first()).toContainText(CONFLICT_MARK, {
       timeout: 10_000,
     });
     await openJob(page, 'Kerb rail');
-    const view = page.locator('app-conflict-view');
+    return page.locator('app-conflict-view');
+  }
+
+  /** The server's `job:kerb` has no other version left, and keeps the budget 300. */
+  async function settledAt300(team: Awaited<ReturnType<typeof kerbChangedApart>>) {
+    await expect
+      .poll(async () => (await team.get('job:kerb', { conflicts: true }))['_conflicts'], {
+        timeout: 10_000,
+      })
+      .toBeUndefined();
+    expect(((await team.get('job:kerb'))['entry'] as { budget: number }).budget).toBe(300);
+  }
+
+  test('changed on three phones: each other version is shown and chosen in turn', async ({
+    browser,
+    baseURL,
+  }) => {
+    const team = await kerbChangedApart({
+      c: { ...base, budget: 100 },
+      d: { ...base, budget: 200 },
+      e: { ...base, budget: 300 },
+    });
+    const { page } = await phone(browser, baseURL);
+    await connect(page, teamAddress(server));
+    await expect(sharingStatus(page)).toHaveText(/^Shared: up to date/, { timeout: 10_000 });
+    const view = await openKerb(page);
     const budgets = view.getByRole('row', { name: /^Budget/ }).getByRole('cell');
     // CouchDB's winner is the highest revision: "e…", budget 300.
     await expect(budgets).toHaveText(['300', '100']);
@@ -312,12 +340,43 @@ test.describe('an entry changed on two phones while apart', () => {
     await expect(budgets).toHaveText(['300', '200']);
     await view.getByRole('button', { name: 'Keep the version shown' }).click();
     await expect(view.locator('ion-card')).toHaveCount(0);
-    await expect
-      .poll(async () => (await team.get('job:kerb', { conflicts: true }))['_conflicts'], {
-        timeout: 10_000,
-      })
-      .toBeUndefined();
-    expect(((await team.get('job:kerb'))['entry'] as { budget: number }).budget).toBe(300);
+    await settledAt300(team);
+  });
+
+  test('the other version cannot be read: it is said, kept aside and listed, and the version shown can be kept', async ({
+    browser,
+    baseURL,
+  }) => {
+    // "f…" is shown; "a…", from another phone, is not an entry.
+    const team = await kerbChangedApart({ a: 'not an entry', f: { ...base, budget: 300 } });
+    const { page } = await phone(browser, baseURL);
+    await connect(page, teamAddress(server));
+    const card = page.locator('app-team-sharing-card');
+    await expect(card.locator('.kept-id')).toHaveText(['job:kerb, another phone’s version'], {
+      timeout: 10_000,
+    });
+    const view = await openKerb(page);
+    await expect(view).toContainText('The other phone’s version could not be read');
+    await expect(view.getByRole('button', { name: 'Keep the other version' })).toHaveCount(0);
+    await view.getByRole('button', { name: 'Keep the version shown' }).click();
+    await expect(view.locator('ion-card')).toHaveCount(0);
+    await settledAt300(team);
+    // Gone from the conflict, not from the phone: the copy is still listed, with what came.
+    await page.goto('/');
+    await page.getByRole('button', { name: 'Settings' }).click();
+    await expect(card.locator('.kept-id')).toHaveText(['job:kerb, another phone’s version']);
+    const copy = await page.evaluate(async () => {
+      const open = indexedDB.open('_pouch_veltrane');
+      const db = await new Promise<IDBDatabase>(
+        (resolve) => (open.onsuccess = () => resolve(open.result)),
+      );
+      const bodies = db.transaction('by-sequence').objectStore('by-sequence').getAll();
+      const all = await new Promise<{ _doc_id_rev: string; came?: { entry?: unknown } }[]>(
+        (resolve) => (bodies.onsuccess = () => resolve(bodies.result)),
+      );
+      return all.find((doc) => doc._doc_id_rev.startsWith('aside:job:kerb'))?.came?.entry;
+    });
+    expect(copy).toBe('not an entry');
   });
 });
 

@@ -39,6 +39,16 @@ export function toFixedText(value: number, digits: 0 | 1 | 2 | 3): string {
   return digits === 0 ? whole : `${whole}.${'0'.repeat(digits)}`;
 }
 
+/**
+ * A product of typed decimals without the binary noise in its last digits
+ * (0.1 × 3 is 0.30000000000000004 as a double): the double nearest to it at
+ * 15 significant digits, which holds every decimal of up to 15 digits exactly
+ * as typed. Not for money, which is rounded to its minor unit on its own.
+ */
+export function withoutFloatNoise(value: number): number {
+  return Number.isFinite(value) && value !== 0 ? Number(value.toPrecision(15)) : value;
+}
+
 /** Nearest whole number, halves toward +infinity (2.5 → 3, -2.5 → -2). */
 export function roundWhole(value: number): number {
   return Math.round(value);

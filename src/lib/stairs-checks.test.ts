@@ -156,8 +156,13 @@ describe('bars do not fit', () => {
 describe('D wider than the gap', () => {
   it('type A, D1 120 with Bd 13: D2 comes out at −8', () => {
     const { gap, distanceD2 } = gapA(250, 120, 13, 2)!;
-    expect(dBeyondGap('D1:', 120, gap, distanceD2!)).toBe(
+    const words = dBeyondGap('D1:', 120, gap, distanceD2!);
+    expect(words?.text()).toBe(
       'D1 (120 mm) is more than the gap (112 mm): D2 is -8 mm, before the riser',
+    );
+    // On a screen in inches the lengths are in inches too.
+    expect(words?.text((mm) => `${(mm / 25.4).toFixed(2)}"`)).toBe(
+      'D1 (4.72") is more than the gap (4.41"): D2 is -0.31", before the riser',
     );
   });
 

@@ -132,9 +132,11 @@ export function dBeyondGap(
   d: number,
   gap: number,
   distanceD2: number,
-): string | undefined {
+): LengthWords | undefined {
   if (!allNumbers(d, gap, distanceD2) || !(distanceD2 < 0)) return undefined;
-  return `${boxName(label)} (${mm(d)}) is more than the gap (${mm(gap)}): D2 is ${mm(distanceD2)}, before the riser`;
+  const words = (length: (mm: number) => string) =>
+    `${boxName(label)} (${length(d)}) is more than the gap (${length(gap)}): D2 is ${length(distanceD2)}, before the riser`;
+  return new LengthWords(words(mm), words);
 }
 
 /** Type A lists only the first start point at this many bars per step or more. */

@@ -48,6 +48,22 @@ describe('ProjectModel counts and totals', () => {
     expect(p.sumTotalCost()).toBe(502);
   });
 
+  it.each([
+    ['0.1', 3, 0.3],
+    ['1.1', 3, 3.3],
+    ['0.7', 44, 30.8],
+    ['2.675', 2, 5.35],
+    ['123456789012.345', 1, 123456789012.345],
+  ])(
+    'a part quantity %s over %i panels reads %d, not its binary noise',
+    (quantity, panels, expected) => {
+      const p = ProjectModel.named('');
+      p.sections.push(section(panels, 1, 0));
+      p.addPanel('Flat bar (kg)', '4', quantity, 4 * Number(quantity));
+      expect(p.totalParts()[0]?.quantity).toBe(expected);
+    },
+  );
+
   it('lists baluster lines, then post lines, then panel lines, each in list order', () => {
     const p = example();
     p.addPanel('Rail', '1', '1', 1);

@@ -1,5 +1,5 @@
 import { ChangeNotice } from '../lib/change-notice';
-import { readNumber } from '../lib/numbers';
+import { readNumber, withoutFloatNoise } from '../lib/numbers';
 import type { StoredElement } from '../lib/stored-list';
 
 /** A value as an input box held it: the text typed, or a number the screen put there. */
@@ -102,7 +102,8 @@ function linesOf(parts: readonly PartEntry[], count: number): PartLine[] {
   return parts.map((part) => ({
     name: part.name,
     price: part.price,
-    quantity: readNumber(part.quantity) * count,
+    // A part's quantity is a length or a mass as often as a count: 0.1 × 3 must read 0.3.
+    quantity: withoutFloatNoise(readNumber(part.quantity) * count),
     sum: readNumber(part.sum) * count,
   }));
 }

@@ -10,14 +10,21 @@ import { versionRows, type VersionRow } from './version-rows';
 
 interface Compared {
   readonly id: string;
-  readonly rows: readonly VersionRow[];
+  /** Undefined when no other version can be read: there is nothing to set beside the one shown. */
+  readonly rows?: readonly VersionRow[];
   readonly lists: boolean;
 }
+
+export const UNREAD_VERSION_TEXT =
+  'The other phone’s version could not be read. It is kept aside as it came, listed under ' +
+  '“Share with my team” in Settings. Keep the version shown to settle this entry.';
 
 /**
  * On a job, project or assembly changed on two phones while they were apart:
  * both versions side by side, and the user keeps one, or the one shown with
- * both versions' notes and costs. Nothing is removed before the choice.
+ * both versions' notes and costs. When the other phone's version cannot be
+ * read, that is said, and the version shown is the one to keep. Nothing is
+ * removed before the choice.
  */
 @Component({
   selector: 'app-conflict-view',
@@ -30,40 +37,46 @@ interface Compared {
           <ion-card-title>{{ markText }}</ion-card-title>
         </ion-card-header>
         <ion-card-content>
-          <p>Both versions are kept until you choose which to keep.</p>
-          <table class="versions">
-            <thead>
-              <tr>
-                <th scope="col">Field</th>
-                <th scope="col">Shown now</th>
-                <th scope="col">The other version</th>
-              </tr>
-            </thead>
-            <tbody>
-              @for (row of compared.rows; track row.label) {
-                <tr [class.differs]="row.differs">
-                  <th scope="row">{{ row.label }}</th>
-                  <td>
-                    @for (line of row.shown; track $index) {
-                      <bdi dir="auto">{{ line }}</bdi>
-                    }
-                  </td>
-                  <td>
-                    @for (line of row.other; track $index) {
-                      <bdi dir="auto">{{ line }}</bdi>
-                    }
-                  </td>
+          @if (compared.rows; as rows) {
+            <p>Both versions are kept until you choose which to keep.</p>
+            <table class="versions">
+              <thead>
+                <tr>
+                  <th scope="col">Field</th>
+                  <th scope="col">Shown now</th>
+                  <th scope="col">The other version</th>
                 </tr>
-              }
-            </tbody>
-          </table>
+              </thead>
+              <tbody>
+                @for (row of rows; track row.label) {
+                  <tr [class.differs]="row.differs">
+                    <th scope="row">{{ row.label }}</th>
+                    <td>
+                      @for (line of row.shown; track $index) {
+                        <bdi dir="auto">{{ line }}</bdi>
+                      }
+                    </td>
+                    <td>
+                      @for (line of row.other; track $index) {
+                        <bdi dir="auto">{{ line }}</bdi>
+                      }
+                    </td>
+                  </tr>
+                }
+              </tbody>
+            </table>
+          } @else {
+            <p class="unread">{{ unreadText }}</p>
+          }
           <div class="choices">
             <ion-button [disabled]="busy()" (click)="choose('shown')"
               >Keep the version shown</ion-button
             >
-            <ion-button [disabled]="busy()" (click)="choose('other')"
-              >Keep the other version</ion-button
-            >
+            @if (compared.rows) {
+              <ion-button [disabled]="busy()" (click)="choose('other')"
+                >Keep the other version</ion-button
+              >
+            }
             @if (compared.lists) {
               <ion-button fill="outline" [disabled]="busy()" (click)="choose('both')"
                 >Keep both versions’ notes and costs</ion-button
@@ -113,6 +126,7 @@ export class ConflictView {
   /** The entry's document id; undefined for an entry not yet stored. */
   readonly entryId = input<string | undefined>(undefined);
   protected readonly markText = CONFLICT_MARK_TEXT;
+  protected readonly unreadText = UNREAD_VERSION_TEXT;
   protected readonly compared = signal<Compared | undefined>(undefined);
   protected readonly busy = signal(false);
   protected readonly failed = signal(false);
@@ -132,7 +146,7 @@ export class ConflictView {
     this.compared.set(
       versions && {
         id,
-        rows: versionRows(versions.shown, versions.other),
+        rows: versions.other && versionRows(versions.shown, versions.other),
         lists: versions.lists.length > 0,
       },
     );

@@ -1,5 +1,10 @@
 import PouchDB from 'pouchdb-browser';
-import { DATABASE_NAME, isMissing, type StoredDocument } from '../store/documents/database';
+import {
+  DATABASE_NAME,
+  isConflict,
+  isMissing,
+  type StoredDocument,
+} from '../store/documents/database';
 import { readVersion } from '../store/documents/entry-documents';
 import { ENTRY_KINDS, entryRange } from '../store/documents/ids';
 import { isShared, MAX_USER_LENGTH, readSetup, type SharingSetup } from './shared-documents';
@@ -19,8 +24,11 @@ import type { SharingOutputs } from './team-sharing';
 export interface VersionsInConflict {
   /** The version the lists show now (the one CouchDB's rules make the winner, on every phone alike). */
   readonly shown: EntryFields;
-  /** The other phone's version, kept beside it until the user chooses. */
-  readonly other: EntryFields;
+  /**
+   * The other phone's version, kept beside it until the user chooses; undefined when no other
+   * version can be read (those are kept aside as they came, and the one shown is all to keep).
+   */
+  readonly other?: EntryFields;
   /** The list fields (notes, costs) whose elements differ: these can be kept from both. */
   readonly lists: readonly string[];
 }
@@ -65,6 +73,27 @@ interface SharingDatabase {
 const readable = (doc: StoredDocument): boolean => readVersion(doc) !== undefined;
 
 /**
+ * A copy, on this phone only, of another phone's version that could not be
+ * read, made before it can leave the entry's conflict: `aside:<id>@<rev>`,
+ * one per version, never written over. Its id shares no prefix with the
+ * shared documents, so it never travels.
+ */
+const ASIDE_PREFIX = 'aside:';
+const asideId = (id: string, rev: string) => `${ASIDE_PREFIX}${id}@${rev}`;
+/** How a copy is listed under "Share with my team". */
+export const asideLabel = (copyId: string): string =>
+  `${copyId.slice(ASIDE_PREFIX.length, copyId.lastIndexOf('@'))}, another phone’s version`;
+
+/** One side of a conflict as read from the phone's database. */
+interface Conflict {
+  readonly winner: StoredDocument;
+  /** The first other version that can be read: the one shown beside the winner. */
+  readonly loser?: StoredDocument;
+  /** The other versions that cannot be read. */
+  readonly unreadable: readonly StoredDocument[];
+}
+
+/**
  * Two-way live replication of the shared documents with the team's server
  * (PouchDB `sync`, live, retrying): what comes in lands in the app's own
  * database, as another tab's change would, and the lists follow it through
@@ -81,6 +110,8 @@ export class Replicator {
     if (this.state.kind !== 'failed') this.show({ kind: 'offline' });
   };
   private address?: string;
+  /** The shared entries whose stored version cannot be read (listed with the copies kept aside). */
+  private unreadable = new Set<string>();
 
   constructor(private readonly out: SharingOutputs) {
     this.local = new PouchDB(DATABASE_NAME, {
@@ -115,6 +146,7 @@ export class Replicator {
     this.out.setup.set(undefined);
     this.out.conflicts.set(new Set());
     this.out.keptAside.set([]);
+    this.unreadable.clear();
     this.out.signedOut.set(false);
     try {
       const stored = await this.local.get(SHARING_SETUP_DOCUMENT);
@@ -133,6 +165,7 @@ export class Replicator {
     const read = await this.readConflict(id);
     if (!read) return undefined;
     const shown = read.winner['entry'] as EntryFields;
+    if (!read.loser) return read.unreadable.length > 0 ? { shown, lists: [] } : undefined;
     const other = read.loser['entry'] as EntryFields;
     return { shown, other, lists: differingLists(shown, other) };
   }
@@ -140,7 +173,19 @@ export class Replicator {
   async choose(id: string, choice: Choice): Promise<void> {
     const read = await this.readConflict(id);
     if (!read) return;
-    const { winner, loser } = read;
+    const { winner, loser, unreadable } = read;
+    if (!loser) {
+      // Nothing readable beside it: only the version shown can be kept, and the versions that
+      // could not be read leave the conflict once each has its copy aside.
+      if (choice !== 'shown' || unreadable.length === 0) return;
+      for (const doc of unreadable) await this.keepAside(doc);
+      await this.removeVersions(
+        id,
+        unreadable.map((doc) => doc._rev!),
+      );
+      await this.check([id]);
+      return;
+    }
     if (choice !== 'shown') {
       const kept =
         choice === 'other'
@@ -153,22 +198,49 @@ export class Replicator {
     }
     // Only now, once the user chose, is the other version removed; a third phone's, if any, is
     // shown next.
-    await this.local.bulkDocs([{ _id: id, _rev: loser._rev, _deleted: true }]);
+    await this.removeVersions(id, [loser._rev!]);
     await this.check([id]);
   }
 
-  private async readConflict(id: string) {
-    const winner = await this.local.get(id, { conflicts: true });
-    const losers = Array.isArray(winner['_conflicts'])
+  private async readConflict(id: string): Promise<Conflict | undefined> {
+    return this.readLosers(await this.local.get(id, { conflicts: true }));
+  }
+
+  /** The other versions of `winner`; undefined when it has none or cannot itself be read. */
+  private async readLosers(winner: StoredDocument): Promise<Conflict | undefined> {
+    const revs = Array.isArray(winner['_conflicts'])
       ? (winner['_conflicts'] as unknown[]).filter((rev): rev is string => typeof rev === 'string')
       : [];
-    if (losers.length === 0 || !readable(winner)) return undefined;
-    // The first other version that can be read is the one shown beside it.
-    for (const rev of losers) {
-      const loser = await this.local.get(id, { rev });
-      if (readable(loser)) return { winner, loser };
+    if (revs.length === 0 || !readable(winner)) return undefined;
+    let loser: StoredDocument | undefined;
+    const unreadable: StoredDocument[] = [];
+    for (const rev of revs) {
+      const version = await this.local.get(winner._id, { rev });
+      if (!readable(version)) unreadable.push(version);
+      else loser ??= version;
     }
-    return undefined;
+    return { winner, loser, unreadable };
+  }
+
+  /** Keeps a copy of a version that could not be read, as it came; a copy made before stays. */
+  private async keepAside(version: StoredDocument): Promise<void> {
+    const { _id, _rev, _revisions, _conflicts, ...came } = version;
+    void _revisions;
+    void _conflicts;
+    try {
+      await this.local.put({ _id: asideId(_id, _rev!), of: _id, rev: _rev, came });
+    } catch (error) {
+      if (!isConflict(error)) throw error;
+    }
+  }
+
+  /** Removes versions of `id` from its conflict; a removal the database refused is thrown. */
+  private async removeVersions(id: string, revs: readonly string[]): Promise<void> {
+    const results = await this.local.bulkDocs(
+      revs.map((rev) => ({ _id: id, _rev: rev, _deleted: true })),
+    );
+    const refused = results.find((result) => (result as { error?: unknown }).error);
+    if (refused) throw Object.assign(new Error(`"${id}" could not be settled`), refused);
   }
 
   private async keepSetup(setup: SharingSetup): Promise<void> {
@@ -259,7 +331,7 @@ export class Replicator {
   /** Looks again at which shared entries are in conflict or unreadable: `ids`, or all of them. */
   private async check(ids: string[] | undefined): Promise<void> {
     const conflicts = new Set(ids ? this.out.conflicts() : []);
-    const aside = new Set(ids ? this.out.keptAside() : []);
+    const aside = new Set(ids ? this.unreadable : []);
     const docs: { id: string; doc?: StoredDocument | null }[] = [];
     if (ids) {
       for (const id of ids.filter(isShared)) {
@@ -283,10 +355,22 @@ export class Replicator {
       aside.delete(id);
       if (!doc) continue;
       if (!readable(doc)) aside.add(id);
-      else if (Array.isArray(doc['_conflicts']) && doc['_conflicts'].length > 0) conflicts.add(id);
+      else if (Array.isArray(doc['_conflicts']) && doc['_conflicts'].length > 0) {
+        conflicts.add(id);
+        // A version that cannot be read is copied aside as soon as it is seen, so that it is
+        // listed, and kept whichever phone settles the conflict. A copy that fails here does not
+        // keep the conflict from being marked: the choice makes it again before any removal.
+        for (const version of (await this.readLosers(doc))?.unreadable ?? [])
+          await this.keepAside(version).catch(() => undefined);
+      }
     }
+    this.unreadable = aside;
+    const copies = await this.local.allDocs({
+      startkey: ASIDE_PREFIX,
+      endkey: `${ASIDE_PREFIX}\uffff`,
+    });
     this.out.conflicts.set(conflicts);
-    this.out.keptAside.set([...aside].sort());
+    this.out.keptAside.set([...[...aside].sort(), ...copies.rows.map((row) => asideLabel(row.id))]);
   }
 }
 

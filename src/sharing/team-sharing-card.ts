@@ -64,7 +64,7 @@ interface SharingBox {
             <ion-note role="alert">
               {{ sharing.keptAside().length }} shared entries from the server could not be read:
               they are kept as they came and not shown.
-              @for (id of sharing.keptAside(); track id) {
+              @for (id of sharing.keptAside(); track $index) {
                 <bdi class="kept-id">{{ id }}</bdi>
               }
             </ion-note>

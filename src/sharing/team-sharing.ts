@@ -11,7 +11,10 @@ export interface SharingOutputs {
   readonly setup: WritableSignal<SharingSetup | undefined>;
   /** The ids of the shared entries that two phones changed apart (with more than one version). */
   readonly conflicts: WritableSignal<ReadonlySet<string>>;
-  /** The ids of documents from the server that could not be read: they are kept as they came. */
+  /**
+   * What came from the server and could not be read, kept as it came: the ids of the entries,
+   * then a line for each copy of another phone's version (see `asideLabel`).
+   */
   readonly keptAside: WritableSignal<readonly string[]>;
   /** True once the server no longer takes the session: the user signs in again. */
   readonly signedOut: WritableSignal<boolean>;
