@@ -102,7 +102,7 @@ export function placeRanks(known: readonly (number | undefined)[], now = Date.no
   return ranks;
 }
 
-function isObject(value: unknown): value is Record<string, unknown> {
+export function isObject(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
@@ -122,7 +122,8 @@ export function readVersion(doc: StoredDocument): EntryVersion | undefined {
   };
 }
 
-const sameEntry = (a: Entry, b: Entry) => JSON.stringify(a) === JSON.stringify(b);
+/** Whether two entries hold the same fields, in the same order, with the same values. */
+export const sameEntry = (a: Entry, b: Entry): boolean => JSON.stringify(a) === JSON.stringify(b);
 
 /**
  * The documents of one list's entries, and the one road by which they are

@@ -8,12 +8,15 @@ import {
   type UnsavedKey,
 } from '../unsaved-journal';
 import { isConflict, isMissing, type DocDatabase } from './database';
-import { EntryDocuments, readVersion, type EntryVersion } from './entry-documents';
+import {
+  EntryDocuments,
+  isObject,
+  readVersion,
+  sameEntry,
+  type EntryVersion,
+} from './entry-documents';
 import { ENTRY_KINDS, isEntryOf, type EntryKind } from './ids';
 import { KeyDocuments } from './key-documents';
-
-const isObject = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 function readBase(value: unknown): UnsavedBase | undefined {
   if (!isObject(value)) return undefined;
@@ -102,8 +105,6 @@ export function keptJournals(storage: SyncStorage | undefined): KeptUnsaved[] {
 }
 
 const KINDS: readonly EntryKind[] = Object.values(ENTRY_KINDS);
-
-const sameEntry = (a: object, b: object) => JSON.stringify(a) === JSON.stringify(b);
 
 async function latest(db: DocDatabase, id: string): Promise<EntryVersion | undefined> {
   try {
